@@ -1,0 +1,146 @@
+import type { FileStore } from '../platform/file_store';
+import type { SecureStore } from '../platform/secure_store';
+import { copyJson, toJsonForm, type JsonValue } from './json_form';
+
+export interface LocalStorageBackends {
+  fileStore: FileStore;
+  secureStore: SecureStore;
+  /** Keys kept in the secure store instead of the file. */
+  credentialKeys: ReadonlySet<string>;
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A key-value store held as one JSON object in one file. Reads come from memory; every change is
+ * made in memory at once and then persisted, strictly in the order the changes were made.
+ */
+export class LocalStorage {
+  private readonly plain = new Map<string, JsonValue>();
+  private readonly credentials = new Map<string, JsonValue>();
+  private tail: Promise<unknown> = Promise.resolve();
+  private pendingFlush: Promise<void> | null = null;
+
+  private constructor(
+    readonly name: string,
+    private readonly backends: LocalStorageBackends,
+  ) {}
+
+  /** Opens the store and completes once its file and its credential items are in memory. */
+  static async open(name: string, backends: LocalStorageBackends): Promise<LocalStorage> {
+    const store = new LocalStorage(name, backends);
+    await store.load();
+    return store;
+  }
+
+  /** The stored value in its JSON form (a copy), or null when the key is absent. */
+  getItem(key: string): JsonValue {
+    return copyJson(this.memoryFor(key).get(key) ?? null);
+  }
+
+  setItem(key: string, value: unknown): Promise<void> {
+    let form: JsonValue;
+    try {
+      form = toJsonForm(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (this.isCredential(key)) {
+      this.credentials.set(key, form);
+      const text = JSON.stringify(form);
+      return this.enqueue(() => this.backends.secureStore.set(key, text));
+    }
+    this.plain.set(key, form);
+    return this.flush();
+  }
+
+  deleteItem(key: string): Promise<void> {
+    if (this.isCredential(key)) {
+      this.credentials.delete(key);
+      return this.enqueue(() => this.backends.secureStore.remove(key));
+    }
+    // Nothing changed, so the file needs no rewrite; still completes after the changes before it.
+    if (!this.plain.delete(key)) return this.enqueue(() => Promise.resolve());
+    return this.flush();
+  }
+
+  private isCredential(key: string): boolean {
+    return this.backends.credentialKeys.has(key);
+  }
+
+  private memoryFor(key: string): Map<string, JsonValue> {
+    return this.isCredential(key) ? this.credentials : this.plain;
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  // Changes made while a rewrite waits in the queue share it: it writes the state it finds when it starts.
+  private flush(): Promise<void> {
+    if (this.pendingFlush) return this.pendingFlush;
+    const run = this.enqueue(async () => {
+      this.pendingFlush = null;
+      await this.writeFile();
+    });
+    this.pendingFlush = run;
+    return run;
+  }
+
+  // Through a temporary file, so that a write cut short never leaves a half-written store.
+  private async writeFile(): Promise<void> {
+    const { fileStore } = this.backends;
+    const temporary = `${this.name}.tmp`;
+    await fileStore.write(temporary, JSON.stringify(Object.fromEntries(this.plain)));
+    await fileStore.rename(temporary, this.name);
+  }
+
+  private async load(): Promise<void> {
+    const { fileStore, secureStore, credentialKeys } = this.backends;
+    const text = await fileStore.read(this.name);
+    const items = text === null ? {} : parseObject(text);
+    if (items === null) {
+      const aside = `${this.name}.corrupt-${Date.now()}`;
+      await fileStore.rename(this.name, aside);
+      console.error(`${this.name}: the file is not a JSON object; kept as ${aside}, starting empty`);
+    }
+    for (const [key, value] of Object.entries(items ?? {})) this.plain.set(key, value as JsonValue);
+
+    for (const key of credentialKeys) {
+      try {
+        const stored = await secureStore.get(key);
+        if (stored !== null) this.credentials.set(key, JSON.parse(stored) as JsonValue);
+      } catch {
+        // An unreadable credential only means signing in again; it must not keep the app from starting.
+        console.error(`${this.name}: credential item ${key} is unreadable and counts as absent`);
+      }
+    }
+    await this.moveCredentialsOutOfFile();
+  }
+
+  // Earlier versions kept credentials in the file in clear text.
+  private async moveCredentialsOutOfFile(): Promise<void> {
+    const legacy = [...this.plain.keys()].filter((key) => this.isCredential(key));
+    if (legacy.length === 0) return;
+    for (const key of legacy) {
+      const value = this.plain.get(key) ?? null;
+      if (!this.credentials.has(key)) {
+        await this.backends.secureStore.set(key, JSON.stringify(value));
+        this.credentials.set(key, value);
+      }
+      this.plain.delete(key);
+    }
+    await this.writeFile();
+  }
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { documentsFileStore as files } from './file_store';
+
+describe('documents file store over the browser filesystem', () => {
+  it('reads an absent file as null and removes it without error', async () => {
+    expect(await files.read('absent.json')).toBeNull();
+    await expect(files.remove('absent.json')).resolves.toBeUndefined();
+  });
+
+  it('writes UTF-8 text and renames over an existing file', async () => {
+    await files.write('store', '{"a":"旧"}');
+    await files.write('store.tmp', '{"a":"新"}');
+    await files.rename('store.tmp', 'store');
+    expect(await files.read('store')).toBe('{"a":"新"}');
+    expect(await files.read('store.tmp')).toBeNull();
+    await files.remove('store');
+    expect(await files.read('store')).toBeNull();
+  });
+});

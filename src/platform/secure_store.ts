@@ -1,0 +1,118 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** Protected storage of credential texts by key. Removing an absent key is no error. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The native side: a keystore-backed plugin registered under the name "SecureStorage". */
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+const KEYS = 'keys';
+const ITEMS = 'items';
+const KEY_ID = 'aes-gcm';
+
+interface SealedItem {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const req = indexedDB.open(name, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(ITEMS);
+  };
+  return request(req);
+}
+
+// Two first uses at once (two tabs, two calls) must end with one key: the generated key is only
+// stored when none is there yet, inside one transaction, and the stored one wins.
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(KEYS, 'readwrite');
+    const keys = tx.objectStore(KEYS);
+    let chosen: CryptoKey = fresh;
+    const lookup = keys.get(KEY_ID);
+    lookup.onsuccess = () => {
+      if (lookup.result instanceof CryptoKey) chosen = lookup.result;
+      else keys.put(fresh, KEY_ID);
+    };
+    tx.oncomplete = () => resolve(chosen);
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * Browser form: AES-GCM under a non-extractable key that lives in IndexedDB beside the sealed items.
+ * The item's key is bound in as additional data, so a sealed value cannot be moved to another key.
+ */
+export function createBrowserSecureStore(databaseName = 'SecureStore'): SecureStore {
+  let db: Promise<IDBDatabase> | undefined;
+  let key: Promise<CryptoKey> | undefined;
+  const database = () => (db ??= openDatabase(databaseName));
+  const cryptoKey = () => (key ??= database().then(loadOrCreateKey));
+  const items = async (mode: IDBTransactionMode) =>
+    (await database()).transaction(ITEMS, mode).objectStore(ITEMS);
+  const encoder = new TextEncoder();
+
+  return {
+    async get(name) {
+      const sealed = (await request((await items('readonly')).get(name))) as SealedItem | undefined;
+      if (sealed === undefined) return null;
+      const algorithm = { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) };
+      const plain = await crypto.subtle.decrypt(algorithm, await cryptoKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    },
+    async set(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const algorithm = { name: 'AES-GCM', iv, additionalData: encoder.encode(name) };
+      const data = await crypto.subtle.encrypt(algorithm, await cryptoKey(), encoder.encode(value));
+      const sealed: SealedItem = { iv, data };
+      await request((await items('readwrite')).put(sealed, name));
+    },
+    async remove(name) {
+      await request((await items('readwrite')).delete(name));
+    },
+  };
+}
+
+const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
+  web: () => {
+    const store = createBrowserSecureStore();
+    const web: SecureStoragePlugin = {
+      get: async ({ key }) => ({ value: await store.get(key) }),
+      set: ({ key, value }) => store.set(key, value),
+      remove: ({ key }) => store.remove(key),
+    };
+    return Promise.resolve(web);
+  },
+});
+
+/** The platform's protected storage: the keystore plugin on the phone, the browser form elsewhere. */
+export const platformSecureStore: SecureStore = {
+  async get(key) {
+    const { value } = await SecureStorage.get({ key });
+    return value ?? null;
+  },
+  set: (key, value) => SecureStorage.set({ key, value }),
+  remove: (key) => SecureStorage.remove({ key }),
+};
