@@ -1,0 +1,4 @@
+import type { Domain } from './domain';
+
+// Every product domain of the stand-in, one file each under routes/; add new ones here.
+export const domains: readonly Domain[] = [];

@@ -1,0 +1,65 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { encodePng } from './png';
+import { paletteFor, parseHexColour } from './palette';
+import { PICTURE_NAME } from './picture_url';
+import type { PictureStats } from './picture_stats';
+import { renderSvg } from './svg';
+
+export interface PictureOptions {
+  readonly maxAgeSeconds: number;
+}
+
+const FILE = /^(.+)\.(png|svg)$/;
+const DEFAULT_SIZE = 400;
+const MAX_SIZE = 2048;
+// Names with this prefix always fail, for the app's broken-picture placeholders.
+const BROKEN_PREFIX = 'broken-';
+
+function size(text: unknown): number {
+  const value = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : DEFAULT_SIZE;
+  return Math.min(Math.max(value, 1), MAX_SIZE);
+}
+
+function pathOf(url: string): string {
+  return url.split('?', 1)[0] ?? url;
+}
+
+export function registerPictures(app: FastifyInstance, stats: PictureStats, options: PictureOptions): void {
+  app.get<{ Params: { file: string }; Querystring: Record<string, string | undefined> }>(
+    '/img/:file',
+    async (request, reply) => {
+      stats.count(pathOf(request.url));
+      const match = FILE.exec(request.params.file);
+      const name = match?.[1];
+      const format = match?.[2];
+      if (
+        name === undefined ||
+        format === undefined ||
+        !PICTURE_NAME.test(name) ||
+        name.startsWith(BROKEN_PREFIX)
+      ) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
+      }
+      const width = size(request.query.w);
+      const height = size(request.query.h);
+      const palette = paletteFor(name, parseHexColour(request.query.bg));
+      const etag =
+        '"' +
+        createHash('sha1')
+          .update(JSON.stringify([format, name, width, height, palette]))
+          .digest('hex')
+          .slice(0, 20) +
+        '"';
+      reply.header('Cache-Control', `public, max-age=${options.maxAgeSeconds}`).header('ETag', etag);
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+      if (format === 'svg') {
+        return reply.type('image/svg+xml').send(renderSvg(width, height, palette, name));
+      }
+      const bandTop = Math.round(height * 0.75);
+      return reply
+        .type('image/png')
+        .send(encodePng(width, height, (y) => (y < bandTop ? palette.base : palette.band)));
+    },
+  );
+}

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+import { parseFault, type FaultBook } from './faults';
+import type { PictureStats } from './pictures/picture_stats';
+import type { ServerState } from './state';
+
+// Controls for end-to-end tests: fresh state per test, armed faults, picture counters.
+export function registerTestControl(
+  app: FastifyInstance,
+  state: ServerState,
+  faults: FaultBook,
+  pictures: PictureStats,
+): void {
+  app.post('/__test/reset', async () => {
+    state.resetState();
+    return { reset: true };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    return { armed: faults.add(fault) };
+  });
+
+  app.post('/__test/faults/clear', async () => {
+    faults.clear();
+    return { armed: 0 };
+  });
+
+  app.get('/__test/stats', async () => ({ pictures: pictures.snapshot() }));
+}
