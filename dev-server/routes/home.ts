@@ -1,0 +1,63 @@
+import type { Domain } from '../domain';
+import { endpoint } from '../endpoint';
+import { fail, ok } from '../envelope';
+import {
+  adverts,
+  articleById,
+  banners,
+  categories,
+  headlines,
+  redBag,
+  subCategories,
+  tljs,
+  versionInfo,
+} from '../fixtures/home';
+import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
+
+function int(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// The calls behind the home screen, the version check, articles and the clipboard password.
+export const homeDomain: Domain = {
+  name: 'home',
+  register({ app }) {
+    endpoint(app, 'v1', 'top/category-list', ({ origin }) => ok(categories(origin)));
+    endpoint(app, 'v1', 'top/category', ({ origin, fields }) =>
+      ok(subCategories(origin, int(fields.cid, -1))),
+    );
+    endpoint(app, 'v1', 'app/banner', ({ origin }) => ok(banners(origin)));
+    endpoint(app, 'v1', 'app/adzone', ({ origin, fields }) => ok(adverts(origin, int(fields.cid, -1))));
+    endpoint(app, 'v1', 'app/article-list', () => ok(headlines()));
+    endpoint(app, 'v1', 'app/article-detail', ({ fields }) => {
+      const article = articleById(int(fields.id, -1));
+      return article ? ok(article) : fail('文章不存在');
+    });
+    endpoint(app, 'v1', 'top/index-goods-top', ({ origin }) => ok(goodsBlock(origin)));
+    endpoint(app, 'v1', 'top/goods-list', ({ origin, fields }) =>
+      ok({
+        list: goodsPage(origin, {
+          cid: int(fields.cid, 0),
+          q: textOrNull(fields.q),
+          sort: int(fields.sort, 0),
+          pageNum: int(fields.page_num, 1),
+          pageSize: int(fields.page_size, 20),
+        }),
+      }),
+    );
+    endpoint(app, 'v1', 'shop/list', ({ origin, fields }) =>
+      ok({ list: shopPage(origin, int(fields.page_num, 1), int(fields.page_size, 4)) }),
+    );
+    endpoint(app, 'v1', 'top/goods-tlj', ({ origin, fields }) => ok(tljs(origin, int(fields.limit, 4))));
+    endpoint(app, 'v1', 'app/version', ({ origin }) => ok(versionInfo(origin)));
+    endpoint(app, 'main', 'activity/redBag', ({ origin }) => ok(redBag(origin)));
+    endpoint(app, 'main', 'goods/parseTpwd', ({ origin, fields }) => {
+      const goods = typeof fields.tpwd === 'string' ? goodsForPassword(origin, fields.tpwd) : null;
+      return goods ? ok(goods) : fail('未识别到淘口令商品');
+    });
+  },
+};

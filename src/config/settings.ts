@@ -1,0 +1,114 @@
+/** The build's `VITE_…` variables, as Vite hands them over. */
+export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+export interface Settings {
+  /** Origin of the local stand-in server, from which the other defaults are made. */
+  readonly standinOrigin: string;
+  /** The main server base, ending in "/api/". */
+  readonly mainBase: string;
+  /** The second server base, ending in "/api.v1/". */
+  readonly goBase: string;
+  /** Base address of the app's image host; paths such as "common/iconClassify.png" go under it. */
+  readonly imageHost: string;
+  /** Connect and receive time-out of every request, in milliseconds. */
+  readonly requestTimeoutMs: number;
+  /** Base of the Taobao open platform's OAuth endpoints; the token exchange is "token" under it. */
+  readonly taobaoOauthBase: string;
+  /** App key of the Taobao open-platform application (decimal digits). */
+  readonly taobaoClientId: string;
+  /** Its secret: 32 lowercase hex digits, no committed value ("" when not given). */
+  readonly taobaoClientSecret: string;
+  /** Where the Taobao authorisation returns to: "/wap" on the main server's host. */
+  readonly taobaoRedirectUri: string;
+  /** Base of the WeChat open platform's API; the token exchange is "sns/oauth2/access_token" under it. */
+  readonly weixinApiBase: string;
+  /** The app's WeChat app id ("wx" and 16 hex digits). */
+  readonly weixinAppId: string;
+  /** Its secret: 32 lowercase hex digits, no committed value ("" when not given). */
+  readonly weixinAppSecret: string;
+}
+
+const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
+const DEFAULT_TIMEOUT_MS = 45_000;
+// The registrations the stand-in server knows; real ones come from the build's variables.
+const STANDIN_TAOBAO_CLIENT_ID = '23456789';
+const STANDIN_WEIXIN_APP_ID = 'wx0123456789abcdef';
+// Long enough for any real reply; a longer value is a typing error, not a wish.
+const MAX_TIMEOUT_MS = 600_000;
+
+function warn(name: string, value: string, fallback: string): void {
+  console.warn(`settings: ${name}="${value}" is not usable; using ${fallback}`);
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function raw(env: SettingsEnv, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function origin(env: SettingsEnv, name: string, fallback: string): string {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  if (isWebAddress(value)) return value.replace(/\/+$/, '');
+  warn(name, value, fallback);
+  return fallback;
+}
+
+// A base is joined with request paths, so it must end in "/" or the last segment would be lost.
+function base(env: SettingsEnv, name: string, fallback: string): string {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  if (isWebAddress(value) && value.endsWith('/')) return value;
+  warn(name, value, fallback);
+  return fallback;
+}
+
+function milliseconds(env: SettingsEnv, name: string, fallback: number): number {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  const parsed = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (parsed > 0 && parsed <= MAX_TIMEOUT_MS) return parsed;
+  warn(name, value, String(fallback));
+  return fallback;
+}
+
+// Secrets and identifiers are checked for their form only; a bad one is dropped with a warning.
+function matching(env: SettingsEnv, name: string, form: RegExp, fallback: string): string {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  if (form.test(value)) return value;
+  // A secret's value is never printed.
+  console.warn(`settings: ${name} is not of the expected form; using ${fallback === '' ? 'none' : fallback}`);
+  return fallback;
+}
+
+const HEX32 = /^[0-9a-f]{32}$/;
+
+export function readSettings(env: SettingsEnv): Settings {
+  const standinOrigin = origin(env, 'VITE_STANDIN_ORIGIN', DEFAULT_STANDIN_ORIGIN);
+  const mainBase = base(env, 'VITE_MAIN_BASE', `${standinOrigin}/api/`);
+  return Object.freeze({
+    standinOrigin,
+    mainBase,
+    goBase: base(env, 'VITE_GO_BASE', `${standinOrigin}/api.v1/`),
+    imageHost: base(env, 'VITE_IMAGE_HOST', `${standinOrigin}/img/`),
+    requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUT_MS),
+    taobaoOauthBase: base(env, 'VITE_TAOBAO_OAUTH_BASE', `${standinOrigin}/outside/taobao-oauth/`),
+    taobaoClientId: matching(env, 'VITE_TAOBAO_CLIENT_ID', /^\d{1,20}$/, STANDIN_TAOBAO_CLIENT_ID),
+    taobaoClientSecret: matching(env, 'VITE_TAOBAO_CLIENT_SECRET', HEX32, ''),
+    taobaoRedirectUri: origin(env, 'VITE_TAOBAO_REDIRECT_URI', `${new URL(mainBase).origin}/wap`),
+    weixinApiBase: base(env, 'VITE_WEIXIN_API_BASE', `${standinOrigin}/outside/weixin-api/`),
+    weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
+    weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),
+  });
+}
+
+export const settings: Settings = readSettings(import.meta.env);
