@@ -14,6 +14,25 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  build: {
+    rolldownOptions: {
+      // View models print their class names; minified names would make those lines useless.
+      output: { keepNames: true },
+    },
+  },
+  optimizeDeps: {
+    include: [
+      '@capacitor/core',
+      '@capacitor/filesystem',
+      '@capacitor/preferences',
+      '@capacitor/app',
+      // Found late on a cold cache, these would reload a running browser test and load React twice.
+      'react',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      '@testing-library/react',
+    ],
+  },
   test: {
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     projects: [

@@ -13,6 +13,7 @@ const steps = [
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
+  { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },
   { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build' },
 ];
 

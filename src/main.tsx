@@ -1,9 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app';
+import { printErrorStack } from './provider/view_state_model';
 
-function main(): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(<p>欢迎使用省钱返利</p>);
-}
-
-main();
+main().catch((e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : null));

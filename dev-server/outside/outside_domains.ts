@@ -1,7 +1,17 @@
 import type { Domain } from '../domain';
+import { itemPagesDomain } from './item_pages';
+import { oauthDomain } from './oauth';
 import { redirectDomain } from './redirect';
+import { shortLinkDomain } from './short_links';
+import { taobaoDomain } from './taobao';
 
 // Stand-ins for outside web APIs, served under OUTSIDE_PREFIX; add new ones here.
 export const OUTSIDE_PREFIX = '/outside';
 
-export const outsideDomains: readonly Domain[] = [redirectDomain];
+export const outsideDomains: readonly Domain[] = [
+  redirectDomain,
+  taobaoDomain,
+  oauthDomain,
+  shortLinkDomain,
+  itemPagesDomain,
+];

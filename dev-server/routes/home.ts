@@ -13,6 +13,7 @@ import {
   versionInfo,
 } from '../fixtures/home';
 import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
+import { namedListPage } from '../fixtures/goods';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -38,17 +39,23 @@ export const homeDomain: Domain = {
       return article ? ok(article) : fail('文章不存在');
     });
     endpoint(app, 'v1', 'top/index-goods-top', ({ origin }) => ok(goodsBlock(origin)));
-    endpoint(app, 'v1', 'top/goods-list', ({ origin, fields }) =>
-      ok({
+    endpoint(app, 'v1', 'top/goods-list', ({ origin, fields }) => {
+      const sort = int(fields.sort, 0);
+      const pageNum = int(fields.page_num, 1);
+      const pageSize = int(fields.page_size, 20);
+      // The brand-clearance and the named lists (nine, superrebate, ...) share this path.
+      const named = fields.collect_source === 'qingcang' ? 'qingcang' : textOrNull(fields.type);
+      if (named) return ok({ list: namedListPage(origin, { list: named, sort, pageNum, pageSize }) });
+      return ok({
         list: goodsPage(origin, {
           cid: int(fields.cid, 0),
           q: textOrNull(fields.q),
-          sort: int(fields.sort, 0),
-          pageNum: int(fields.page_num, 1),
-          pageSize: int(fields.page_size, 20),
+          sort,
+          pageNum,
+          pageSize,
         }),
-      }),
-    );
+      });
+    });
     endpoint(app, 'v1', 'shop/list', ({ origin, fields }) =>
       ok({ list: shopPage(origin, int(fields.page_num, 1), int(fields.page_size, 4)) }),
     );

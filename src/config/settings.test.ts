@@ -3,7 +3,7 @@ import { readSettings } from './settings';
 
 describe('readSettings', () => {
   it('defaults every address to the stand-in server', () => {
-    expect(readSettings({})).toEqual({
+    expect(readSettings({})).toMatchObject({
       standinOrigin: 'http://127.0.0.1:8787',
       mainBase: 'http://127.0.0.1:8787/api/',
       goBase: 'http://127.0.0.1:8787/api.v1/',

@@ -26,6 +26,17 @@ export interface Settings {
   readonly weixinAppId: string;
   /** Its secret: 32 lowercase hex digits, no committed value ("" when not given). */
   readonly weixinAppSecret: string;
+  /** Scheme and host of Taobao's item-detail web API (the stand-in adds a path prefix). */
+  readonly taobaoDetailHost: string;
+  /** Scheme and host of Taobao's item-description web API. */
+  readonly taobaoDescHost: string;
+  /**
+   * The item-description API's fixed query values, sent as they are: app key (8 digits), time
+   * stamp (13 digits) and signature (32 lowercase hex digits). No committed values.
+   */
+  readonly taobaoDescAppKey: string;
+  readonly taobaoDescTimestamp: string;
+  readonly taobaoDescSign: string;
 }
 
 const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
@@ -108,6 +119,11 @@ export function readSettings(env: SettingsEnv): Settings {
     weixinApiBase: base(env, 'VITE_WEIXIN_API_BASE', `${standinOrigin}/outside/weixin-api/`),
     weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
     weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),
+    taobaoDetailHost: origin(env, 'VITE_TAOBAO_DETAIL_HOST', `${standinOrigin}/outside/taobao-gateway`),
+    taobaoDescHost: origin(env, 'VITE_TAOBAO_DESC_HOST', `${standinOrigin}/outside/taobao-gateway`),
+    taobaoDescAppKey: matching(env, 'VITE_TAOBAO_DESC_APP_KEY', /^\d{8}$/, ''),
+    taobaoDescTimestamp: matching(env, 'VITE_TAOBAO_DESC_TIMESTAMP', /^\d{13}$/, ''),
+    taobaoDescSign: matching(env, 'VITE_TAOBAO_DESC_SIGN', HEX32, ''),
   });
 }
 

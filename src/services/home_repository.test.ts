@@ -4,6 +4,7 @@ import { homeDomain } from '../../dev-server/routes/home';
 import { HttpError } from '../config/net/http_error';
 import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { StorageManager } from '../config/storage_manager';
+import { RedBag } from '../models/activity';
 import { Advert } from '../models/advert';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
@@ -62,6 +63,8 @@ describe('home operations', () => {
     expect(await repo.fetchArticle(49)).toMatchObject({ id: 49, title: '隐私政策' });
     expect(standin.seen.at(-1)?.body).toEqual({ id: 49 });
     expect(await repo.fetchVersionInfo()).toBeInstanceOf(VersionInfo);
+    expect(await repo.fetchActivityRedBag()).toBeInstanceOf(RedBag);
+    expect(standin.seen.at(-1)?.path).toBe('/api/activity/redBag');
     const block = (await repo.fetchHomeGoodsBlock()) as Record<string, unknown[]>;
     expect(block.hot?.length).toBeGreaterThan(0);
     expect(block.nine?.length).toBeGreaterThan(0);
@@ -78,6 +81,7 @@ describe('home operations', () => {
   it.each([
     ['fetchHomeSlides', () => repo.fetchHomeSlides(), '/api.v1/app/banner', 'kHomeSlides'],
     ['fetchArticle', () => repo.fetchArticle(49), '/api.v1/app/article-detail', 'Article49'],
+    ['fetchActivityRedBag', () => repo.fetchActivityRedBag(), '/api/activity/redBag', 'kHomeSlides'],
   ])('with data null %s fails and stores nothing', async (_name, call, path, key) => {
     standin.answerOnce(path, envelope(null));
     const error: unknown = await call().catch((e: unknown) => e);

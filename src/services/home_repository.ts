@@ -1,7 +1,9 @@
 import { goHttp } from '../config/net/go_http';
+import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { createPlainClient } from '../config/net/plain_http';
 import { CacheKeys, StorageKeys } from '../config/storage_manager';
+import { RedBag } from '../models/activity';
 import { Advert } from '../models/advert';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
@@ -66,6 +68,11 @@ export const homeRepository = {
   /** Gift-money offers; every caller asks for 4. */
   async fetchTopTljs(limit: number): Promise<TopTlj[] | null> {
     return listOrNull(await data('top/goods-tlj', { limit }), (items) => listOf(items, TopTlj.fromJsonMap));
+  },
+
+  /** The red-envelope banner; the only home call on the main server. */
+  async fetchActivityRedBag(): Promise<RedBag> {
+    return one((await http.post('/activity/redBag')).data, RedBag.fromJsonMap);
   },
 
   async fetchVersionInfo(): Promise<VersionInfo | null> {

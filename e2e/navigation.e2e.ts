@@ -1,0 +1,82 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const current = (page: Page) => page.locator('.nav-layer[data-current]');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const scrollTopOf = (locator: Locator) => locator.evaluate((el) => el.closest('.nav-layer')!.scrollTop);
+
+/** A finger from the left edge to `toX`, in small steps as a real swipe sends them. */
+async function swipeFromLeftEdge(
+  page: Page,
+  toX: number,
+  { midway, holdMs = 0 }: { midway?: () => Promise<void>; holdMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 320;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (let x = 16; x <= toX; x += 16) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+    if (midway && x >= toX / 2 && x < toX / 2 + 16) await midway();
+  }
+  // A finger that rests before it lifts does not fling.
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('two pages deep and back, with the browser back and with a swipe, keeping the covered page scrolled', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
+
+  // One deep.
+  await current(page).getByRole('button', { name: 'about', exact: true }).click();
+  await expect(heading(page, 'AboutPage')).toBeVisible();
+
+  // Scrolled far down its list, then two deep from a link near its end.
+  const hall = current(page).getByRole('button', { name: 'hall', exact: true });
+  await hall.scrollIntoViewIfNeeded();
+  const scrolled = await scrollTopOf(heading(page, 'AboutPage'));
+  expect(scrolled).toBeGreaterThan(500);
+  await hall.click();
+  await expect(heading(page, 'ActivityHallPage')).toBeVisible();
+  await expect(heading(page, 'AboutPage')).toBeHidden();
+
+  // Browser back uncovers the first page where it was left.
+  await page.goBack();
+  await expect(heading(page, 'ActivityHallPage')).toHaveCount(0);
+  await expect(hall).toBeVisible();
+  expect(await scrollTopOf(heading(page, 'AboutPage'))).toBe(scrolled);
+  await page.screenshot({ path: 'test-results/screenshots/navigation-back.png' });
+
+  // Two deep again, and away with a swipe from the left edge; the page below shows during the drag.
+  await hall.click();
+  await expect(heading(page, 'ActivityHallPage')).toBeVisible();
+  await expect(heading(page, 'AboutPage')).toBeHidden();
+  await swipeFromLeftEdge(page, 300, {
+    midway: async () => {
+      await expect(heading(page, 'AboutPage')).toBeVisible();
+    },
+  });
+  await expect(heading(page, 'ActivityHallPage')).toHaveCount(0);
+  await expect(hall).toBeVisible();
+  expect(await scrollTopOf(heading(page, 'AboutPage'))).toBe(scrolled);
+
+  // The swipe stepped the history back too: the next browser back returns to the main page.
+  await page.goBack();
+  await expect(heading(page, 'AboutPage')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
+});
+
+test('a short drag from the edge puts the page back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await current(page).getByRole('button', { name: 'contact', exact: true }).click();
+  await expect(heading(page, 'ContactPage')).toBeVisible();
+
+  await swipeFromLeftEdge(page, 80, { holdMs: 150 });
+  await expect(heading(page, 'ContactPage')).toBeVisible();
+  await expect(page.getByRole('button', { name: '精选店铺' })).toBeHidden();
+});

@@ -1,0 +1,57 @@
+// Prints the gzip size of the JavaScript the browser loads for the first screen: the entry module of
+// dist/index.html, its modulepreload links and every chunk they import statically. Chunks reached
+// only through import() load later and are not counted. Fails above the budget.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const DIST = 'dist';
+const BUDGET_KB = 150;
+
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`))?.[1];
+
+const start = [];
+for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+  if (attr(tag, 'type') === 'module' && attr(tag, 'src')) start.push(attr(tag, 'src'));
+}
+for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+  if (attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href')) start.push(attr(tag, 'href'));
+}
+if (start.length === 0) {
+  console.error('size: dist/index.html loads no module script');
+  process.exit(1);
+}
+
+// Static imports in built chunks: `import{a}from"./x.js"`, `import"./x.js"`, `export*from"./x.js"`.
+const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']([^"']+\.js)["']/g;
+
+const seen = new Map();
+const queue = start.map((url) => posix.normalize(url.replace(/^\//, '')));
+while (queue.length > 0) {
+  const file = queue.shift();
+  if (seen.has(file)) continue;
+  const path = join(DIST, file);
+  if (!existsSync(path)) {
+    console.error(`size: ${file} is named by the build but not in ${DIST}`);
+    process.exit(1);
+  }
+  const code = readFileSync(path);
+  seen.set(file, gzipSync(code, { level: 9 }).length);
+  for (const [, spec] of code.toString('utf8').matchAll(STATIC_IMPORT)) {
+    if (spec.startsWith('.')) queue.push(posix.normalize(posix.join(dirname(file), spec)));
+    else if (spec.startsWith('/')) queue.push(posix.normalize(spec.slice(1)));
+  }
+}
+
+let total = 0;
+for (const [file, bytes] of [...seen].sort((a, b) => b[1] - a[1])) {
+  total += bytes;
+  console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+}
+const kb = total / 1024;
+console.log(`first route JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+if (kb > BUDGET_KB) {
+  console.error(`size: over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
+  process.exit(1);
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { main } from './app';
+import { RouterManager } from './config/router_manager';
+import { StorageManager } from './config/storage_manager';
+import type { FileStore } from './platform/file_store';
+import { NavigatorState, PageRoute } from './platform/navigator';
+import type { SecureStore } from './platform/secure_store';
+
+class MemoryFiles implements FileStore {
+  constructor(readonly files = new Map<string, string>()) {}
+  async read(name: string) {
+    return this.files.get(name) ?? null;
+  }
+  async write(name: string, text: string) {
+    this.files.set(name, text);
+  }
+  async remove(name: string) {
+    this.files.delete(name);
+  }
+  async rename(from: string, to: string) {
+    this.files.set(to, this.files.get(from) ?? '');
+    this.files.delete(from);
+  }
+}
+
+const noSecrets: SecureStore = {
+  get: async () => null,
+  set: async () => {},
+  remove: async () => {},
+};
+
+let files: MemoryFiles;
+let root: Root | undefined;
+let log: MockInstance<typeof console.log>;
+let generate: MockInstance<typeof RouterManager.generateRoute>;
+let replace: MockInstance<NavigatorState['pushReplacement']>;
+const appNavigator = () => replace.mock.contexts[0] as NavigatorState;
+
+async function start(storeFile: string | null): Promise<void> {
+  files = new MemoryFiles();
+  if (storeFile !== null) files.files.set('LocalStorage', storeFile);
+  StorageManager.resetForTests();
+  await StorageManager.init({
+    fileStore: files,
+    secureStore: noSecrets,
+    lookUpTemporaryDirectory: async () => '/tmp',
+    openPreferences: async () => undefined,
+  });
+  await act(async () => {
+    root = await main();
+  });
+}
+
+const lines = () => log.mock.calls.map((call) => call[0]).filter((line) => String(line).startsWith('did'));
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"></div>';
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  generate = vi.spyOn(RouterManager, 'generateRoute');
+  // The app's navigator is caught as its start pages hand over to the next one.
+  replace = vi.spyOn(NavigatorState.prototype, 'pushReplacement');
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it.each<[string, string | null, string]>([
+    ['a fresh install', null, 'accept'],
+    ['a store without the item', '{}', 'accept'],
+    ['an acceptance that is not a boolean', '{"homeAccept":"true"}', 'accept'],
+    ['an accepted install', '{"homeAccept":true}', 'splash'],
+  ])('%s starts at %s', async (_name, storeFile, first) => {
+    await start(storeFile);
+    expect(generate.mock.calls[0]?.[0].name).toBe(first);
+    if (first === 'accept') {
+      expect(screen.getByText('声明与政策')).toBeTruthy();
+    } else {
+      // The splash page gives way to the main page at once; the acceptance is never shown.
+      expect(screen.getByText('精选店铺')).toBeTruthy();
+      expect(screen.queryByText('声明与政策')).toBeNull();
+    }
+  });
+
+  it('stores the acceptance and goes on through the splash page to the main page', async () => {
+    await start(null);
+    await act(async () => fireEvent.click(screen.getByText('同意')));
+    expect(JSON.parse(files.files.get('LocalStorage')!)).toEqual({ homeAccept: true });
+    expect(generate.mock.calls.map((call) => call[0].name)).toEqual(['accept', 'splash']);
+    expect(screen.getByText('我的')).toBeTruthy();
+    expect(screen.queryByText('声明与政策')).toBeNull();
+  });
+});
+
+describe('the main route and the observer', () => {
+  it('answers "main" from the route map and writes didPush / didPop only around it', async () => {
+    await start('{"homeAccept":true}');
+    const nav = appNavigator();
+    // Replacing the splash page is no push.
+    expect(lines()).toEqual([]);
+    generate.mockClear();
+
+    act(() => void nav.pushNamed('main'));
+    expect(lines()).toEqual(['didPush main']);
+    expect(generate).not.toHaveBeenCalled();
+    expect(nav.currentRoute?.constructor).toBe(PageRoute);
+    expect(nav.currentRoute?.settings).toEqual({ name: 'main', arguments: null });
+
+    act(() => void nav.pushNamed('about'));
+    act(() => void nav.pushNamed('contact'));
+    act(() => void nav.pop());
+    expect(lines()).toEqual(['didPush main']);
+    act(() => void nav.pop());
+    expect(lines()).toEqual(['didPush main', 'didPop main']);
+  });
+
+  it('shows the fallback text for a name the table does not know', async () => {
+    await start('{"homeAccept":true}');
+    act(() => void appNavigator().pushNamed('/activity'));
+    expect(screen.getByText('No route defined for /activity')).toBeTruthy();
+  });
+
+  it('opens a page that loads on first use, and comes back from it', async () => {
+    await start('{"homeAccept":true}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'about' })));
+    expect(await screen.findByRole('heading', { name: 'AboutPage' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(screen.queryByRole('heading', { name: 'AboutPage' })).toBeNull();
+    expect(screen.getByText('精选店铺')).toBeTruthy();
+  });
+});

@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { MultiProvider, providers } from './config/provider_manager';
+import { RouterManager } from './config/router_manager';
+import { readHomeAccept, StorageManager } from './config/storage_manager';
+import { Navigator, type NavigatorObserver, type Route } from './platform/navigator';
+import { setSystemUiOverlayStyle } from './platform/status_bar';
+import { ToastHost } from './platform/toast';
+import { printErrorStack } from './provider/view_state_model';
+import { MainPage } from './ui/page/main_page';
+import './ui/styles/app.css';
+
+/** Whether the agreements were accepted before this start; set by `main` before `App` is drawn. */
+export let homeAccept = false;
+
+/** Writes a debug line when the main page is pushed by name or comes back into view. */
+export class GLObserver implements NavigatorObserver {
+  didPush(route: Route, _previousRoute: Route | null): void {
+    if (route.settings.name === 'main') console.log('didPush main');
+  }
+
+  didPop(_route: Route, previousRoute: Route | null): void {
+    if (previousRoute?.settings.name === 'main') console.log('didPop main');
+  }
+}
+
+const routes = { main: () => <MainPage index={0} /> };
+
+/** The root: the toast host, around the app-wide models, around the navigator. */
+export function App(): ReactNode {
+  const [observers] = useState(() => [new GLObserver()]);
+  return (
+    <ToastHost>
+      <MultiProvider providers={providers()}>
+        <Navigator
+          initialRoute={homeAccept ? 'splash' : 'accept'}
+          routes={routes}
+          onGenerateRoute={RouterManager.generateRoute}
+          observers={observers}
+        />
+      </MultiProvider>
+    </ToastHost>
+  );
+}
+
+/** Opens the store, reads the acceptance, and starts the UI in #root. */
+export async function main(): Promise<Root> {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('no #root element');
+  await StorageManager.init();
+  homeAccept = readHomeAccept();
+  const root = createRoot(element);
+  root.render(<App />);
+  setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: 'light' }).catch((e: unknown) =>
+    printErrorStack(e, e instanceof Error ? e.stack : null),
+  );
+  return root;
+}

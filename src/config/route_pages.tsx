@@ -1,0 +1,112 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { JdGoods } from '../models/jd_goods';
+import type { PddGoods } from '../models/pdd_goods';
+import type { TopGoodsDetail } from '../models/top_goods';
+
+/**
+ * The pages the route table builds. The start pages and the main page come with the first screen;
+ * every other page is loaded when it is first opened.
+ */
+export { AcceptPage } from '../ui/page/accept_page';
+export { SplashPage } from '../ui/page/splash_page';
+export { MainPage } from '../ui/page/main_page';
+export { UnknownRoutePage } from '../ui/page/unknown_route_page';
+
+/** A page component that is loaded from its own chunk on first use. */
+export function lazyPage<P extends object>(
+  load: () => Promise<Readonly<Record<string, unknown>>>,
+  exportName: string,
+): ComponentType<P> {
+  return lazy(async () => {
+    const module = await load();
+    const page = module[exportName];
+    if (typeof page !== 'function') throw new Error(`${exportName} is not exported by its page module`);
+    return { default: page as ComponentType<P> };
+  });
+}
+
+const PlaceholderPage = lazyPage<{
+  pageName: string;
+  routeNames: readonly string[];
+  args: object;
+}>(() => import('../ui/page/placeholder_page'), 'PlaceholderPage');
+
+// Stands in for a page until its subsystem is built; it shows what the page was given.
+function placeholder<P extends object = Record<never, never>>(
+  pageName: string,
+  ...routeNames: string[]
+): ComponentType<P> {
+  const Page = (props: P): ReactNode => (
+    <PlaceholderPage pageName={pageName} routeNames={routeNames} args={props} />
+  );
+  Page.displayName = pageName;
+  return Page;
+}
+
+type Int = number | null;
+type Text = string | null;
+
+export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
+export const ArticleDetailPage = placeholder<{ id: Int }>('ArticleDetailPage', 'articleDetail');
+export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
+export const SearchPage = placeholder('SearchPage', 'search');
+export const GuidePage = placeholder('GuidePage', 'guide');
+export const GoodsListPage = placeholder<{ cid: Int; q: Text; type: Text }>('GoodsListPage', 'topGoodsList');
+export const BrandListPage = placeholder('BrandListPage', 'topBrandGoodsList');
+export const FreeListPage = placeholder('FreeListPage', 'topFreeGoodsList');
+export const RealListPage = placeholder('RealListPage', 'topRealGoodsList');
+export const GoodsDetailPage = placeholder<{ numIid: Int; title: Text; pictUrl: Text }>(
+  'GoodsDetailPage',
+  'topGoodsDetail',
+);
+export const GoodsSharePage = placeholder<{ goodsDetail: TopGoodsDetail | null }>(
+  'GoodsSharePage',
+  'topGoodsShare',
+);
+export const DoyenDetailPage = placeholder<{ id: Int }>('DoyenDetailPage', 'doyenDetail');
+export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
+export const JdGoodsMainPage = placeholder('JdGoodsMainPage', 'jdGoodsMain');
+export const JdGoodsListPage = placeholder<{ q: Text }>('JdGoodsListPage', 'jdGoodsList');
+export const JdGoodsDetailPage = placeholder<{ skuId: Int }>('JdGoodsDetailPage', 'jdGoodsDetail');
+export const JdGoodsSharePage = placeholder<{ goodsDetail: JdGoods | null }>(
+  'JdGoodsSharePage',
+  'jdGoodsShare',
+);
+export const PddGoodsMainPage = placeholder('PddGoodsMainPage', 'pddGoodsMain');
+export const PddGoodsListPage = placeholder<{ q: Text }>('PddGoodsListPage', 'pddGoodsList');
+export const PddGoodsDetailPage = placeholder<{ goodsId: Int }>('PddGoodsDetailPage', 'pddGoodsDetail');
+export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
+  'PddGoodsSharePage',
+  'pddGoodsShare',
+);
+export const WebViewPage = placeholder<{ url: Text; title: Text }>('WebViewPage', 'webView');
+export const UserProfilePage = placeholder('UserProfilePage', 'userProfile');
+export const AuthPage = placeholder('AuthPage', 'auth');
+export const LoginPage = placeholder('LoginPage', 'login');
+export const RegisterPage = placeholder('RegisterPage', 'register');
+export const ForgetPasswordPage = placeholder('ForgetPasswordPage', 'forgetPassword');
+export const PrivacyAgreementPage = placeholder('PrivacyAgreementPage', 'privacyAgreement');
+export const ServiceAgreementPage = placeholder('ServiceAgreementPage', 'serviceAgreement');
+export const BindAlipayPage = placeholder('BindAlipayPage', 'bindAlipay');
+export const EditPasswordPage = placeholder('EditPasswordPage', 'editPassword');
+export const ContactPage = placeholder('ContactPage', 'contact');
+export const AboutPage = placeholder('AboutPage', 'about');
+export const InvitePage = placeholder('InvitePage', 'invite');
+export const PromotionPage = placeholder('PromotionPage', 'promotion');
+export const PromotionDetailPage = placeholder<{ id: Int }>('PromotionDetailPage', 'promotionDetail');
+export const PromotionOrderPage = placeholder<{ id: Text }>('PromotionOrderPage', 'promotionOrder');
+export const PromotionShopOrderPage = placeholder<{ id: Text }>(
+  'PromotionShopOrderPage',
+  'promotionShopOrder',
+);
+export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
+export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
+export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
+export const WithdrawalLogPage = placeholder('WithdrawalLogPage', 'withdrawalLog');
+export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
+export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
+export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
+export const ActivityPage = placeholder('ActivityPage', 'activity', '/double-11');
+export const BrandShopPage = placeholder('BrandShopPage', 'brandShop');
+export const ActivityAllHallPage = placeholder('ActivityAllHallPage', 'allHall');
+export const ActivityHallPage = placeholder<{ theme: Text; venueBranchId: Int }>('ActivityHallPage', 'hall');

@@ -1,0 +1,18 @@
+export { Navigator, type NavigatorProps } from './navigator';
+export { useBackInterceptor, useNavigator, useRoute } from './contexts';
+export {
+  NavigatorState,
+  type NavigatorObserver,
+  type RouteFactory,
+  type RoutePredicate,
+} from './navigator_state';
+export {
+  PageRoute,
+  Route,
+  SwipeBackRoute,
+  type BackInterceptor,
+  type RouteOptions,
+  type RouteSettings,
+  type RouteTransition,
+} from './route';
+export { popSystemNavigator } from './system_navigator';

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { useBackInterceptor, useNavigator } from './contexts';
+import { Navigator } from './navigator';
+import { SwipeBackRoute, type RouteSettings } from './route';
+
+function Counter({ name }: { name: string }): ReactNode {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>{`${name} count ${count}`}</button>
+      <button
+        type="button"
+        onClick={() => void navigator.pushNamed(`${name}+`)}
+      >{`open from ${name}`}</button>
+      <button
+        type="button"
+        onClick={() => void navigator.pushNamed('guarded')}
+      >{`guard from ${name}`}</button>
+      <button type="button" onClick={() => navigator.pop()}>{`close ${name}`}</button>
+    </div>
+  );
+}
+
+function Guarded(): ReactNode {
+  const [allowed, setAllowed] = useState(false);
+  useBackInterceptor(() => allowed);
+  return (
+    <button type="button" onClick={() => setAllowed(true)}>
+      allow
+    </button>
+  );
+}
+
+const resolve = ({ name }: RouteSettings) =>
+  new SwipeBackRoute(() => (name === 'guarded' ? <Guarded /> : <Counter name={String(name)} />), {
+    settings: { name },
+  });
+
+function layerOf(text: string): HTMLElement {
+  return screen.getByText(text).closest('.nav-layer') as HTMLElement;
+}
+
+const historyIndex = () => (window.history.state as { index?: number } | null)?.index;
+
+describe('Navigator', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again on pop', async () => {
+    render(<Navigator initialRoute="a" onGenerateRoute={resolve} platformBack={false} />);
+    fireEvent.click(screen.getByText('a count 0'));
+    fireEvent.click(screen.getByText('open from a'));
+    // The new page has come in.
+    await act(async () => {});
+
+    const covered = layerOf('a count 1');
+    expect(covered.dataset.covered).toBe('true');
+    expect(covered.hasAttribute('inert')).toBe(true);
+    expect(layerOf('a+ count 0').dataset.current).toBe('true');
+
+    fireEvent.click(screen.getByText('close a+'));
+    // Seen at once, under the page going out.
+    expect(layerOf('a count 1')).toBe(covered);
+    expect(covered.dataset.covered).toBeUndefined();
+    expect(covered.hasAttribute('inert')).toBe(false);
+    await act(async () => {});
+    expect(screen.queryByText('a+ count 0')).toBeNull();
+  });
+
+  it('pops on browser back, and steps the history back when the app pops', async () => {
+    const start = window.history.length;
+    render(<Navigator initialRoute="a" onGenerateRoute={resolve} />);
+    fireEvent.click(screen.getByText('open from a'));
+    fireEvent.click(screen.getByText('open from a+'));
+    expect(window.history.length).toBe(start + 2);
+    expect(historyIndex()).toBe(2);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('a++')).toBeNull());
+    expect(layerOf('a+').dataset.current).toBe('true');
+    expect(historyIndex()).toBe(1);
+
+    const go = vi.spyOn(window.history, 'go');
+    fireEvent.click(screen.getByText('close a+'));
+    expect(go).toHaveBeenCalledWith(-1);
+    await waitFor(() => expect(historyIndex()).toBe(0));
+    // The entries of popped pages are forward history now; a new page takes their place.
+    fireEvent.click(screen.getByText('open from a'));
+    expect(historyIndex()).toBe(1);
+    expect(window.history.length).toBe(start + 1);
+    go.mockRestore();
+  });
+
+  it('asks the page before a browser back pops it, and puts the entry back when refused', async () => {
+    render(<Navigator initialRoute="a" onGenerateRoute={resolve} />);
+    fireEvent.click(screen.getByText('guard from a'));
+    expect(historyIndex()).toBe(1);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(historyIndex()).toBe(1));
+    expect(layerOf('allow').dataset.current).toBe('true');
+
+    fireEvent.click(screen.getByText('allow'));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('allow')).toBeNull());
+    expect(historyIndex()).toBe(0);
+  });
+});

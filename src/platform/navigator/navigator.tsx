@@ -1,0 +1,70 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { isNative } from '../platform';
+import { bindBackButton } from './back_button';
+import { bindBrowserHistory } from './browser_history';
+import { NavigatorContext } from './contexts';
+import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
+import { PageRoute, type RouteSettings } from './route';
+import { RouteLayer } from './route_layer';
+import './navigator.css';
+
+export interface NavigatorProps {
+  initialRoute: string;
+  /** Pages by name, asked before `onGenerateRoute`; they get the standard page route with their name. */
+  routes?: Readonly<Record<string, () => ReactNode>>;
+  onGenerateRoute: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+  /** Bridge to the browser's history (in a browser) or the Android back button (on the phone). */
+  platformBack?: boolean;
+}
+
+function namedRoutes(routes: NavigatorProps['routes'], generate: RouteFactory): RouteFactory {
+  return (settings: RouteSettings) => {
+    const name = settings.name;
+    if (routes && name !== null && Object.hasOwn(routes, name)) {
+      return new PageRoute(routes[name]!, { settings });
+    }
+    return generate(settings);
+  };
+}
+
+/** The app's page stack. Its props are read once, when it is first drawn. */
+export function Navigator({
+  initialRoute,
+  routes,
+  onGenerateRoute,
+  observers,
+  platformBack = true,
+}: NavigatorProps): ReactNode {
+  const [navigator] = useState(
+    () => new NavigatorState(initialRoute, { resolve: namedRoutes(routes, onGenerateRoute), observers }),
+  );
+  useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.version,
+  );
+
+  useEffect(() => {
+    if (!platformBack) return;
+    return isNative ? bindBackButton(navigator) : bindBrowserHistory(navigator);
+  }, [navigator, platformBack]);
+
+  const current = navigator.currentRoute;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {navigator.drawnEntries.map((entry) => (
+          <RouteLayer
+            key={entry.key}
+            navigator={navigator}
+            entryKey={entry.key}
+            route={entry.route}
+            phase={entry.phase}
+            covered={navigator.isCovered(entry.key)}
+            isCurrent={entry.route === current}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type NavigatorObserver } from './navigator_state';
+import { PageRoute, SwipeBackRoute, type Route, type RouteSettings } from './route';
+
+function page(settings: RouteSettings): Route {
+  return new SwipeBackRoute(() => null, { settings });
+}
+
+function make() {
+  const events: string[] = [];
+  const nameOf = (r: Route | null) => (r ? String(r.settings.name) : '-');
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${nameOf(r)} over ${nameOf(p)}`),
+    didPop: (r, p) => events.push(`pop ${nameOf(r)} back to ${nameOf(p)}`),
+    didReplace: (n, o) => events.push(`replace ${nameOf(o)} by ${nameOf(n)}`),
+    didRemove: (r, p) => events.push(`remove ${nameOf(r)} above ${nameOf(p)}`),
+  };
+  const nav = new NavigatorState('a', { resolve: page, observers: [observer] });
+  return { nav, events, names: () => nav.routes.map((r) => r.settings.name) };
+}
+
+describe('NavigatorState', () => {
+  it('pushes by name with the argument map and completes the push with the pop result', async () => {
+    const { nav, events, names } = make();
+    const pushed = nav.pushNamed<string>('b', { id: 1 });
+    expect(nav.currentRoute?.settings).toEqual({ name: 'b', arguments: { id: 1 } });
+    expect(nav.pop('picked')).toBe(true);
+    await expect(pushed).resolves.toBe('picked');
+    expect(names()).toEqual(['a']);
+    expect(events).toEqual(['push a over -', 'push b over a', 'pop b back to a']);
+  });
+
+  it('never pops the last route', () => {
+    const { nav, events } = make();
+    expect(nav.pop()).toBe(false);
+    expect(nav.depth).toBe(1);
+    expect(events).toEqual(['push a over -']);
+  });
+
+  it('replaces the current route, which completes with the given result', async () => {
+    const { nav, events, names } = make();
+    const b = nav.pushNamed('b');
+    nav.pushReplacementNamed('c', null, 'gone');
+    await expect(b).resolves.toBe('gone');
+    expect(names()).toEqual(['a', 'c']);
+    expect(events.slice(2)).toEqual(['replace b by c']);
+  });
+
+  it('pushes and removes the routes below down to the one kept', async () => {
+    const { nav, events, names } = make();
+    nav.pushNamed('b');
+    const c = nav.pushNamed('c');
+    nav.pushNamedAndRemoveUntil('d', (r) => r.settings.name === 'a');
+    await expect(c).resolves.toBeUndefined();
+    expect(names()).toEqual(['a', 'd']);
+    expect(events.slice(3)).toEqual(['push d over c', 'remove c above b', 'remove b above a']);
+
+    nav.pushNamedAndRemoveUntil('e', () => false);
+    expect(names()).toEqual(['e']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  describe('maybePop', () => {
+    it.each<[string, boolean[], boolean, string[]]>([
+      ['no interceptor', [], true, ['a']],
+      ['an interceptor that allows', [true], true, ['a']],
+      ['an interceptor that refuses', [false], true, ['a', 'b']],
+      ['a second interceptor that refuses', [true, false], true, ['a', 'b']],
+    ])('with %s', async (_name, answers, handled, after) => {
+      const { nav, names } = make();
+      nav.pushNamed('b');
+      for (const answer of answers) nav.currentRoute!.backInterceptors.add(async () => answer);
+      await expect(nav.maybePop()).resolves.toBe(handled);
+      expect(names()).toEqual(after);
+    });
+
+    it('on the last route: false when nothing intercepts, handled when an interceptor refuses', async () => {
+      const { nav } = make();
+      await expect(nav.maybePop()).resolves.toBe(false);
+      const interceptor = vi.fn(() => false);
+      nav.currentRoute!.backInterceptors.add(interceptor);
+      await expect(nav.maybePop()).resolves.toBe(true);
+      expect(interceptor).toHaveBeenCalledOnce();
+    });
+
+    it('does not pop a route pushed while the interceptor was deciding', async () => {
+      const { nav, names } = make();
+      nav.pushNamed('b');
+      let allow!: (ok: boolean) => void;
+      nav.currentRoute!.backInterceptors.add(() => new Promise<boolean>((resolve) => (allow = resolve)));
+      const back = nav.maybePop();
+      nav.pushNamed('c');
+      allow(true);
+      await expect(back).resolves.toBe(true);
+      expect(names()).toEqual(['a', 'b', 'c']);
+    });
+  });
+
+  it('keeps a leaving page drawn until its transition is over, and covers only under opaque pages', () => {
+    const { nav } = make();
+    const b = new PageRoute(() => null);
+    nav.push(b);
+    const [first, second] = nav.drawnEntries;
+    expect(second!.phase).toBe('entering');
+    // While the new page comes in, the page below is still seen.
+    expect(nav.isCovered(first!.key)).toBe(false);
+    nav.finishTransition(second!.key);
+    expect(nav.isCovered(first!.key)).toBe(true);
+
+    nav.pop();
+    expect(nav.drawnEntries.map((e) => e.phase)).toEqual(['present', 'leaving']);
+    expect(nav.isCovered(first!.key)).toBe(false);
+    nav.finishTransition(second!.key);
+    expect(nav.drawnEntries).toHaveLength(1);
+  });
+
+  it('refuses to push one route object twice', () => {
+    const { nav } = make();
+    const route = page({ name: 'b', arguments: null });
+    nav.push(route);
+    expect(() => nav.push(route)).toThrow();
+  });
+});

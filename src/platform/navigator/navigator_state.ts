@@ -1,0 +1,255 @@
+import type { Route, RouteSettings } from './route';
+
+/** Told of changes to the stack. Every method is optional; `previousRoute` is the route below. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  /** `previousRoute` is the route that comes back into view. */
+  didPop?(route: Route, previousRoute: Route | null): void;
+  didReplace?(newRoute: Route, oldRoute: Route | null): void;
+  didRemove?(route: Route, previousRoute: Route | null): void;
+}
+
+/** Builds the route for a name; null when the name is unknown. */
+export type RouteFactory = (settings: RouteSettings) => Route | null;
+
+export type RoutePredicate = (route: Route) => boolean;
+
+/**
+ * Where an entry is in its life: coming in, shown (the top one, or covered), or going out. Entries
+ * going out, or replaced or removed from under a route that is still coming in, stay drawn until
+ * their part of the transition is over.
+ */
+export type EntryPhase = 'entering' | 'present' | 'leaving' | 'removed';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly route: Route;
+  phase: EntryPhase;
+  /** Set while a swipe drags the entry: the entry below must be drawn. */
+  dragging: boolean;
+}
+
+export interface NavigatorOptions {
+  resolve: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+}
+
+let nextKey = 1;
+
+/**
+ * The page stack. Every operation changes the stack at once and tells the observers; the drawing
+ * follows through `subscribe`, and leaving pages stay drawn until `finishTransition`.
+ */
+export class NavigatorState {
+  private entries: StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly resolve: RouteFactory;
+  private readonly observers: readonly NavigatorObserver[];
+  private _version = 0;
+
+  constructor(initialRouteName: string, options: NavigatorOptions) {
+    this.resolve = options.resolve;
+    this.observers = options.observers ?? [];
+    const route = this.routeFor(initialRouteName, null);
+    route.markPushed();
+    // The first page is there from the start: it does not come in.
+    this.entries.push({ key: nextKey++, route, phase: 'present', dragging: false });
+    this.observe((o) => o.didPush?.(route, null));
+  }
+
+  // ---- reading
+
+  get version(): number {
+    return this._version;
+  }
+
+  /** All entries that are drawn, bottom first, including those going out. */
+  get drawnEntries(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** The routes on the stack, bottom first. */
+  get routes(): readonly Route[] {
+    return this.live().map((e) => e.route);
+  }
+
+  get depth(): number {
+    return this.live().length;
+  }
+
+  get currentRoute(): Route | null {
+    return this.live().at(-1)?.route ?? null;
+  }
+
+  canPop(): boolean {
+    return this.depth > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  // ---- operations
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.routeFor(name, args));
+  }
+
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    route.markPushed();
+    const previous = this.currentRoute;
+    this.entries.push(this.newEntry(route));
+    this.observe((o) => o.didPush?.(route, previous));
+    this.changed();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.routeFor(name, args), result);
+  }
+
+  /** Puts the route in place of the current one, which completes with `result`. */
+  pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
+    route.markPushed();
+    const old = this.liveTop();
+    if (old) old.phase = 'removed';
+    this.entries.push(this.newEntry(route));
+    old?.route.didComplete(result);
+    this.observe((o) => o.didReplace?.(route, old?.route ?? null));
+    this.changed();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.routeFor(name, args), keep);
+  }
+
+  /** Pushes the route, then removes the routes below it down to the first one `keep` accepts. */
+  pushAndRemoveUntil<T = unknown>(route: Route, keep: RoutePredicate): Promise<T | undefined> {
+    route.markPushed();
+    const below = this.live();
+    const previous = below.at(-1)?.route ?? null;
+    this.entries.push(this.newEntry(route));
+    this.observe((o) => o.didPush?.(route, previous));
+    for (let i = below.length - 1; i >= 0 && !keep(below[i]!.route); i--) {
+      const entry = below[i]!;
+      entry.phase = 'removed';
+      entry.route.didComplete(undefined);
+      const under = i > 0 ? below[i - 1]!.route : null;
+      this.observe((o) => o.didRemove?.(entry.route, under));
+    }
+    this.changed();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops the current route with `result`. The last route is never popped: false then. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.liveTop()!;
+    top.phase = 'leaving';
+    top.route.didComplete(result);
+    const uncovered = this.currentRoute;
+    this.observe((o) => o.didPop?.(top.route, uncovered));
+    this.changed();
+    return true;
+  }
+
+  /**
+   * A back action: asks the current route's interceptors, then pops. True when the action was
+   * handled (popped, or refused by an interceptor); false when there is nothing to pop, so the
+   * platform may close the app.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.currentRoute;
+    if (!top) return false;
+    for (const interceptor of [...top.backInterceptors]) {
+      if (!(await interceptor())) return true;
+    }
+    // The stack may have changed while an interceptor was deciding.
+    if (this.currentRoute !== top) return true;
+    return this.pop(result);
+  }
+
+  // ---- drawing
+
+  /** A drawn entry has finished its part of a transition. */
+  finishTransition(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return;
+    if (entry.phase === 'entering') {
+      entry.phase = 'present';
+    } else if (entry.phase === 'leaving') {
+      this.entries = this.entries.filter((e) => e !== entry);
+    } else {
+      return;
+    }
+    this.changed();
+  }
+
+  setDragging(key: number, dragging: boolean): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry || entry.dragging === dragging) return;
+    entry.dragging = dragging;
+    this.changed();
+  }
+
+  /** Whether a drawn entry is hidden under an opaque entry that has fully come in. */
+  isCovered(key: number): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    return this.entries.slice(index + 1).some((e) => e.route.opaque && e.phase === 'present' && !e.dragging);
+  }
+
+  // ---- inside
+
+  private live(): StackEntry[] {
+    return this.entries.filter((e) => e.phase === 'entering' || e.phase === 'present');
+  }
+
+  private liveTop(): StackEntry | undefined {
+    return this.live().at(-1);
+  }
+
+  private newEntry(route: Route): StackEntry {
+    const phase = route.transition === 'none' ? 'present' : 'entering';
+    return { key: nextKey++, route, phase, dragging: false };
+  }
+
+  // A replaced or removed entry is out of sight once an entry above it has fully come in.
+  private prune(): void {
+    let shownAbove = false;
+    const kept: StackEntry[] = [];
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i]!;
+      if (entry.phase === 'present') shownAbove = true;
+      if (!(entry.phase === 'removed' && shownAbove)) kept.unshift(entry);
+    }
+    this.entries = kept;
+  }
+
+  private routeFor(name: string, args: unknown): Route {
+    const route = this.resolve({ name, arguments: args ?? null });
+    if (!route) throw new Error(`no route for the name ${name}`);
+    return route;
+  }
+
+  private observe(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+
+  private changed(): void {
+    this.prune();
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,94 @@
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { RouteContext } from './contexts';
+import type { EntryPhase, NavigatorState } from './navigator_state';
+import type { Route } from './route';
+import { attachSwipeBack } from './swipe_back';
+import { animateBack, animateIn, animateOut } from './transitions';
+
+interface RouteLayerProps {
+  navigator: NavigatorState;
+  entryKey: number;
+  route: Route;
+  phase: EntryPhase;
+  covered: boolean;
+  isCurrent: boolean;
+}
+
+function printFailure(e: unknown): void {
+  // An animation cut short by the page going away is no failure.
+  if (e instanceof DOMException && e.name === 'AbortError') return;
+  console.error(e);
+}
+
+/**
+ * One page of the stack. A covered page stays mounted and only turns invisible, so its state and
+ * its scroll position are there when it comes back into view.
+ */
+export function RouteLayer({
+  navigator,
+  entryKey,
+  route,
+  phase,
+  covered,
+  isCurrent,
+}: RouteLayerProps): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  // Built once: a later render of the stack must not give the page new props.
+  const [page] = useState(() => route.buildPage());
+  const dragOffset = useRef(0);
+
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el || (phase !== 'entering' && phase !== 'leaving')) return;
+    const animation =
+      phase === 'entering'
+        ? animateIn(el, route.transition)
+        : animateOut(el, route.transition, dragOffset.current);
+    const finished = animation ? animation.finished : Promise.resolve();
+    finished.then(() => navigator.finishTransition(entryKey)).catch(printFailure);
+    // A page popped while it still comes in starts going out at once.
+    return () => animation?.cancel();
+  }, [phase, navigator, entryKey, route]);
+
+  useEffect(() => {
+    const el = element.current;
+    if (!el || !route.popGesture) return;
+    return attachSwipeBack(el, {
+      enabled: () =>
+        navigator.currentRoute === route && navigator.canPop() && route.backInterceptors.size === 0,
+      onDragStart: () => navigator.setDragging(entryKey, true),
+      onDrag: (x) => {
+        dragOffset.current = x;
+        el.style.transform = `translateX(${x}px)`;
+      },
+      onRelease: (pop, x) => {
+        if (pop && navigator.currentRoute === route) {
+          navigator.pop();
+          return;
+        }
+        animateBack(el, x)
+          .catch(printFailure)
+          .finally(() => {
+            dragOffset.current = 0;
+            el.style.transform = '';
+            navigator.setDragging(entryKey, false);
+          });
+      },
+    });
+  }, [navigator, entryKey, route]);
+
+  return (
+    <div
+      ref={element}
+      className={route.opaque ? 'nav-layer nav-layer-opaque' : 'nav-layer'}
+      data-covered={covered || undefined}
+      data-current={isCurrent || undefined}
+      aria-hidden={covered || undefined}
+      inert={!isCurrent}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{page}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { DEFAULT_TOAST_MS, showToast, TOAST_ANIMATION_MS, ToastHost } from './index';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('toasts', () => {
+  it('stack without dismissing each other, and each leaves after its own time and the hide animation', () => {
+    render(<ToastHost />);
+    act(() => void showToast('第一条', 1000));
+    act(() => void showToast('第二条'));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第二条')).toBeTruthy();
+
+    act(() => void vi.advanceTimersByTime(1000));
+    // Fading out, still drawn.
+    expect(screen.getByText('第一条').dataset.shown).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(TOAST_ANIMATION_MS));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
+
+    act(() => void vi.advanceTimersByTime(DEFAULT_TOAST_MS));
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('can be taken away early', () => {
+    render(<ToastHost />);
+    let dismiss!: () => void;
+    act(() => void (dismiss = showToast('再按一次退出', 10_000, { position: 'bottom', offset: -30 })));
+    act(() => dismiss());
+    act(() => void vi.advanceTimersByTime(TOAST_ANIMATION_MS));
+    expect(screen.queryByText('再按一次退出')).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { toastStore, TOAST_ANIMATION_MS, type Toast, type ToastPosition } from './toast_store';
+import './toast.css';
+
+function ToastView({ toast }: { toast: Toast }): ReactNode {
+  // Drawn once hidden, so the first frame can fade in.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const style: CSSProperties = {
+    transitionDuration: `${TOAST_ANIMATION_MS}ms`,
+    ...(toast.padding ? { padding: `${toast.padding[0]}px ${toast.padding[1]}px` } : {}),
+  };
+  return (
+    <div className="toast" data-shown={(entered && toast.shown) || undefined} style={style}>
+      {toast.text}
+    </div>
+  );
+}
+
+const POSITIONS: readonly ToastPosition[] = ['top', 'center', 'bottom'];
+
+/** Draws the toasts over its children. Toasts take no touches: they reach the page below. */
+export function ToastHost({ children }: { children?: ReactNode }): ReactNode {
+  const toasts = useSyncExternalStore(
+    (listener) => toastStore.subscribe(listener),
+    () => toastStore.current,
+  );
+  return (
+    <>
+      {children}
+      {POSITIONS.map((position) => {
+        const here = toasts.filter((t) => t.position === position);
+        if (here.length === 0) return null;
+        return (
+          <div key={position} className={`toast-area toast-${position}`} role="status" aria-live="polite">
+            {here.map((toast) => (
+              <div key={toast.id} style={{ transform: `translateY(${toast.offset}px)` }}>
+                <ToastView toast={toast} />
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </>
+  );
+}

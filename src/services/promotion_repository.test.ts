@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountBook, DEMO_MOBILE, installAccountBook } from '../../dev-server/auth';
+import type { Domain } from '../../dev-server/domain';
+import { promotionDomain } from '../../dev-server/routes/promotion';
+import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
+import { StorageManager, StorageKeys } from '../config/storage_manager';
+import { Promotion, PromotionDetail, PromotionOrder, PromotionShopOrder } from '../models/promotion';
+
+// Hands out a login token for an account, as a sign-in would.
+const loginDomain: Domain = {
+  name: 'test-login',
+  register({ app, state }) {
+    const book = accountBook(state);
+    installAccountBook(app, book);
+    app.post<{ Body: { mobile: string } }>('/__test/login', async (request) => {
+      const account =
+        book.byMobile(request.body.mobile) ?? book.create({ mobile: request.body.mobile, password: 'x' });
+      return { token: book.openSession(account) };
+    });
+  },
+};
+
+let standin: Standin;
+let repo: typeof import('./app_repository').AppRepository;
+
+beforeAll(async () => {
+  standin = await startStandin([loginDomain, promotionDomain]);
+  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
+  repo = (await import('./app_repository')).AppRepository;
+});
+
+afterAll(async () => {
+  await standin.close();
+  vi.unstubAllEnvs();
+});
+
+async function logIn(mobile: string): Promise<void> {
+  const response = await standin.app.inject({ method: 'POST', url: '/__test/login', payload: { mobile } });
+  const { token } = response.json<{ token: string }>();
+  await StorageManager.localStorage.setItem(StorageKeys.JWT, `Bearer ${token}`);
+}
+
+beforeEach(async () => {
+  await standin.app.inject({ method: 'POST', url: '/__test/reset' });
+  standin.seen.length = 0;
+  await openMemoryStorage();
+  await logIn(DEMO_MOBILE);
+});
+
+const goodsForm = {
+  activity_id: 1,
+  buy_type: '1',
+  goods_url: 'https://item.taobao.com/item.htm?id=600000104729',
+  meal_type: '30&31',
+  goods_type: '1',
+  shop_wangwang: '优衣坊旗舰店',
+  weixin_mobile: '13900001111',
+};
+
+const shopForm = {
+  activity_id: 1,
+  buy_type_shop: '2',
+  shop_url: 'https://shop.example.com/123',
+  shop_meal_type: '90&93',
+  shop_type: '2',
+  shop_wangwang: '优衣坊旗舰店',
+  shop_mobile: 'wx_youyi',
+};
+
+function orderId(reply: { data: unknown }): string {
+  const { id } = reply.data as { id: unknown };
+  if (typeof id !== 'string') throw new Error(`no order id in ${JSON.stringify(id)}`);
+  return id;
+}
+
+describe('promotion operations', () => {
+  it.each([
+    ['fetchPromotionList', () => repo.fetchPromotionList(), '/api/merchant/productList', null, Promotion],
+    [
+      'fetchPromotionDetail',
+      () => repo.fetchPromotionDetail(1),
+      '/api/merchant/getActivity',
+      { id: 1 },
+      PromotionDetail,
+    ],
+  ])('%s posts its body to the main server and reads its records', async (_name, call, path, body, kind) => {
+    const result: unknown = await call();
+    expect(standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
+      ['POST', path, body],
+    ]);
+    for (const record of Array.isArray(result) ? result : [result]) expect(record).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    [
+      'goods',
+      () => repo.promotionGoodsSubmit(goodsForm),
+      '/api/merchant/doBuy',
+      goodsForm,
+      (id: string) => repo.fetchPromotionOrder(id),
+      '/api/merchant/buy',
+      PromotionOrder,
+      (id: string) => repo.promotionGoodsPaySubmit(id),
+      '/api/merchant/doPayApp',
+    ],
+    [
+      'shop',
+      () => repo.promotionShopSubmit(shopForm),
+      '/api/merchant/doBuyShop',
+      shopForm,
+      (id: string) => repo.fetchPromotionShopOrder(id),
+      '/api/merchant/shopBuy',
+      PromotionShopOrder,
+      (id: string) => repo.promotionShopPaySubmit(id),
+      '/api/merchant/doShopPayApp',
+    ],
+  ])(
+    'a %s sign-up creates an order that can be loaded and paid',
+    async (_kind, submit, submitPath, form, load, loadPath, kind, pay, payPath) => {
+      const signUp = await submit();
+      expect(signUp).toMatchObject({ statusCode: 1, statusMessage: '报名成功，请尽快完成支付' });
+      const id = orderId(signUp);
+
+      const order = await load(id);
+      expect(order).toBeInstanceOf(kind);
+      expect(order).toMatchObject({ id, title: '首页爆款推荐位' });
+
+      const payment = await pay(id);
+      expect(payment.statusCode).toBe(1);
+      expect(payment.data).toEqual(expect.stringContaining('method=alipay.trade.app.pay'));
+
+      // The form goes out as the caller built it; order ids go as JSON strings.
+      expect(standin.seen.map((request) => [request.path, request.body])).toEqual([
+        [submitPath, form],
+        [loadPath, { id }],
+        [payPath, { id }],
+      ]);
+    },
+  );
+
+  it('the goods order carries what the merchant signed up for', async () => {
+    const order = await repo.fetchPromotionOrder(orderId(await repo.promotionGoodsSubmit(goodsForm)));
+    expect(order).toMatchObject({
+      buyType: '新购买',
+      goodsUrl: goodsForm.goods_url,
+      goodsType: '淘宝商品',
+      amount: '699.00',
+      mealDetail: '30天（赠送1天） ¥699.00',
+    });
+    expect(order.orderNo).toMatch(/^TG\d{14}$/);
+    const shopOrder = await repo.fetchPromotionShopOrder(orderId(await repo.promotionShopSubmit(shopForm)));
+    expect(shopOrder).toMatchObject({
+      buyType: '续费',
+      shopUrl: shopForm.shop_url,
+      shopType: '天猫',
+      amount: '2599.00',
+    });
+  });
+
+  it.each([
+    ['an empty link', { goods_url: '' }, '请输入正确的商品链接'],
+    ['a plan the offer lacks', { meal_type: '1&1' }, '请选择购买套餐'],
+    ['no Wangwang account', { shop_wangwang: '  ' }, '请输入旺旺号'],
+    ['an offer without goods plans', { activity_id: 3 }, '该活动暂不支持单品报名'],
+  ])(
+    'a goods sign-up with %s is refused with the reason, and the whole reply is handed back',
+    async (_name, change, msg) => {
+      const reply = await repo.promotionGoodsSubmit({ ...goodsForm, ...change });
+      expect(reply).toMatchObject({ statusCode: 0, statusMessage: msg, data: null });
+    },
+  );
+
+  it('sign-up and payment need a login; the refusal is a reply, not a failure', async () => {
+    await StorageManager.localStorage.deleteItem(StorageKeys.JWT);
+    expect(await repo.promotionGoodsSubmit(goodsForm)).toMatchObject({ statusCode: -1001, data: null });
+    expect(await repo.promotionShopPaySubmit('8001')).toMatchObject({ statusCode: -1001 });
+  });
+
+  it("another account's order, or an order of the other kind, is not found", async () => {
+    const id = orderId(await repo.promotionGoodsSubmit(goodsForm));
+    await expect(repo.fetchPromotionShopOrder(id)).rejects.toThrow(TypeError);
+    expect(await repo.promotionShopPaySubmit(id)).toMatchObject({
+      statusCode: 0,
+      statusMessage: '订单不存在',
+    });
+
+    await logIn('13900002222');
+    await expect(repo.fetchPromotionOrder(id)).rejects.toThrow(TypeError);
+    expect(await repo.promotionGoodsPaySubmit(id)).toMatchObject({ statusCode: 0, data: null });
+  });
+
+  it('an unknown offer, and an offer list reply without data, fail', async () => {
+    await expect(repo.fetchPromotionDetail(99)).rejects.toThrow(TypeError);
+    standin.answerOnce('/api/merchant/productList', {
+      body: JSON.stringify({ code: 1, msg: 'ok', data: null }),
+    });
+    await expect(repo.fetchPromotionList()).rejects.toThrow(TypeError);
+  });
+
+  it('the offers read as the sign-up pages need them', async () => {
+    const offers = await repo.fetchPromotionList();
+    expect(offers.map((offer) => offer.id)).toEqual([1, 2, 3]);
+    const [both, goodsOnly, shopOnly] = await Promise.all(
+      offers.map((offer) => repo.fetchPromotionDetail(offer.id ?? 0)),
+    );
+    expect([both?.meal?.length, both?.shopMeal?.length]).toEqual([3, 2]);
+    expect(goodsOnly?.shopMeal).toEqual([]);
+    expect(shopOnly?.meal).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../config/net/http_types';
+import { openMemoryStorage } from '../config/net/standin_harness';
+import { StorageManager } from '../config/storage_manager';
+import { localReply } from './local_reply';
+import { storeLoginToken } from './login_token';
+
+const NOW = Date.UTC(2024, 5, 18, 8, 0, 0);
+const MINUTE = 60_000;
+
+function reply(code: number, data: unknown): HttpResponse {
+  return { ...localReply('m'), statusCode: code, data };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  await openMemoryStorage();
+  return () => vi.useRealTimers();
+});
+
+describe('storing the login token of a sign-in reply', () => {
+  it.each([
+    [7200, 120],
+    [7199, 119],
+    // Under a minute would round to nothing and be expired as it is written.
+    [59, 1],
+    [0, 1],
+    [null, 1],
+  ])('expires_in %j keeps the token for %i minutes', async (expiresIn, minutes) => {
+    expect(await storeLoginToken(reply(1, { userinfo: { token: 'tok', expires_in: expiresIn } }))).toBe(true);
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toEqual({
+      expiration: NOW + minutes * MINUTE,
+      value: 'tok',
+    });
+    expect(await StorageManager.getTlLocalStorage('user-bearer-code')).toBe('tok');
+  });
+
+  it.each([
+    ['another code', reply(2, { userinfo: { token: 'tok', expires_in: 7200 } })],
+    ['code 1 without userinfo', reply(1, { other: 1 })],
+    ['code 1 without data', reply(1, null)],
+  ])('%s stores nothing', async (_name, answer) => {
+    expect(await storeLoginToken(answer)).toBe(false);
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+  });
+
+  it.each([
+    ['a token that is no text', { token: 5, expires_in: 7200 }],
+    ['a lifetime that is no number', { token: 'tok', expires_in: '7200' }],
+  ])('%s fails and stores nothing', async (_name, userinfo) => {
+    await expect(storeLoginToken(reply(1, { userinfo }))).rejects.toBeInstanceOf(TypeError);
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+  });
+});
