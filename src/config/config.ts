@@ -107,10 +107,16 @@ const tabPages = lazy(() =>
 const hallThemes = lazy(
   () =>
     new Map<string, HallThemeItem>([
-      ['yellow', new HallThemeItem(0xfffdb500, 0xffee1915, 'assets/images/activity/sessionTitleYellowBg.png', 20)],
+      [
+        'yellow',
+        new HallThemeItem(0xfffdb500, 0xffee1915, 'assets/images/activity/sessionTitleYellowBg.png', 20),
+      ],
       ['blue', new HallThemeItem(0xff19a0ff, WHITE, 'assets/images/activity/sessionTitleBlueBg.png', 0)],
       ['green', new HallThemeItem(0xff01c65f, WHITE, 'assets/images/activity/sessionTitleGreenBg.png', 0)],
-      ['orange', new HallThemeItem(0xfffd5201, 0xfffd5201, 'assets/images/activity/sessionTitleOrangeBg.png', 20)],
+      [
+        'orange',
+        new HallThemeItem(0xfffd5201, 0xfffd5201, 'assets/images/activity/sessionTitleOrangeBg.png', 20),
+      ],
       ['red', new HallThemeItem(0xffa00801, WHITE, 'assets/images/activity/sessionTitleRedBg.png', 0)],
     ]) as ReadonlyMap<string, HallThemeItem>,
 );
