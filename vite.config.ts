@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -16,6 +17,11 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     rolldownOptions: {
+      // The other page is an end-to-end test page of the shared widgets.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        widgets: fileURLToPath(new URL('./e2e-pages/widgets.html', import.meta.url)),
+      },
       // View models print their class names; minified names would make those lines useless.
       output: { keepNames: true },
     },

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CarouselSlider, getRealIndex, REAL_PAGE } from './carousel_slider';
+
+const WIDTH = 360;
+const ITEMS = ['甲', '乙', '丙'].map((name) => <p key={name}>{name}</p>);
+
+function shown(): string[] {
+  return screen.getAllByRole('group').map((page) => page.textContent ?? '');
+}
+
+function carousel(): HTMLElement {
+  return document.querySelector('.carousel-slider') as HTMLElement;
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function swipe(dx: number) {
+  const box = carousel();
+  fireEvent.pointerDown(box, { pointerId: 1, isPrimary: true, clientX: 180 });
+  advance(100);
+  fireEvent.pointerMove(box, { pointerId: 1, isPrimary: true, clientX: 180 + dx });
+  fireEvent.pointerUp(box, { pointerId: 1, isPrimary: true, clientX: 180 + dx });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: WIDTH,
+    height: 200,
+  } as DOMRect);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('getRealIndex', () => {
+  it.each([
+    [REAL_PAGE, 3, 0],
+    [REAL_PAGE + 1, 3, 1],
+    [REAL_PAGE + 2, 3, 2],
+    [REAL_PAGE + 3, 3, 0],
+    [REAL_PAGE - 1, 3, 2],
+    [REAL_PAGE - 7, 3, 2],
+    [REAL_PAGE + 5, 0, 0],
+  ])('page %i of %i items is item %i', (page, length, index) => {
+    expect(getRealIndex(page, REAL_PAGE, length)).toBe(index);
+  });
+});
+
+describe('CarouselSlider', () => {
+  it('auto-plays one page every 4 s and wraps after the last item', () => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    expect(shown()).toEqual(['甲']);
+
+    advance(3999);
+    expect(shown()).toEqual(['甲']);
+    expect(onPageChanged).not.toHaveBeenCalled();
+
+    // The step animates for 800 ms: half-way both pages are on show.
+    advance(401);
+    expect(shown()).toEqual(['甲', '乙']);
+    advance(450);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
+
+    advance(4000);
+    advance(4000);
+    expect(shown()).toEqual(['甲']);
+    expect(onPageChanged.mock.calls).toEqual([[1], [2], [0]]);
+  });
+
+  it('swipes back from the start to the last item and forward past it to the first', () => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} onPageChanged={onPageChanged} />);
+
+    swipe(150);
+    advance(400);
+    expect(shown()).toEqual(['丙']);
+    expect(onPageChanged).toHaveBeenLastCalledWith(2);
+
+    swipe(-150);
+    advance(400);
+    expect(shown()).toEqual(['甲']);
+    expect(onPageChanged.mock.calls).toEqual([[2], [0]]);
+  });
+
+  it('springs back after a short slow drag', () => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} onPageChanged={onPageChanged} />);
+    const box = carousel();
+    fireEvent.pointerDown(box, { pointerId: 1, isPrimary: true, clientX: 180 });
+    advance(1000);
+    fireEvent.pointerMove(box, { pointerId: 1, isPrimary: true, clientX: 150 });
+    advance(1000);
+    fireEvent.pointerUp(box, { pointerId: 1, isPrimary: true, clientX: 150 });
+    advance(400);
+    expect(shown()).toEqual(['甲']);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('pauses auto-play while a finger is down and starts a new period on release', () => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    const box = carousel();
+
+    advance(3000);
+    fireEvent.pointerDown(box, { pointerId: 1, isPrimary: true, clientX: 180 });
+    advance(10_000);
+    expect(shown()).toEqual(['甲']);
+
+    fireEvent.pointerUp(box, { pointerId: 1, isPrimary: true, clientX: 180 });
+    advance(3999);
+    expect(shown()).toEqual(['甲']);
+    advance(850);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('a tap after a drag does not reach the item, a plain tap does', () => {
+    const onTap = vi.fn();
+    const items = ITEMS.map((item, i) => (
+      <button key={i} type="button" onClick={onTap}>
+        {item}
+      </button>
+    ));
+    render(<CarouselSlider items={items} viewportFraction={1} />);
+    swipe(-150);
+    fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
+    expect(onTap).not.toHaveBeenCalled();
+
+    advance(400);
+    fireEvent.pointerDown(carousel(), { pointerId: 2, isPrimary: true, clientX: 100 });
+    fireEvent.pointerUp(carousel(), { pointerId: 2, isPrimary: true, clientX: 100 });
+    fireEvent.click(screen.getByRole('button', { name: '乙' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one item with auto-play', [<p key="x">唯一</p>], true],
+    ['three items without auto-play', ITEMS, false],
+  ])('%s stays put', (_name, items, autoPlay) => {
+    const onPageChanged = vi.fn();
+    render(
+      <CarouselSlider items={items} viewportFraction={1} autoPlay={autoPlay} onPageChanged={onPageChanged} />,
+    );
+    advance(20_000);
+    expect(shown()).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('a single item cannot be swiped away', () => {
+    render(<CarouselSlider items={[<p key="x">唯一</p>]} viewportFraction={1} />);
+    swipe(-200);
+    advance(400);
+    expect(shown()).toEqual(['唯一']);
+  });
+
+  it('asks for no page move once it has left the screen', () => {
+    const { unmount } = render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay />);
+    advance(4200);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows nothing for no items', () => {
+    render(<CarouselSlider items={[]} viewportFraction={1} autoPlay />);
+    expect(screen.queryAllByRole('group')).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws the side pages shorter with an enlarged centre page, and all alike without', () => {
+    const heights = () =>
+      screen.getAllByRole('group').map((page) => (page.firstElementChild as HTMLElement).style.height);
+    const { rerender } = render(<CarouselSlider items={ITEMS} viewportFraction={0.8} enlargeCenterPage />);
+    const [left, centre, right] = heights().map((h) => parseFloat(h));
+    expect(centre).toBe(100);
+    expect(left).toBeCloseTo(86.8, 0);
+    expect(right).toBe(left);
+    expect(shown()).toEqual(['丙', '甲', '乙']);
+
+    rerender(<CarouselSlider items={ITEMS} viewportFraction={0.8} />);
+    expect(heights()).toEqual(['100%', '100%', '100%']);
+  });
+
+  it('is a 16:9 box without a height and as high as asked with one', () => {
+    const { rerender } = render(<CarouselSlider items={ITEMS} viewportFraction={1} />);
+    expect(carousel().style.aspectRatio).toBe('16 / 9');
+    rerender(<CarouselSlider items={ITEMS} viewportFraction={1} height="calc(500 * var(--du))" />);
+    expect(carousel().style.height).toBe('calc(500 * var(--du))');
+    expect(carousel().style.aspectRatio).toBe('');
+  });
+});

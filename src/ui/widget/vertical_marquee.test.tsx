@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Article } from '../../models/article';
+import { NavigatorContext } from '../../platform/navigator/contexts';
+import type { NavigatorState } from '../../platform/navigator';
+import { Marquee } from './vertical_marquee';
+
+const LINE = 37.6;
+const ARTICLES = [
+  new Article({ id: 11, title: '头条一' }),
+  new Article({ id: 12, title: '头条二' }),
+  new Article({ id: 13, title: '头条三' }),
+];
+
+let pushNamed: ReturnType<typeof vi.fn>;
+
+// jsdom lays nothing out: the ticker's box is one line high and its list as high as its lines.
+function layOut(lineCount: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const isBox = this.classList.contains('marquee');
+    return { width: 300, height: isBox ? LINE : LINE * lineCount } as DOMRect;
+  });
+}
+
+function show(ui: ReactNode) {
+  const navigator = { pushNamed } as unknown as NavigatorState;
+  return render(<NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>);
+}
+
+function scrolled(): number {
+  const list = document.querySelector('.marquee')!.firstElementChild as HTMLElement;
+  const match = /translateY\((-?[\d.]+)px\)/.exec(list.style.transform);
+  return match ? 0 - Number(match[1]) + 0 : NaN;
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pushNamed = vi.fn(() => Promise.resolve(undefined));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Marquee', () => {
+  it('steps one whole-pixel line every 3 s, rests on the last title, then jumps back to the first', () => {
+    layOut(3);
+    show(<Marquee articles={ARTICLES} />);
+    // The timer starts with the first frame; each reading is taken once the step's 2 s animation is over.
+    advance(16 + 2100);
+
+    const seen: number[] = [];
+    for (let tick = 1; tick <= 5; tick += 1) {
+      advance(3000);
+      seen.push(Math.round(scrolled()));
+    }
+    // Steps of 37 px, as the box is 37.6 px high; the list's end is 2 lines (75.2 px) down.
+    expect(seen).toEqual([37, 74, 75, 0, 37]);
+  });
+
+  it('animates each step over 2 s', () => {
+    layOut(3);
+    show(<Marquee articles={ARTICLES} />);
+    advance(16 + 3000);
+    advance(1000);
+    expect(scrolled()).toBeGreaterThan(0);
+    expect(scrolled()).toBeLessThan(37);
+    advance(1050);
+    expect(scrolled()).toBe(37);
+  });
+
+  it('moves nothing without headlines', () => {
+    layOut(0);
+    show(<Marquee articles={[]} />);
+    for (let tick = 0; tick < 4; tick += 1) {
+      advance(3000);
+      expect(scrolled()).toBe(0);
+    }
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('opens the tapped article', () => {
+    layOut(3);
+    show(<Marquee articles={ARTICLES} />);
+    fireEvent.click(screen.getByRole('button', { name: '头条一' }));
+    advance(16 + 3000 + 2100);
+    fireEvent.click(screen.getByRole('button', { name: '头条二' }));
+    expect(pushNamed.mock.calls).toEqual([
+      ['articleDetail', { id: 11 }],
+      ['articleDetail', { id: 12 }],
+    ]);
+  });
+
+  it.each([
+    ['before its first frame', 0],
+    ['after it has started', 3100],
+  ])('removed %s, it asks for no step', (_when, ms) => {
+    layOut(3);
+    const { unmount } = show(<Marquee articles={ARTICLES} />);
+    advance(ms);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

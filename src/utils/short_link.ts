@@ -1,0 +1,100 @@
+/** The hosts a scanned Taobao short link and its landing page are recognised by. */
+export interface TaobaoLinkHosts {
+  /** Hosts of Taobao short links; only a link on one of them is ever fetched. */
+  readonly shortLinkHosts: readonly string[];
+  /** Host of the desktop item page named in a landing page. */
+  readonly desktopItemHost: string;
+  /** Host of the mobile item page, named when the desktop one is not. */
+  readonly mobileItemHost: string;
+}
+
+export const TAOBAO_LINK_HOSTS: TaobaoLinkHosts = Object.freeze({
+  shortLinkHosts: Object.freeze(['m.tb.cn']),
+  desktopItemHost: 'item.taobao.com',
+  // Its name has no digits: the item id is the first run of digits in the whole link.
+  mobileItemHost: 'a.m.taobao.com',
+});
+
+/** What a landing page names; each part is null when the page does not carry it usably. */
+export interface ShortLinkItem {
+  readonly numIid: string | null;
+  readonly title: string | null;
+  readonly pictUrl: string | null;
+}
+
+function webUrl(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the text is an absolute http(s) address. */
+export function isWebAddress(text: string): boolean {
+  return webUrl(text) !== null;
+}
+
+// Candidates end at white space, quotes and brackets, which share texts put around their link.
+const LINK_CANDIDATE = /https?:\/\/[^\s"'<>()[\]{}（）【】，。]+/gi;
+
+/**
+ * The first Taobao short link in a scanned text: an http(s) address whose host is exactly one of the
+ * short-link hosts (so "m.tb.cn.example.com" or "m.tb.cn@example.com" is not one). Null when the
+ * text has none.
+ */
+export function findShortLink(text: string, hosts: TaobaoLinkHosts = TAOBAO_LINK_HOSTS): string | null {
+  const known = new Set(hosts.shortLinkHosts.map((host) => host.toLowerCase()));
+  for (const [candidate] of text.matchAll(LINK_CANDIDATE)) {
+    const url = webUrl(candidate);
+    if (url !== null && known.has(url.hostname)) return url.href;
+  }
+  return null;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function firstMatch(pattern: RegExp, text: string): string | null {
+  return pattern.exec(text)?.[0] ?? null;
+}
+
+function isBlank(text: string | null): text is null {
+  return text === null || text.trim() === '';
+}
+
+/** The first JSON string value of `key` in the page, with its escapes decoded; null if none or broken. */
+function jsonString(page: string, key: string): string | null {
+  const pattern = new RegExp(`"${escapeRegExp(key)}":"((?:[^"\\\\\\r\\n]|\\\\.)*)"`);
+  const raw = pattern.exec(page)?.[1];
+  if (raw === undefined) return null;
+  try {
+    const decoded: unknown = JSON.parse(`"${raw}"`);
+    return typeof decoded === 'string' ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads a short link's landing page: the item id from the item-page link in its script (the desktop
+ * link decides when both are there), and the title and picture from its JSON fragment. A picture
+ * that is not an http(s) address is dropped.
+ */
+export function parseShortLinkPage(page: string, hosts: TaobaoLinkHosts = TAOBAO_LINK_HOSTS): ShortLinkItem {
+  const desktop = firstMatch(new RegExp(`https://${escapeRegExp(hosts.desktopItemHost)}/(.*?)(?=';)`), page);
+  let itemLink: string | null = desktop;
+  if (isBlank(desktop)) {
+    itemLink = firstMatch(new RegExp(`https://${escapeRegExp(hosts.mobileItemHost)}/(.*?)(?=')`), page);
+  }
+  const numIid = isBlank(itemLink) ? null : firstMatch(/\d+/, itemLink);
+  const title = jsonString(page, 'title');
+  const picture = jsonString(page, 'pic');
+  return {
+    numIid,
+    title: isBlank(title) ? null : title,
+    pictUrl: picture !== null && isWebAddress(picture) ? picture : null,
+  };
+}
