@@ -17,15 +17,17 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     rolldownOptions: {
-      // The other page is an end-to-end test page of the shared widgets.
+      // The other pages are end-to-end test pages: the image cache's and the shared widgets'.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        images: fileURLToPath(new URL('./e2e-pages/images.html', import.meta.url)),
         widgets: fileURLToPath(new URL('./e2e-pages/widgets.html', import.meta.url)),
       },
       // View models print their class names; minified names would make those lines useless.
       output: { keepNames: true },
     },
   },
+  // SQLite's WebAssembly file is found next to its module; pre-bundling would move the module away from it.
   optimizeDeps: {
     include: [
       '@capacitor/core',
@@ -38,7 +40,9 @@ export default defineConfig({
       'react/jsx-dev-runtime',
       '@testing-library/react',
     ],
+    exclude: ['@sqlite.org/sqlite-wasm'],
   },
+  worker: { format: 'es' },
   test: {
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     projects: [

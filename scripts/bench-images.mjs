@@ -1,0 +1,173 @@
+// Benchmark of the image cache, not a test: scrolls a grid of 200 pictures twice in Chromium, the
+// second time after a reload (memory empty, disk cache full), and prints for each pass how many
+// picture requests reached the stand-in server and how long the pictures took.
+// Needs a build (`npx vite build`); starts its own stand-in server and preview on free ports.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.js';
+
+const PICTURES = 200;
+const STEP_PX = 320;
+const STEP_PAUSE_MS = 120;
+const PASS_TIMEOUT_MS = 60_000;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// Each child leads its own process group, so stopping it also stops what npx started under it.
+function start(command, args, env, ready) {
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error(`${command} ${args.join(' ')} did not start:\n${output}`)),
+      60_000,
+    );
+    const listen = (chunk) => {
+      output += chunk;
+      if (ready.test(output)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', listen);
+    child.stderr.on('data', listen);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${command} ended with ${code}:\n${output}`));
+    });
+  });
+}
+
+function stop(child) {
+  if (child?.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+function summary(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  return `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${at(1).toFixed(1)} ms`;
+}
+
+async function scrollThrough(page) {
+  // The first row must be seen before scrolling, or it is scrolled past before it ever mounts.
+  await page.locator('[data-state]').first().waitFor();
+  const started = Date.now();
+  for (;;) {
+    const done = await page.evaluate((count) => globalThis.imageTimings.length >= count, PICTURES);
+    if (done) break;
+    if (Date.now() - started > PASS_TIMEOUT_MS) {
+      const states = await page.evaluate(() =>
+        [...globalThis.document.querySelectorAll('[data-state]')].map((element) =>
+          element.getAttribute('data-state'),
+        ),
+      );
+      const tally = new Map();
+      for (const state of states) tally.set(state, (tally.get(state) ?? 0) + 1);
+      const text = [...tally].map(([state, n]) => `${n} ${state}`).join(', ');
+      throw new Error(`pictures did not finish loading: ${text}`);
+    }
+    await page.evaluate((step) => globalThis.scrollBy(0, step), STEP_PX);
+    await page.waitForTimeout(STEP_PAUSE_MS);
+  }
+  return page.evaluate(() => [...globalThis.imageTimings]);
+}
+
+async function pass(label, page, requests, load) {
+  const before = requests.length;
+  const started = performance.now();
+  await load();
+  const times = await scrollThrough(page);
+  const total = performance.now() - started;
+  const errors = await page.locator('[data-state="error"]').count();
+  console.log(
+    `${label}: ${requests.length - before} picture requests, ${times.length} pictures (${errors} failed) ` +
+      `in ${(total / 1000).toFixed(2)} s; per picture ${summary(times)}`,
+  );
+}
+
+async function main() {
+  if (!existsSync('dist/e2e-pages/images.html')) {
+    console.error('no build of the test page: run `npx vite build` first');
+    process.exitCode = 1;
+    return;
+  }
+  const [serverPort, appPort] = [await freePort(), await freePort()];
+  const children = [];
+  let browser;
+  try {
+    children.push(
+      await start(
+        'npx',
+        ['tsx', 'dev-server/main.ts'],
+        { DEV_SERVER_PORT: String(serverPort) },
+        /listening on/,
+      ),
+    );
+    children.push(
+      await start(
+        'npx',
+        [
+          'vite',
+          'preview',
+          '--host',
+          '127.0.0.1',
+          '--port',
+          String(appPort),
+          '--strictPort',
+          '--bypass-lock',
+        ],
+        {},
+        new RegExp(`127\\.0\\.0\\.1:${appPort}`),
+      ),
+    );
+    const server = `http://127.0.0.1:${serverPort}`;
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const requests = [];
+    context.on('request', (request) => {
+      if (request.url().startsWith(`${server}/img/`)) requests.push(request.url());
+    });
+    const page = await context.newPage();
+    const prefix = `bench-${Date.now().toString(36)}`;
+    const url = `http://127.0.0.1:${appPort}/e2e-pages/images.html?grid=${PICTURES}&server=${encodeURIComponent(server)}&prefix=${prefix}`;
+
+    console.log(
+      `scrolling ${PICTURES} pictures of ${server} at 360 x 640, ${STEP_PX} px every ${STEP_PAUSE_MS} ms`,
+    );
+    await pass('first pass (network)', page, requests, () => page.goto(url));
+    await pass('second pass (after reload)', page, requests, () => page.reload());
+  } finally {
+    await browser?.close();
+    for (const child of children) stop(child);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

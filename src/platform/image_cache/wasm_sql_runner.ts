@@ -1,0 +1,116 @@
+import type { SqlRow, SqlRunner, SqlValue } from './sql_runner';
+import type { BatchRequest, OpenRequest, Statement, WorkerAnswer } from './worker_protocol';
+
+export interface WasmDatabaseOptions {
+  readonly directory: string;
+  readonly file: string;
+  readonly lockWaitMs: number;
+}
+
+interface Queued {
+  readonly statement: Statement;
+  resolve(rows: SqlRow[]): void;
+  reject(error: Error): void;
+}
+
+/**
+ * Opens the database in its own worker; fails when the pool cannot be had (another tab holds it,
+ * no OPFS). One batch is at the worker at a time; what is asked meanwhile waits and goes next as
+ * one batch, so a burst of lookups and stores shares a few commits instead of one each.
+ */
+export function openWasmSqlRunner(options: WasmDatabaseOptions): Promise<SqlRunner> {
+  const worker = new Worker(new URL('./index_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'image-index',
+  });
+  let waiting: Queued[] = [];
+  let sent: Queued[] | null = null;
+  let nextId = 1;
+  let closed: Error | null = null;
+  const unanswered = new Set<Promise<unknown>>();
+
+  const flush = () => {
+    if (sent !== null || waiting.length === 0) return;
+    sent = waiting;
+    waiting = [];
+    const request: BatchRequest = {
+      kind: 'batch',
+      id: nextId++,
+      statements: sent.map((item) => item.statement),
+    };
+    worker.postMessage(request);
+  };
+
+  const failAll = (error: Error) => {
+    closed = error;
+    for (const item of [...(sent ?? []), ...waiting]) item.reject(error);
+    sent = null;
+    waiting = [];
+  };
+
+  const ask = (kind: Statement['kind'], sql: string, params: readonly SqlValue[]) => {
+    const answered = new Promise<SqlRow[]>((resolve, reject) => {
+      if (closed !== null) {
+        reject(closed);
+        return;
+      }
+      waiting.push({ statement: { kind, sql, params }, resolve, reject });
+      flush();
+    });
+    const settled: Promise<boolean> = answered.then(
+      () => unanswered.delete(settled),
+      () => unanswered.delete(settled),
+    );
+    unanswered.add(settled);
+    return answered;
+  };
+
+  const runner: SqlRunner = {
+    all: (sql, params = []) => ask('all', sql, params),
+    run: async (sql, params = []) => {
+      await ask('run', sql, params);
+    },
+    exec: async (sql) => {
+      await ask('exec', sql, []);
+    },
+    close: async () => {
+      // What was asked before closing still ends: the last batch is answered after its commit.
+      while (unanswered.size > 0) await Promise.all([...unanswered]);
+      worker.terminate();
+      failAll(new Error('the image index is closed'));
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    worker.onerror = (event) => {
+      const error = new Error(`image index worker failed: ${event.message}`);
+      reject(error);
+      failAll(error);
+    };
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const message = event.data;
+      switch (message.kind) {
+        case 'opened':
+          resolve(runner);
+          return;
+        case 'unavailable':
+          worker.terminate();
+          reject(new Error(`image index unavailable: ${message.reason}`));
+          return;
+        case 'batch': {
+          const items = sent ?? [];
+          sent = null;
+          items.forEach((item, i) => {
+            const result = message.results[i];
+            if (result !== undefined && 'rows' in result) item.resolve(result.rows);
+            else item.reject(new Error(result?.error ?? 'no answer from the image index'));
+          });
+          flush();
+          return;
+        }
+      }
+    };
+    const open: OpenRequest = { kind: 'open', ...options };
+    worker.postMessage(open);
+  });
+}
