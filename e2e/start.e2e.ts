@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectStoredItem } from './support/stored_items';
 
 test('a first start at the phone viewport shows the acceptance page in Chinese', async ({ page }) => {
   await page.goto('/');
@@ -12,6 +13,8 @@ test('after the agreements are accepted the next start skips the acceptance page
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
+  // The acceptance is stored without the page waiting for it.
+  await expectStoredItem(page, 'homeAccept', true);
 
   await page.reload();
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();

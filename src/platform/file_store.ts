@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { isWeb } from './platform';
 
 /** Text files by name in the app's own documents directory. */
 export interface FileStore {
@@ -50,5 +51,9 @@ export const documentsFileStore: FileStore = {
   },
   async rename(from, to) {
     await Filesystem.rename({ from, to, directory, toDirectory: directory });
+    // In a browser the files live in IndexedDB, whose writes report success before their transaction
+    // commits; a page closed at that moment loses them. A read of the same store is ordered after the
+    // write's transaction, so once it answers the new file is durable.
+    if (isWeb) await Filesystem.stat({ path: to, directory });
   },
 };

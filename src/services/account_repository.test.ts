@@ -1,64 +1,39 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../dev-server/auth';
 import { accountDomain } from '../../dev-server/routes/account';
 import { HttpError } from '../config/net/http_error';
 import type { HttpResponse } from '../config/net/http_types';
-import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { User } from '../models/user';
 import { storeLoginToken } from '../view_model/login_token';
-
-let standin: Standin;
-let repo: typeof import('./app_repository').AppRepository;
+import { envelope, formDataOf, lastRequest, withStandinRepository } from './test_support';
 
 const TAOBAO_SECRET = '0123456789abcdef0123456789abcdef';
 const WEIXIN_SECRET = 'fedcba9876543210fedcba9876543210';
 
-beforeAll(async () => {
-  // The stand-in checks the secrets only when it is given them; here it is.
-  vi.stubEnv('STANDIN_TAOBAO_CLIENT_SECRET', TAOBAO_SECRET);
-  vi.stubEnv('STANDIN_WEIXIN_APP_SECRET', WEIXIN_SECRET);
-  standin = await startStandin([accountDomain]);
-  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-  vi.stubEnv('VITE_TAOBAO_CLIENT_SECRET', TAOBAO_SECRET);
-  vi.stubEnv('VITE_WEIXIN_APP_SECRET', WEIXIN_SECRET);
-  repo = (await import('./app_repository')).AppRepository;
-});
-
-afterAll(async () => {
-  await standin.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
-  await standin.app.inject({ method: 'POST', url: '/__test/reset' });
-  standin.seen.length = 0;
-  await openMemoryStorage();
+const ctx = withStandinRepository([accountDomain], {
+  reset: true,
+  // The stand-in checks the secrets only when it is given them; here it is, and the app sends them.
+  env: {
+    STANDIN_TAOBAO_CLIENT_SECRET: TAOBAO_SECRET,
+    STANDIN_WEIXIN_APP_SECRET: WEIXIN_SECRET,
+    VITE_TAOBAO_CLIENT_SECRET: TAOBAO_SECRET,
+    VITE_WEIXIN_APP_SECRET: WEIXIN_SECRET,
+  },
 });
 
 async function logInAsDemo(): Promise<void> {
-  expect(await storeLoginToken(await repo.login(null, DEMO_MOBILE, null, DEMO_PASSWORD, null))).toBe(true);
-  standin.seen.length = 0;
+  expect(await storeLoginToken(await ctx.repo.login(null, DEMO_MOBILE, null, DEMO_PASSWORD, null))).toBe(
+    true,
+  );
+  ctx.standin.seen.length = 0;
 }
-
-function last() {
-  const seen = standin.seen.at(-1);
-  if (!seen) throw new Error('no request reached the stand-in');
-  return seen;
-}
-
-async function formOf(seen: ReturnType<typeof last>): Promise<FormData> {
-  const type = String(seen.headers['content-type']);
-  return new Response(new Uint8Array(seen.body as Buffer), { headers: { 'content-type': type } }).formData();
-}
-
-const envelope = (code: number, data: unknown) => ({ body: JSON.stringify({ code, msg: 'm', data }) });
 
 describe('account operations post their bodies to the main base and hand back the reply', () => {
   it.each<[string, () => Promise<HttpResponse>, string, unknown, number]>([
     [
       'register without stored sign-in items',
-      () => repo.register('123456', '13900000001', null, 'secret1', null),
+      () => ctx.repo.register('123456', '13900000001', null, 'secret1', null),
       '/api/user/register',
       {
         mobile: '13900000001',
@@ -71,7 +46,7 @@ describe('account operations post their bodies to the main base and hand back th
     ],
     [
       'login',
-      () => repo.login('wx-token', DEMO_MOBILE, 'oWx1', DEMO_PASSWORD, '淘友'),
+      () => ctx.repo.login('wx-token', DEMO_MOBILE, 'oWx1', DEMO_PASSWORD, '淘友'),
       '/api/user/login',
       {
         account: DEMO_MOBILE,
@@ -84,62 +59,68 @@ describe('account operations post their bodies to the main base and hand back th
     ],
     [
       'weixinLogin',
-      () => repo.weixinLogin('nope', 'oWx1'),
+      () => ctx.repo.weixinLogin('nope', 'oWx1'),
       '/api/user/weixinLogin',
       { access_token: 'nope', weixin_open_uid: 'oWx1' },
       0,
     ],
     [
       'taobaoLogin of a nick nobody holds',
-      () => repo.taobaoLogin('https://a/b.png', '陌生人'),
+      () => ctx.repo.taobaoLogin('https://a/b.png', '陌生人'),
       '/api/user/taobaoLogin',
       { nick: '陌生人', avatar: 'https://a/b.png' },
       2,
     ],
     [
       'resetPassword',
-      () => repo.resetPassword('000000', DEMO_MOBILE, 'newpass1'),
+      () => ctx.repo.resetPassword('000000', DEMO_MOBILE, 'newpass1'),
       '/api/user/resetpwd',
       { mobile: DEMO_MOBILE, password: 'newpass1', captcha: '000000' },
       0,
     ],
     [
       'fetchCaptchaSms with a wrong picture answer',
-      () => repo.fetchCaptchaSms('abcd', 'register', 'nokey', '13900000001'),
+      () => ctx.repo.fetchCaptchaSms('abcd', 'register', 'nokey', '13900000001'),
       '/api/sms/send',
       { mobile: '13900000001', captcha: 'abcd', imgkey: 'nokey', event: 'register' },
       0,
     ],
     [
       'fetchCaptchaSmsSlide',
-      () => repo.fetchCaptchaSmsSlide('auth', 'register', '13900000001', 'tok'),
+      () => ctx.repo.fetchCaptchaSmsSlide('auth', 'register', '13900000001', 'tok'),
       '/api/sms/mobileSend',
       { mobile: '13900000001', authenticate: 'auth', token: 'tok', event: 'register' },
       1,
     ],
-    ['bindAliPayCheck logged out', () => repo.bindAliPayCheck(), '/api/user/bindAlipayCheck', null, -1001],
+    [
+      'bindAliPayCheck logged out',
+      () => ctx.repo.bindAliPayCheck(),
+      '/api/user/bindAlipayCheck',
+      null,
+      -1001,
+    ],
     [
       'bindTopRid logged out',
-      () => repo.bindTopRid('t'),
+      () => ctx.repo.bindTopRid('t'),
       '/api/user/appSaveBindTopRid',
       { access_token: 't' },
       -1001,
     ],
   ])('%s', async (_name, call, path, body, code) => {
     const reply = await call();
-    expect([last().method, last().path]).toEqual(['POST', path]);
+    expect([lastRequest(ctx.standin).method, lastRequest(ctx.standin).path]).toEqual(['POST', path]);
     // Key order is part of the wire form.
-    expect(JSON.stringify(last().body)).toBe(JSON.stringify(body));
+    expect(JSON.stringify(lastRequest(ctx.standin).body)).toBe(JSON.stringify(body));
     expect(reply.statusCode).toBe(code);
     expect(typeof reply.statusMessage).toBe('string');
   });
 
   it.each<[string, () => Promise<HttpResponse>, string, unknown, unknown]>([
-    ['bindAliPayCheck', () => repo.bindAliPayCheck(), '/api/user/bindAlipayCheck', null, true],
+    ['bindAliPayCheck', () => ctx.repo.bindAliPayCheck(), '/api/user/bindAlipayCheck', null, true],
     [
       'editPassword sends exactly the given map',
       () =>
-        repo.editPassword({
+        ctx.repo.editPassword({
           oldpassword: DEMO_PASSWORD,
           newpassword: 'abc123',
           renewpassword: 'abc123',
@@ -151,14 +132,14 @@ describe('account operations post their bodies to the main base and hand back th
     ],
     [
       'bindAliPay',
-      () => repo.bindAliPay('13811112222', '王小明'),
+      () => ctx.repo.bindAliPay('13811112222', '王小明'),
       '/api/user/doModifyAlipay',
       { real_name: '王小明', alipay_account: '13811112222' },
       null,
     ],
     [
       'updateNickName',
-      () => repo.updateNickName('新昵称'),
+      () => ctx.repo.updateNickName('新昵称'),
       '/api/user/profile',
       { username: '新昵称' },
       null,
@@ -166,23 +147,26 @@ describe('account operations post their bodies to the main base and hand back th
   ])('%s, logged in, answers code 1', async (_name, call, path, body, data) => {
     await logInAsDemo();
     const reply = await call();
-    expect([last().path, JSON.stringify(last().body)]).toEqual([path, JSON.stringify(body)]);
-    expect(last().headers.authorization).toMatch(/^Bearer \w+$/);
+    expect([lastRequest(ctx.standin).path, JSON.stringify(lastRequest(ctx.standin).body)]).toEqual([
+      path,
+      JSON.stringify(body),
+    ]);
+    expect(lastRequest(ctx.standin).headers.authorization).toMatch(/^Bearer \w+$/);
     expect(reply).toMatchObject({ statusCode: 1, data });
   });
 
   it('draws the captcha query afresh from 0 to 999 and reads the picture', async () => {
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValueOnce(0);
-    const first = await repo.fetchCaptchaImageBase64();
+    const first = await ctx.repo.fetchCaptchaImageBase64();
     random.mockReturnValueOnce(0.99999999);
-    const second = await repo.fetchCaptchaImageBase64();
+    const second = await ctx.repo.fetchCaptchaImageBase64();
     random.mockRestore();
     expect([first.options.path, second.options.path]).toEqual([
       'index/show_captcha_base?rand=0',
       'index/show_captcha_base?rand=999',
     ]);
-    expect(standin.seen.map((seen) => [seen.path, seen.body])).toEqual([
+    expect(ctx.standin.seen.map((seen) => [seen.path, seen.body])).toEqual([
       ['/api/index/show_captcha_base', null],
       ['/api/index/show_captcha_base', null],
     ]);
@@ -193,47 +177,47 @@ describe('account operations post their bodies to the main base and hand back th
   });
 
   it('the picture answer buys an SMS code, which registers the mobile once', async () => {
-    const captcha = (await repo.fetchCaptchaImageBase64()).data as { imgkey: string };
-    const answer = await standin.app.inject({ url: `/__test/captcha?imgkey=${captcha.imgkey}` });
-    const sms = await repo.fetchCaptchaSms(
+    const captcha = (await ctx.repo.fetchCaptchaImageBase64()).data as { imgkey: string };
+    const answer = await ctx.standin.app.inject({ url: `/__test/captcha?imgkey=${captcha.imgkey}` });
+    const sms = await ctx.repo.fetchCaptchaSms(
       answer.json<{ answer: string }>().answer,
       'register',
       captcha.imgkey,
       '13900000002',
     );
     expect(sms.statusCode).toBe(1);
-    const code = (await standin.app.inject({ url: '/__test/sms-code?mobile=13900000002' })).json<{
+    const code = (await ctx.standin.app.inject({ url: '/__test/sms-code?mobile=13900000002' })).json<{
       code: string;
     }>().code;
-    const registered = await repo.register(code, '13900000002', null, 'secret1', null);
+    const registered = await ctx.repo.register(code, '13900000002', null, 'secret1', null);
     expect(registered.statusCode).toBe(1);
     expect(registered.data).toMatchObject({
       userinfo: { token: expect.any(String), expires_in: expect.any(Number) },
     });
-    expect((await repo.register(code, '13900000002', null, 'secret1', null)).statusCode).toBe(0);
+    expect((await ctx.repo.register(code, '13900000002', null, 'secret1', null)).statusCode).toBe(0);
   });
 });
 
 describe('fetchUserInfo', () => {
   it('reads the user on code 1', async () => {
     await logInAsDemo();
-    const user = await repo.fetchUserInfo();
+    const user = await ctx.repo.fetchUserInfo();
     expect(user).toBeInstanceOf(User);
     expect(user).toMatchObject({ mobile: DEMO_MOBILE, relationId: '2398761245' });
     expect(typeof user?.remainMoney).toBe('string');
   });
 
   it('gives null for any other code without reading data, and fails on code 1 without data', async () => {
-    expect(await repo.fetchUserInfo()).toBeNull();
-    standin.answerOnce('/api/user/info', envelope(0, { nickname: 5 }));
-    expect(await repo.fetchUserInfo()).toBeNull();
-    standin.answerOnce('/api/user/info', envelope(1, null));
-    await expect(repo.fetchUserInfo()).rejects.toBeInstanceOf(TypeError);
+    expect(await ctx.repo.fetchUserInfo()).toBeNull();
+    ctx.standin.answerOnce('/api/user/info', envelope({ nickname: 5 }, 0));
+    expect(await ctx.repo.fetchUserInfo()).toBeNull();
+    ctx.standin.answerOnce('/api/user/info', envelope(null));
+    await expect(ctx.repo.fetchUserInfo()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('a reply without a code fails the call', async () => {
-    await standin.fault('/api/user/info', 'nocode');
-    await expect(repo.fetchUserInfo()).rejects.toBeInstanceOf(HttpError);
+    await ctx.standin.fault('/api/user/info', 'nocode');
+    await expect(ctx.repo.fetchUserInfo()).rejects.toBeInstanceOf(HttpError);
   });
 });
 
@@ -248,8 +232,11 @@ describe('updateAvatar', () => {
     ['a bare name', 'avatar.png', 'avatar.png'],
   ])('sends %s as the one part "avatar", named after its last segment', async (_name, path, fileName) => {
     await logInAsDemo();
-    const reply = await repo.updateAvatar({ path, read: async () => new Blob([png], { type: 'image/png' }) });
-    const form = await formOf(last());
+    const reply = await ctx.repo.updateAvatar({
+      path,
+      read: async () => new Blob([png], { type: 'image/png' }),
+    });
+    const form = await formDataOf(lastRequest(ctx.standin));
     expect([...form.keys()]).toEqual(['avatar']);
     expect((form.get('avatar') as File).name).toBe(fileName);
     expect(reply.statusCode).toBe(1);
@@ -262,11 +249,11 @@ describe('updateAvatar', () => {
 describe('outside token exchanges', () => {
   it('Taobao: the query in order, every value percent-encoded; a JSON answer arrives as a map', async () => {
     const code = 'tbuser.a&b=c d/é';
-    const reply = await repo.fetchTopAccessToken(code);
+    const reply = await ctx.repo.fetchTopAccessToken(code);
     expect(reply.options.path).toBe(
-      `${standin.origin}/outside/taobao-oauth/token?grant_type=authorization_code` +
+      `${ctx.standin.origin}/outside/taobao-oauth/token?grant_type=authorization_code` +
         `&code=${encodeURIComponent(code)}&client_id=23456789&client_secret=${TAOBAO_SECRET}` +
-        `&redirect_uri=${encodeURIComponent(`${standin.origin}/wap`)}`,
+        `&redirect_uri=${encodeURIComponent(`${ctx.standin.origin}/wap`)}`,
     );
     expect(reply.options.headers).toEqual({});
     expect(reply.statusCode).toBe(200);
@@ -274,43 +261,43 @@ describe('outside token exchanges', () => {
   });
 
   it('Taobao: a code used twice fails with the error status', async () => {
-    await repo.fetchTopAccessToken('tbuser.once');
-    const error: unknown = await repo.fetchTopAccessToken('tbuser.once').catch((e: unknown) => e);
+    await ctx.repo.fetchTopAccessToken('tbuser.once');
+    const error: unknown = await ctx.repo.fetchTopAccessToken('tbuser.once').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).kind).toBe('response');
   });
 
   it('the Taobao token binds the relation id of that Taobao user', async () => {
     await logInAsDemo();
-    const token = ((await repo.fetchTopAccessToken('tbuser.1')).data as { access_token: string })
+    const token = ((await ctx.repo.fetchTopAccessToken('tbuser.1')).data as { access_token: string })
       .access_token;
-    expect((await repo.bindTopRid(token)).statusCode).toBe(1);
-    expect((await repo.bindTopRid('unknown')).statusCode).toBe(0);
-    expect((await repo.fetchUserInfo())?.relationId).toMatch(/^\d{10}$/);
+    expect((await ctx.repo.bindTopRid(token)).statusCode).toBe(1);
+    expect((await ctx.repo.bindTopRid('unknown')).statusCode).toBe(0);
+    expect((await ctx.repo.fetchUserInfo())?.relationId).toMatch(/^\d{10}$/);
   });
 
   it('WeChat: the query in order; the answer stays text, and its open id signs in once bound', async () => {
     const code = 'wxuser.1 +x';
-    const reply = await repo.weixinOauth2Api(code);
+    const reply = await ctx.repo.weixinOauth2Api(code);
     expect(reply.options.path).toBe(
-      `${standin.origin}/outside/weixin-api/sns/oauth2/access_token?appid=wx0123456789abcdef` +
+      `${ctx.standin.origin}/outside/weixin-api/sns/oauth2/access_token?appid=wx0123456789abcdef` +
         `&secret=${WEIXIN_SECRET}&code=${encodeURIComponent(code)}&grant_type=authorization_code`,
     );
     expect(typeof reply.data).toBe('string');
     const answer = JSON.parse(String(reply.data)) as { access_token: string; openid: string };
-    expect((await repo.weixinLogin(answer.access_token, answer.openid)).statusCode).toBe(2);
+    expect((await ctx.repo.weixinLogin(answer.access_token, answer.openid)).statusCode).toBe(2);
 
     expect(
-      (await repo.login(answer.access_token, DEMO_MOBILE, answer.openid, DEMO_PASSWORD, null)).statusCode,
+      (await ctx.repo.login(answer.access_token, DEMO_MOBILE, answer.openid, DEMO_PASSWORD, null)).statusCode,
     ).toBe(1);
-    const again = JSON.parse(String((await repo.weixinOauth2Api('wxuser.2')).data)) as typeof answer;
+    const again = JSON.parse(String((await ctx.repo.weixinOauth2Api('wxuser.2')).data)) as typeof answer;
     expect(again.openid).toBe(answer.openid);
-    expect((await repo.weixinLogin(again.access_token, again.openid)).statusCode).toBe(1);
+    expect((await ctx.repo.weixinLogin(again.access_token, again.openid)).statusCode).toBe(1);
   });
 
   it('WeChat: an error answer comes back as the text WeChat sent', async () => {
-    await repo.weixinOauth2Api('wxuser.used');
-    const reply = await repo.weixinOauth2Api('wxuser.used');
+    await ctx.repo.weixinOauth2Api('wxuser.used');
+    const reply = await ctx.repo.weixinOauth2Api('wxuser.used');
     expect(JSON.parse(String(reply.data))).toEqual({ errcode: 40029, errmsg: 'invalid code' });
   });
 });

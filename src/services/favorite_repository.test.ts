@@ -1,34 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, type AccountBook } from '../../dev-server/auth';
 import { goodsDomain } from '../../dev-server/routes/goods';
-import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { StorageManager } from '../config/storage_manager';
 import { TopGoodsListItem } from '../models/top_goods';
+import { envelope, withStandinRepository } from './test_support';
 
-let standin: Standin;
 let book: AccountBook;
-let repo: typeof import('./app_repository').AppRepository;
 
 const ITEM = 600_000_000_000 + 3 * 104_729;
 const JD_SKU = 100_012_043_978;
 
-beforeAll(async () => {
-  standin = await startStandin([goodsDomain]);
-  book = standin.app.standinAccountBook as AccountBook;
-  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-  repo = (await import('./app_repository')).AppRepository;
-});
+const ctx = withStandinRepository([goodsDomain], { reset: true });
 
-afterAll(async () => {
-  await standin.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
-  await standin.app.inject({ method: 'POST', url: '/__test/reset' });
-  standin.seen.length = 0;
-  await openMemoryStorage();
+beforeAll(() => {
+  book = ctx.standin.app.standinAccountBook as AccountBook;
 });
 
 async function logIn(mobile = DEMO_MOBILE): Promise<void> {
@@ -36,62 +22,60 @@ async function logIn(mobile = DEMO_MOBILE): Promise<void> {
   await StorageManager.localStorage.setItem('jwt', `Bearer ${book.openSession(account)}`);
 }
 
-const envelope = (code: number, data: unknown) => ({ body: JSON.stringify({ code, msg: '', data }) });
-
 describe('favourite operations', () => {
   it.each([
     [
       'checkFavorite',
-      () => repo.checkFavorite(ITEM, 1),
+      () => ctx.repo.checkFavorite(ITEM, 1),
       '/api/user/favoriteCheck',
       { num_iid: ITEM, goods_type: 1 },
     ],
     [
       'toggleFavorite',
-      () => repo.toggleFavorite(JD_SKU, 2),
+      () => ctx.repo.toggleFavorite(JD_SKU, 2),
       '/api/user/favorite',
       { num_iid: JD_SKU, goods_type: 2 },
     ],
-    ['fetchFavoriteList', () => repo.fetchFavoriteList(3), '/api/user/favoriteList', { goods_type: 3 }],
+    ['fetchFavoriteList', () => ctx.repo.fetchFavoriteList(3), '/api/user/favoriteList', { goods_type: 3 }],
   ])('%s posts its body to the main server with the login', async (_name, call, path, body) => {
     await logIn();
     await call();
-    expect(standin.seen).toHaveLength(1);
-    expect(standin.seen[0]).toMatchObject({ method: 'POST', path, body });
-    expect(standin.seen[0]?.headers.authorization).toMatch(/^Bearer \w+$/);
+    expect(ctx.standin.seen).toHaveLength(1);
+    expect(ctx.standin.seen[0]).toMatchObject({ method: 'POST', path, body });
+    expect(ctx.standin.seen[0]?.headers.authorization).toMatch(/^Bearer \w+$/);
   });
 
   it("keeps each user's favourites per marketplace through check, toggle and list", async () => {
     await logIn();
-    expect(await repo.checkFavorite(ITEM, 1)).toBe(false);
+    expect(await ctx.repo.checkFavorite(ITEM, 1)).toBe(false);
 
-    const added = await repo.toggleFavorite(ITEM, 1);
+    const added = await ctx.repo.toggleFavorite(ITEM, 1);
     expect([added.statusCode, added.statusMessage]).toEqual([2, '收藏成功']);
-    await repo.toggleFavorite(JD_SKU, 2);
-    expect(await repo.checkFavorite(ITEM, 1)).toBe(true);
-    expect(await repo.checkFavorite(ITEM, 2)).toBe(false);
+    await ctx.repo.toggleFavorite(JD_SKU, 2);
+    expect(await ctx.repo.checkFavorite(ITEM, 1)).toBe(true);
+    expect(await ctx.repo.checkFavorite(ITEM, 2)).toBe(false);
 
-    const taobao = await repo.fetchFavoriteList(1);
+    const taobao = await ctx.repo.fetchFavoriteList(1);
     expect(taobao.map((item) => item.numIid)).toEqual([ITEM]);
     expect(taobao[0]).toBeInstanceOf(TopGoodsListItem);
     expect(taobao[0]?.title).toBeTruthy();
-    expect((await repo.fetchFavoriteList(2)).map((item) => item.numIid)).toEqual([JD_SKU]);
+    expect((await ctx.repo.fetchFavoriteList(2)).map((item) => item.numIid)).toEqual([JD_SKU]);
     expect(book.byMobile(DEMO_MOBILE)?.collectionCount).toBe(2);
 
     await logIn('13900139000');
-    expect(await repo.fetchFavoriteList(1)).toEqual([]);
+    expect(await ctx.repo.fetchFavoriteList(1)).toEqual([]);
 
     await logIn();
-    const removed = await repo.toggleFavorite(ITEM, 1);
+    const removed = await ctx.repo.toggleFavorite(ITEM, 1);
     expect(removed.statusCode).toBe(1);
-    expect(await repo.fetchFavoriteList(1)).toEqual([]);
+    expect(await ctx.repo.fetchFavoriteList(1)).toEqual([]);
   });
 
   it('answers a logged-out user: the check is a plain no, the toggle a refusal, the list a failure', async () => {
-    expect(await repo.checkFavorite(ITEM, 1)).toBe(false);
-    const toggle = await repo.toggleFavorite(ITEM, 1);
+    expect(await ctx.repo.checkFavorite(ITEM, 1)).toBe(false);
+    const toggle = await ctx.repo.toggleFavorite(ITEM, 1);
     expect([toggle.statusCode, toggle.statusMessage]).toEqual([-1001, '请登录后再操作']);
-    await expect(repo.fetchFavoriteList(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(ctx.repo.fetchFavoriteList(1)).rejects.toBeInstanceOf(TypeError);
   });
 });
 
@@ -103,33 +87,33 @@ describe('how the favourite replies are read', () => {
     ['code 1 with null', 1, null, null],
     ['code 2 with true', 2, true, true],
   ])('checkFavorite: %s', async (_name, code, data, expected) => {
-    standin.answerOnce('/api/user/favoriteCheck', envelope(code, data));
-    expect(await repo.checkFavorite(ITEM, 1)).toBe(expected);
+    ctx.standin.answerOnce('/api/user/favoriteCheck', envelope(data, code));
+    expect(await ctx.repo.checkFavorite(ITEM, 1)).toBe(expected);
   });
 
   it.each([
     [
       'checkFavorite with data that is not a boolean',
-      () => repo.checkFavorite(ITEM, 1),
+      () => ctx.repo.checkFavorite(ITEM, 1),
       '/api/user/favoriteCheck',
       1,
     ],
-    ['fetchFavoriteList with data null', () => repo.fetchFavoriteList(1), '/api/user/favoriteList', null],
-    ['fetchFavoriteList without "list"', () => repo.fetchFavoriteList(1), '/api/user/favoriteList', {}],
+    ['fetchFavoriteList with data null', () => ctx.repo.fetchFavoriteList(1), '/api/user/favoriteList', null],
+    ['fetchFavoriteList without "list"', () => ctx.repo.fetchFavoriteList(1), '/api/user/favoriteList', {}],
     [
       'fetchFavoriteList with a null list',
-      () => repo.fetchFavoriteList(1),
+      () => ctx.repo.fetchFavoriteList(1),
       '/api/user/favoriteList',
       { list: null },
     ],
   ])('%s fails', async (_name, call, path, data) => {
-    standin.answerOnce(path, envelope(1, data));
+    ctx.standin.answerOnce(path, envelope(data));
     await expect(call()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('toggleFavorite hands back the reply unchanged', async () => {
-    standin.answerOnce('/api/user/favorite', { body: JSON.stringify({ code: 2, data: true }) });
-    const reply = await repo.toggleFavorite(ITEM, 1);
+    ctx.standin.answerOnce('/api/user/favorite', { body: JSON.stringify({ code: 2, data: true }) });
+    const reply = await ctx.repo.toggleFavorite(ITEM, 1);
     expect([reply.statusCode, reply.statusMessage, reply.data]).toEqual([2, null, true]);
   });
 });

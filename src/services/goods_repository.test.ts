@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsDomain } from '../../dev-server/routes/goods';
 import { homeDomain } from '../../dev-server/routes/home';
 import { HttpError } from '../config/net/http_error';
 import { NotSuccessException } from '../config/net/exceptions';
-import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { StorageManager } from '../config/storage_manager';
 import { TopGoodsDetail, TopGoodsListItem, TopGoodsTpwd } from '../models/top_goods';
 import { TopSeller } from '../models/top_seller';
+import { envelope, withStandinRepository } from './test_support';
 
-let standin: Standin;
-let repo: typeof import('./app_repository').AppRepository;
 let externalGet: ReturnType<typeof vi.spyOn>;
 
 const MINUTE = 60_000;
@@ -20,37 +18,29 @@ const ITEM = 600_000_000_000 + 3 * 104_729;
 const UNKNOWN_ITEM = 123;
 const GATEWAY = '/outside/taobao-gateway/h5/mtop.taobao.detail';
 
+const ctx = withStandinRepository([homeDomain, goodsDomain], {
+  env: {
+    VITE_TAOBAO_DESC_APP_KEY: '12345678',
+    VITE_TAOBAO_DESC_TIMESTAMP: '1700000000000',
+    VITE_TAOBAO_DESC_SIGN: '0123456789abcdef0123456789abcdef',
+  },
+});
+
 beforeAll(async () => {
-  standin = await startStandin([homeDomain, goodsDomain]);
-  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-  vi.stubEnv('VITE_TAOBAO_DESC_APP_KEY', '12345678');
-  vi.stubEnv('VITE_TAOBAO_DESC_TIMESTAMP', '1700000000000');
-  vi.stubEnv('VITE_TAOBAO_DESC_SIGN', '0123456789abcdef0123456789abcdef');
-  repo = (await import('./app_repository')).AppRepository;
   const { externalHttp } = await import('../config/net/external_http');
   externalGet = vi.spyOn(externalHttp, 'get');
 });
 
-afterAll(async () => {
-  await standin.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  standin.seen.length = 0;
   externalGet.mockClear();
-  await openMemoryStorage();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const envelope = (data: unknown, code = 1, msg = 'success') => ({
-  body: JSON.stringify({ code, msg, data }),
-});
 const failure = (call: () => Promise<unknown>) =>
   call().then(
     () => 'no failure',
@@ -61,32 +51,32 @@ describe('goods operations against the stand-in', () => {
   it.each([
     [
       'fetchGoodsList with the defaults',
-      () => repo.fetchGoodsList(1),
+      () => ctx.repo.fetchGoodsList(1),
       '/api.v1/top/goods-list',
       { q: null, cid: 0, sort: 0, type: null, page_num: 1, page_size: 20 },
     ],
     [
       'fetchGoodsList with every filter',
-      () => repo.fetchGoodsList(2, { cid: 3, q: '连衣裙', sort: 5, type: 'nine' }),
+      () => ctx.repo.fetchGoodsList(2, { cid: 3, q: '连衣裙', sort: 5, type: 'nine' }),
       '/api.v1/top/goods-list',
       { q: '连衣裙', cid: 3, sort: 5, type: 'nine', page_num: 2, page_size: 20 },
     ],
     [
       'fetchBrandGoodsList',
-      () => repo.fetchBrandGoodsList(2, 1),
+      () => ctx.repo.fetchBrandGoodsList(2, 1),
       '/api.v1/top/goods-list',
       { collect_source: 'qingcang', sort: 1, page_num: 2, page_size: 20 },
     ],
     [
       'fetchRealGoodsList',
-      () => repo.fetchRealGoodsList(1, 'today'),
+      () => ctx.repo.fetchRealGoodsList(1, 'today'),
       '/api.v1/top/goods-real',
       { type: 'today', page_num: 1, page_size: 20 },
     ],
-    ['fetchRecommendList', () => repo.fetchRecommendList(3), '/api.v1/top/goods-recommend', { limit: 6 }],
+    ['fetchRecommendList', () => ctx.repo.fetchRecommendList(3), '/api.v1/top/goods-recommend', { limit: 6 }],
   ])('%s posts its body and reads goods list items', async (_name, call, path, body) => {
     const goods = await call();
-    expect(standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
+    expect(ctx.standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', path, body],
     ]);
     expect(goods?.length).toBeGreaterThan(0);
@@ -94,93 +84,96 @@ describe('goods operations against the stand-in', () => {
   });
 
   it('reads the detail of a known item and null for the server\'s "no detail" (num_iid 0)', async () => {
-    const detail = await repo.fetchTopGoodsDetail(ITEM);
-    expect(standin.seen.at(-1)).toMatchObject({ path: '/api.v1/top/goods-detail', body: { num_iid: ITEM } });
+    const detail = await ctx.repo.fetchTopGoodsDetail(ITEM);
+    expect(ctx.standin.seen.at(-1)).toMatchObject({
+      path: '/api.v1/top/goods-detail',
+      body: { num_iid: ITEM },
+    });
     expect(detail).toBeInstanceOf(TopGoodsDetail);
     expect(detail).toMatchObject({ numIid: ITEM, title: expect.any(String) as string });
     expect(detail?.smallImages?.length).toBeGreaterThan(0);
-    expect(await repo.fetchTopGoodsDetail(UNKNOWN_ITEM)).toBeNull();
+    expect(await ctx.repo.fetchTopGoodsDetail(UNKNOWN_ITEM)).toBeNull();
   });
 
   it('resolves a Taobao password on the main server; any code but 1 gives null', async () => {
-    const goods = await repo.parseTopGoodsTpwd('复制 ￥AbCdE1234Fg￥ 打开淘宝');
-    expect(standin.seen.at(-1)).toMatchObject({
+    const goods = await ctx.repo.parseTopGoodsTpwd('复制 ￥AbCdE1234Fg￥ 打开淘宝');
+    expect(ctx.standin.seen.at(-1)).toMatchObject({
       path: '/api/goods/parseTpwd',
       body: { tpwd: '复制 ￥AbCdE1234Fg￥ 打开淘宝' },
     });
     expect(goods).toBeInstanceOf(TopGoodsTpwd);
-    expect(await repo.parseTopGoodsTpwd('没有口令')).toBeNull();
+    expect(await ctx.repo.parseTopGoodsTpwd('没有口令')).toBeNull();
   });
 
   it('createTopTpwd hands back the whole reply, whatever its code', async () => {
-    const reply = await repo.createTopTpwd(
+    const reply = await ctx.repo.createTopTpwd(
       'https://img/logo.png',
       '纯棉短袖T恤',
       'https://s.click/x?relationId=9',
     );
-    expect(standin.seen.at(-1)).toMatchObject({
+    expect(ctx.standin.seen.at(-1)).toMatchObject({
       path: '/api.v1/top/create-top-tpwd',
       body: { text: '纯棉短袖T恤', logo: 'https://img/logo.png', url: 'https://s.click/x?relationId=9' },
     });
     expect(reply.statusCode).toBe(1);
     expect(reply.data).toMatchObject({ password_simple: expect.stringMatching(/^￥\w+￥$/) as string });
 
-    standin.answerOnce('/api.v1/top/create-top-tpwd', envelope(null, 0, '生成淘口令失败'));
-    const refused = await repo.createTopTpwd('l', 't', 'u');
+    ctx.standin.answerOnce('/api.v1/top/create-top-tpwd', envelope(null, 0, '生成淘口令失败'));
+    const refused = await ctx.repo.createTopTpwd('l', 't', 'u');
     expect([refused.statusCode, refused.statusMessage, refused.data]).toEqual([0, '生成淘口令失败', null]);
   });
 });
 
 describe('how the goods operations read their replies', () => {
   it.each([
-    ['fetchGoodsList', () => repo.fetchGoodsList(1), '/api.v1/top/goods-list'],
-    ['fetchBrandGoodsList', () => repo.fetchBrandGoodsList(1, 2), '/api.v1/top/goods-list'],
-    ['fetchRealGoodsList', () => repo.fetchRealGoodsList(1, 'real'), '/api.v1/top/goods-real'],
-    ['fetchRecommendList', () => repo.fetchRecommendList(3), '/api.v1/top/goods-recommend'],
+    ['fetchGoodsList', () => ctx.repo.fetchGoodsList(1), '/api.v1/top/goods-list'],
+    ['fetchBrandGoodsList', () => ctx.repo.fetchBrandGoodsList(1, 2), '/api.v1/top/goods-list'],
+    ['fetchRealGoodsList', () => ctx.repo.fetchRealGoodsList(1, 'real'), '/api.v1/top/goods-real'],
+    ['fetchRecommendList', () => ctx.repo.fetchRecommendList(3), '/api.v1/top/goods-recommend'],
   ])('%s gives null for data null', async (_name, call, path) => {
-    standin.answerOnce(path, envelope(null));
+    ctx.standin.answerOnce(path, envelope(null));
     expect(await call()).toBeNull();
   });
 
   it.each([
-    ['fetchGoodsList, data without "list"', () => repo.fetchGoodsList(1), '/api.v1/top/goods-list', {}],
+    ['fetchGoodsList, data without "list"', () => ctx.repo.fetchGoodsList(1), '/api.v1/top/goods-list', {}],
     [
       'fetchBrandGoodsList, data without "list"',
-      () => repo.fetchBrandGoodsList(1, 2),
+      () => ctx.repo.fetchBrandGoodsList(1, 2),
       '/api.v1/top/goods-list',
       {},
     ],
     [
       'fetchTopGoodsDetail, data null',
-      () => repo.fetchTopGoodsDetail(ITEM),
+      () => ctx.repo.fetchTopGoodsDetail(ITEM),
       '/api.v1/top/goods-detail',
       null,
     ],
     [
       'fetchRealGoodsList, one item with a text volume',
-      () => repo.fetchRealGoodsList(1, 'real'),
+      () => ctx.repo.fetchRealGoodsList(1, 'real'),
       '/api.v1/top/goods-real',
       [{ num_iid: 1 }, { num_iid: 2, volume: '15' }],
     ],
     [
       'parseTopGoodsTpwd, code 1 and data null',
-      () => repo.parseTopGoodsTpwd('￥AbCdE1234Fg￥'),
+      () => ctx.repo.parseTopGoodsTpwd('￥AbCdE1234Fg￥'),
       '/api/goods/parseTpwd',
       null,
     ],
   ])('%s fails the call', async (_name, call, path, data) => {
-    standin.answerOnce(path, envelope(data));
+    ctx.standin.answerOnce(path, envelope(data));
     expect(await failure(call)).toBeInstanceOf(TypeError);
   });
 
   it('a detail whose num_iid is absent is read, not taken for "no detail"', async () => {
-    standin.answerOnce('/api.v1/top/goods-detail', envelope({ title: '无编号' }));
-    expect(await repo.fetchTopGoodsDetail(ITEM)).toMatchObject({ numIid: null, title: '无编号' });
+    ctx.standin.answerOnce('/api.v1/top/goods-detail', envelope({ title: '无编号' }));
+    expect(await ctx.repo.fetchTopGoodsDetail(ITEM)).toMatchObject({ numIid: null, title: '无编号' });
   });
 
   it('a failed envelope reaches the caller as the request error', async () => {
-    await standin.fault('/api.v1/top/goods-detail', 'nocode');
-    const error = await failure(() => repo.fetchTopGoodsDetail(ITEM));
+    await ctx.standin.fault('/api.v1/top/goods-detail', 'nocode');
+    const error = await failure(() => ctx.repo.fetchTopGoodsDetail(ITEM));
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).cause).toBeInstanceOf(NotSuccessException);
   });
@@ -188,7 +181,7 @@ describe('how the goods operations read their replies', () => {
 
 describe('the recommendation cache', () => {
   it('serves one hour from "kRecommendList", every field included, then asks again', async () => {
-    const fetched = await repo.fetchRecommendList(3);
+    const fetched = await ctx.repo.fetchRecommendList(3);
     expect(StorageManager.localStorage.getItem('kRecommendList')).toEqual({
       expiration: NOW + 60 * MINUTE,
       value: fetched?.map((item) => item.toJson()),
@@ -196,26 +189,26 @@ describe('the recommendation cache', () => {
     expect(fetched?.some((item) => item.presaleDiscountFeeText !== null)).toBe(true);
 
     vi.setSystemTime(NOW + 60 * MINUTE - 1);
-    expect(await repo.fetchRecommendList(3)).toEqual(fetched);
-    expect(standin.requestsTo('/api.v1/top/goods-recommend')).toHaveLength(1);
+    expect(await ctx.repo.fetchRecommendList(3)).toEqual(fetched);
+    expect(ctx.standin.requestsTo('/api.v1/top/goods-recommend')).toHaveLength(1);
 
     vi.setSystemTime(NOW + 60 * MINUTE);
-    await repo.fetchRecommendList(3);
-    expect(standin.requestsTo('/api.v1/top/goods-recommend')).toHaveLength(2);
+    await ctx.repo.fetchRecommendList(3);
+    expect(ctx.standin.requestsTo('/api.v1/top/goods-recommend')).toHaveLength(2);
   });
 
   it('stores nothing when the server sends no data', async () => {
-    standin.answerOnce('/api.v1/top/goods-recommend', envelope(null));
-    await repo.fetchRecommendList(3);
+    ctx.standin.answerOnce('/api.v1/top/goods-recommend', envelope(null));
+    await ctx.repo.fetchRecommendList(3);
     expect(StorageManager.localStorage.getItem('kRecommendList')).toBeNull();
   });
 });
 
 describe('Taobao item web APIs', () => {
   it('asks the item-detail API for the seller with the id as a JSON text, every query value encoded', async () => {
-    const seller = await repo.fetchTopSeller(ITEM);
+    const seller = await ctx.repo.fetchTopSeller(ITEM);
     expect(externalGet.mock.calls[0]?.[0]).toBe(
-      `${standin.origin}${GATEWAY}.getdetail/6.0/?data=%7B%22itemNumId%22%3A%22${ITEM}%22%7D&qq-pf-to=pcqq.group`,
+      `${ctx.standin.origin}${GATEWAY}.getdetail/6.0/?data=%7B%22itemNumId%22%3A%22${ITEM}%22%7D&qq-pf-to=pcqq.group`,
     );
     expect(seller).toBeInstanceOf(TopSeller);
     expect(seller?.shopName).toEqual(expect.any(String));
@@ -223,10 +216,10 @@ describe('Taobao item web APIs', () => {
   });
 
   it('asks the item-description API with the fixed settings in order and gives its HTML', async () => {
-    const html = await repo.fetchTopGoodsDetailImages(ITEM);
+    const html = await ctx.repo.fetchTopGoodsDetailImages(ITEM);
     const data = encodeURIComponent(`{"id":"${ITEM}","type":"1"}`);
     expect(externalGet.mock.calls[0]?.[0]).toBe(
-      `${standin.origin}${GATEWAY}.getdesc/6.0/?jsv=2.5.6&appKey=12345678&t=1700000000000` +
+      `${ctx.standin.origin}${GATEWAY}.getdesc/6.0/?jsv=2.5.6&appKey=12345678&t=1700000000000` +
         `&sign=0123456789abcdef0123456789abcdef&api=mtop.taobao.detail.getdesc&v=6.0&type=jsonp&data=${data}`,
     );
     expect(html).toMatch(/<img src="http[^"]+"/);
@@ -242,10 +235,10 @@ describe('Taobao item web APIs', () => {
       { shopName: '优衣坊旗舰店', evaluates: null },
     ],
   ])('fetchTopSeller with %s', async (_name, data, expected) => {
-    standin.answerOnce(`${GATEWAY}.getdetail/6.0/`, {
+    ctx.standin.answerOnce(`${GATEWAY}.getdetail/6.0/`, {
       body: JSON.stringify({ ret: ['SUCCESS::调用成功'], data }),
     });
-    const seller = await repo.fetchTopSeller(ITEM);
+    const seller = await ctx.repo.fetchTopSeller(ITEM);
     if (expected === null) expect(seller).toBeNull();
     else expect(seller).toMatchObject(expected);
   });
@@ -254,45 +247,45 @@ describe('Taobao item web APIs', () => {
     ['has none', { data: {} }, null],
     ['sends a text', { data: { pcDescContent: '<p>详情</p>' } }, '<p>详情</p>'],
   ])('fetchTopGoodsDetailImages when the reply %s', async (_name, body, expected) => {
-    standin.answerOnce(`${GATEWAY}.getdesc/6.0/`, { body: JSON.stringify(body) });
-    expect(await repo.fetchTopGoodsDetailImages(ITEM)).toBe(expected);
+    ctx.standin.answerOnce(`${GATEWAY}.getdesc/6.0/`, { body: JSON.stringify(body) });
+    expect(await ctx.repo.fetchTopGoodsDetailImages(ITEM)).toBe(expected);
   });
 
   it.each([
     [
       'a status other than 200',
-      () => repo.fetchTopSeller(ITEM),
+      () => ctx.repo.fetchTopSeller(ITEM),
       `${GATEWAY}.getdetail/6.0/`,
       { status: 202, body: '{"data":{}}' },
     ],
     [
       'a body that is not an object',
-      () => repo.fetchTopSeller(ITEM),
+      () => ctx.repo.fetchTopSeller(ITEM),
       `${GATEWAY}.getdetail/6.0/`,
       { body: '[]' },
     ],
     [
       'a seller that does not read',
-      () => repo.fetchTopSeller(ITEM),
+      () => ctx.repo.fetchTopSeller(ITEM),
       `${GATEWAY}.getdetail/6.0/`,
       { body: '{"data":{"seller":{"shopName":7}}}' },
     ],
     [
       'a description that is not a text',
-      () => repo.fetchTopGoodsDetailImages(ITEM),
+      () => ctx.repo.fetchTopGoodsDetailImages(ITEM),
       `${GATEWAY}.getdesc/6.0/`,
       { body: '{"data":{"pcDescContent":1}}' },
     ],
   ])('fails on %s', async (_name, call, path, reply) => {
-    standin.answerOnce(path, reply);
+    ctx.standin.answerOnce(path, reply);
     expect(await failure(call)).toBeInstanceOf(Error);
   });
 });
 
 describe('picture download', () => {
   it('gives exactly the body bytes of a picture', async () => {
-    const url = `${standin.origin}/img/goods-3.png?w=40&h=30`;
-    const bytes = await repo.fetchNetworkImage(url);
+    const url = `${ctx.standin.origin}/img/goods-3.png?w=40&h=30`;
+    const bytes = await ctx.repo.fetchNetworkImage(url);
     const direct = new Uint8Array(await (await fetch(url)).arrayBuffer());
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(bytes).toEqual(direct);
@@ -303,9 +296,9 @@ describe('picture download', () => {
     ['a redirect', '/outside/redirect/1'],
     ['a missing picture', '/img/broken-1.png'],
   ])('fails on %s', async (_name, path) => {
-    const error = await failure(() => repo.fetchNetworkImage(`${standin.origin}${path}`));
+    const error = await failure(() => ctx.repo.fetchNetworkImage(`${ctx.standin.origin}${path}`));
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).kind).toBe('response');
-    expect(standin.requestsTo('/outside/redirect/0')).toHaveLength(0);
+    expect(ctx.standin.requestsTo('/outside/redirect/0')).toHaveLength(0);
   });
 });

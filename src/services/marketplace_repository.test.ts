@@ -1,62 +1,37 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { marketplaceDomain } from '../../dev-server/routes/marketplace';
-import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { JdGoods } from '../models/jd_goods';
 import { PddGoods } from '../models/pdd_goods';
+import { envelope, lastRequest, withStandinRepository } from './test_support';
 
-let standin: Standin;
-let repo: typeof import('./app_repository').AppRepository;
-
-beforeAll(async () => {
-  standin = await startStandin([marketplaceDomain]);
-  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-  repo = (await import('./app_repository')).AppRepository;
-});
-
-afterAll(async () => {
-  await standin.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
-  standin.seen.length = 0;
-  await openMemoryStorage();
-});
-
-const envelope = (data: unknown) => ({ body: JSON.stringify({ code: 1, msg: 'success', data }) });
-
-function last() {
-  const seen = standin.seen.at(-1);
-  if (!seen) throw new Error('no request reached the stand-in');
-  return seen;
-}
+const ctx = withStandinRepository([marketplaceDomain]);
 
 const lists = [
   [
     'fetchJdGoodsList',
-    () => repo.fetchJdGoodsList(1),
+    () => ctx.repo.fetchJdGoodsList(1),
     '/api.v1/jd/list',
     { q: null, page_num: 1, page_size: 20 },
     JdGoods,
   ],
   [
     'fetchJdGoodsSearch',
-    () => repo.fetchJdGoodsSearch(2, '耳机', 'volume'),
+    () => ctx.repo.fetchJdGoodsSearch(2, '耳机', 'volume'),
     '/api.v1/jd/list',
     { q: '耳机', sort: 'volume', page_num: 2, page_size: 20 },
     JdGoods,
   ],
   [
     'fetchPddGoodsList',
-    () => repo.fetchPddGoodsList(1),
+    () => ctx.repo.fetchPddGoodsList(1),
     '/api.v1/pdd/list',
     { q: null, page_num: 1, page_size: 20 },
     PddGoods,
   ],
   [
     'fetchPddGoodsSearch',
-    () => repo.fetchPddGoodsSearch(2, '水果', 6),
+    () => ctx.repo.fetchPddGoodsSearch(2, '水果', 6),
     '/api.v1/pdd/list',
     { q: '水果', sort: 6, page_num: 2, page_size: 20 },
     PddGoods,
@@ -68,7 +43,10 @@ describe('JD and Pinduoduo lists', () => {
     '%s posts its body to the second base and reads data["list"]',
     async (_name, call, path, body, kind) => {
       const goods: unknown[] | null = await call();
-      expect([last().path, JSON.stringify(last().body)]).toEqual([path, JSON.stringify(body)]);
+      expect([lastRequest(ctx.standin).path, JSON.stringify(lastRequest(ctx.standin).body)]).toEqual([
+        path,
+        JSON.stringify(body),
+      ]);
       expect(goods?.length).toBeGreaterThan(0);
       for (const item of goods ?? []) expect(item).toBeInstanceOf(kind);
     },
@@ -77,28 +55,28 @@ describe('JD and Pinduoduo lists', () => {
   it.each(lists)(
     '%s gives null without data or "list", and [] for an empty "list"',
     async (_name, call, path) => {
-      standin.answerOnce(path, envelope(null));
+      ctx.standin.answerOnce(path, envelope(null));
       expect(await call()).toBeNull();
-      standin.answerOnce(path, envelope({ total: 0 }));
+      ctx.standin.answerOnce(path, envelope({ total: 0 }));
       expect(await call()).toBeNull();
-      standin.answerOnce(path, envelope({ list: [] }));
+      ctx.standin.answerOnce(path, envelope({ list: [] }));
       expect(await call()).toEqual([]);
     },
   );
 
   it('one row of the wrong type fails the whole page', async () => {
-    standin.answerOnce(
+    ctx.standin.answerOnce(
       '/api.v1/jd/list',
       envelope({ list: [{ sku_id: 1 }, { sku_id: 2, reward_amount: 0.5 }] }),
     );
-    await expect(repo.fetchJdGoodsList(1)).rejects.toThrow('JdGoods.reward_amount');
+    await expect(ctx.repo.fetchJdGoodsList(1)).rejects.toThrow('JdGoods.reward_amount');
   });
 
   it('the searches sort by the marketplaces own codes', async () => {
-    const jd = (await repo.fetchJdGoodsSearch(1, '', 'volume')) ?? [];
+    const jd = (await ctx.repo.fetchJdGoodsSearch(1, '', 'volume')) ?? [];
     const counts = jd.map((item) => item.inOrderCount ?? 0);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
-    const pdd = (await repo.fetchPddGoodsSearch(1, '', 3)) ?? [];
+    const pdd = (await ctx.repo.fetchPddGoodsSearch(1, '', 3)) ?? [];
     const prices = pdd.map((item) => Number(item.couponAfterPrice));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
@@ -106,19 +84,19 @@ describe('JD and Pinduoduo lists', () => {
 
 describe('JD and Pinduoduo details', () => {
   it('read one record by the id a list gave, ids past 32 bits intact', async () => {
-    const [jd] = (await repo.fetchJdGoodsList(1)) ?? [];
-    const [, pdd] = (await repo.fetchPddGoodsList(1)) ?? [];
+    const [jd] = (await ctx.repo.fetchJdGoodsList(1)) ?? [];
+    const [, pdd] = (await ctx.repo.fetchPddGoodsList(1)) ?? [];
     expect(jd?.skuId).toBeGreaterThan(2 ** 32);
     expect(pdd?.goodsId).toBeGreaterThan(2 ** 32);
-    expect(await repo.fetchJdGoodsDetail(jd?.skuId ?? 0)).toEqual(jd);
-    expect(last().body).toEqual({ sku_id: jd?.skuId });
-    expect(await repo.fetchPddGoodsDetail(pdd?.goodsId ?? 0)).toEqual(pdd);
-    expect(last().body).toEqual({ goods_id: pdd?.goodsId });
+    expect(await ctx.repo.fetchJdGoodsDetail(jd?.skuId ?? 0)).toEqual(jd);
+    expect(lastRequest(ctx.standin).body).toEqual({ sku_id: jd?.skuId });
+    expect(await ctx.repo.fetchPddGoodsDetail(pdd?.goodsId ?? 0)).toEqual(pdd);
+    expect(lastRequest(ctx.standin).body).toEqual({ goods_id: pdd?.goodsId });
   });
 
   it.each([
-    ['JD', () => repo.fetchJdGoodsDetail(1)],
-    ['Pinduoduo', () => repo.fetchPddGoodsDetail(1)],
+    ['JD', () => ctx.repo.fetchJdGoodsDetail(1)],
+    ['Pinduoduo', () => ctx.repo.fetchPddGoodsDetail(1)],
   ])('%s: an unknown id answers data null, which fails the call', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(TypeError);
   });

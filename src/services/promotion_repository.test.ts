@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBook, DEMO_MOBILE, installAccountBook } from '../../dev-server/auth';
 import type { Domain } from '../../dev-server/domain';
 import { promotionDomain } from '../../dev-server/routes/promotion';
-import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { StorageManager, StorageKeys } from '../config/storage_manager';
 import { Promotion, PromotionDetail, PromotionOrder, PromotionShopOrder } from '../models/promotion';
+import { withStandinRepository } from './test_support';
 
 // Hands out a login token for an account, as a sign-in would.
 const loginDomain: Domain = {
@@ -21,30 +21,19 @@ const loginDomain: Domain = {
   },
 };
 
-let standin: Standin;
-let repo: typeof import('./app_repository').AppRepository;
-
-beforeAll(async () => {
-  standin = await startStandin([loginDomain, promotionDomain]);
-  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-  repo = (await import('./app_repository')).AppRepository;
-});
-
-afterAll(async () => {
-  await standin.close();
-  vi.unstubAllEnvs();
-});
+const ctx = withStandinRepository([loginDomain, promotionDomain], { reset: true });
 
 async function logIn(mobile: string): Promise<void> {
-  const response = await standin.app.inject({ method: 'POST', url: '/__test/login', payload: { mobile } });
+  const response = await ctx.standin.app.inject({
+    method: 'POST',
+    url: '/__test/login',
+    payload: { mobile },
+  });
   const { token } = response.json<{ token: string }>();
   await StorageManager.localStorage.setItem(StorageKeys.JWT, `Bearer ${token}`);
 }
 
 beforeEach(async () => {
-  await standin.app.inject({ method: 'POST', url: '/__test/reset' });
-  standin.seen.length = 0;
-  await openMemoryStorage();
   await logIn(DEMO_MOBILE);
 });
 
@@ -76,17 +65,17 @@ function orderId(reply: { data: unknown }): string {
 
 describe('promotion operations', () => {
   it.each([
-    ['fetchPromotionList', () => repo.fetchPromotionList(), '/api/merchant/productList', null, Promotion],
+    ['fetchPromotionList', () => ctx.repo.fetchPromotionList(), '/api/merchant/productList', null, Promotion],
     [
       'fetchPromotionDetail',
-      () => repo.fetchPromotionDetail(1),
+      () => ctx.repo.fetchPromotionDetail(1),
       '/api/merchant/getActivity',
       { id: 1 },
       PromotionDetail,
     ],
   ])('%s posts its body to the main server and reads its records', async (_name, call, path, body, kind) => {
     const result: unknown = await call();
-    expect(standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
+    expect(ctx.standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', path, body],
     ]);
     for (const record of Array.isArray(result) ? result : [result]) expect(record).toBeInstanceOf(kind);
@@ -95,24 +84,24 @@ describe('promotion operations', () => {
   it.each([
     [
       'goods',
-      () => repo.promotionGoodsSubmit(goodsForm),
+      () => ctx.repo.promotionGoodsSubmit(goodsForm),
       '/api/merchant/doBuy',
       goodsForm,
-      (id: string) => repo.fetchPromotionOrder(id),
+      (id: string) => ctx.repo.fetchPromotionOrder(id),
       '/api/merchant/buy',
       PromotionOrder,
-      (id: string) => repo.promotionGoodsPaySubmit(id),
+      (id: string) => ctx.repo.promotionGoodsPaySubmit(id),
       '/api/merchant/doPayApp',
     ],
     [
       'shop',
-      () => repo.promotionShopSubmit(shopForm),
+      () => ctx.repo.promotionShopSubmit(shopForm),
       '/api/merchant/doBuyShop',
       shopForm,
-      (id: string) => repo.fetchPromotionShopOrder(id),
+      (id: string) => ctx.repo.fetchPromotionShopOrder(id),
       '/api/merchant/shopBuy',
       PromotionShopOrder,
-      (id: string) => repo.promotionShopPaySubmit(id),
+      (id: string) => ctx.repo.promotionShopPaySubmit(id),
       '/api/merchant/doShopPayApp',
     ],
   ])(
@@ -131,7 +120,7 @@ describe('promotion operations', () => {
       expect(payment.data).toEqual(expect.stringContaining('method=alipay.trade.app.pay'));
 
       // The form goes out as the caller built it; order ids go as JSON strings.
-      expect(standin.seen.map((request) => [request.path, request.body])).toEqual([
+      expect(ctx.standin.seen.map((request) => [request.path, request.body])).toEqual([
         [submitPath, form],
         [loadPath, { id }],
         [payPath, { id }],
@@ -140,7 +129,7 @@ describe('promotion operations', () => {
   );
 
   it('the goods order carries what the merchant signed up for', async () => {
-    const order = await repo.fetchPromotionOrder(orderId(await repo.promotionGoodsSubmit(goodsForm)));
+    const order = await ctx.repo.fetchPromotionOrder(orderId(await ctx.repo.promotionGoodsSubmit(goodsForm)));
     expect(order).toMatchObject({
       buyType: '新购买',
       goodsUrl: goodsForm.goods_url,
@@ -149,7 +138,9 @@ describe('promotion operations', () => {
       mealDetail: '30天（赠送1天） ¥699.00',
     });
     expect(order.orderNo).toMatch(/^TG\d{14}$/);
-    const shopOrder = await repo.fetchPromotionShopOrder(orderId(await repo.promotionShopSubmit(shopForm)));
+    const shopOrder = await ctx.repo.fetchPromotionShopOrder(
+      orderId(await ctx.repo.promotionShopSubmit(shopForm)),
+    );
     expect(shopOrder).toMatchObject({
       buyType: '续费',
       shopUrl: shopForm.shop_url,
@@ -166,43 +157,43 @@ describe('promotion operations', () => {
   ])(
     'a goods sign-up with %s is refused with the reason, and the whole reply is handed back',
     async (_name, change, msg) => {
-      const reply = await repo.promotionGoodsSubmit({ ...goodsForm, ...change });
+      const reply = await ctx.repo.promotionGoodsSubmit({ ...goodsForm, ...change });
       expect(reply).toMatchObject({ statusCode: 0, statusMessage: msg, data: null });
     },
   );
 
   it('sign-up and payment need a login; the refusal is a reply, not a failure', async () => {
     await StorageManager.localStorage.deleteItem(StorageKeys.JWT);
-    expect(await repo.promotionGoodsSubmit(goodsForm)).toMatchObject({ statusCode: -1001, data: null });
-    expect(await repo.promotionShopPaySubmit('8001')).toMatchObject({ statusCode: -1001 });
+    expect(await ctx.repo.promotionGoodsSubmit(goodsForm)).toMatchObject({ statusCode: -1001, data: null });
+    expect(await ctx.repo.promotionShopPaySubmit('8001')).toMatchObject({ statusCode: -1001 });
   });
 
   it("another account's order, or an order of the other kind, is not found", async () => {
-    const id = orderId(await repo.promotionGoodsSubmit(goodsForm));
-    await expect(repo.fetchPromotionShopOrder(id)).rejects.toThrow(TypeError);
-    expect(await repo.promotionShopPaySubmit(id)).toMatchObject({
+    const id = orderId(await ctx.repo.promotionGoodsSubmit(goodsForm));
+    await expect(ctx.repo.fetchPromotionShopOrder(id)).rejects.toThrow(TypeError);
+    expect(await ctx.repo.promotionShopPaySubmit(id)).toMatchObject({
       statusCode: 0,
       statusMessage: '订单不存在',
     });
 
     await logIn('13900002222');
-    await expect(repo.fetchPromotionOrder(id)).rejects.toThrow(TypeError);
-    expect(await repo.promotionGoodsPaySubmit(id)).toMatchObject({ statusCode: 0, data: null });
+    await expect(ctx.repo.fetchPromotionOrder(id)).rejects.toThrow(TypeError);
+    expect(await ctx.repo.promotionGoodsPaySubmit(id)).toMatchObject({ statusCode: 0, data: null });
   });
 
   it('an unknown offer, and an offer list reply without data, fail', async () => {
-    await expect(repo.fetchPromotionDetail(99)).rejects.toThrow(TypeError);
-    standin.answerOnce('/api/merchant/productList', {
+    await expect(ctx.repo.fetchPromotionDetail(99)).rejects.toThrow(TypeError);
+    ctx.standin.answerOnce('/api/merchant/productList', {
       body: JSON.stringify({ code: 1, msg: 'ok', data: null }),
     });
-    await expect(repo.fetchPromotionList()).rejects.toThrow(TypeError);
+    await expect(ctx.repo.fetchPromotionList()).rejects.toThrow(TypeError);
   });
 
   it('the offers read as the sign-up pages need them', async () => {
-    const offers = await repo.fetchPromotionList();
+    const offers = await ctx.repo.fetchPromotionList();
     expect(offers.map((offer) => offer.id)).toEqual([1, 2, 3]);
     const [both, goodsOnly, shopOnly] = await Promise.all(
-      offers.map((offer) => repo.fetchPromotionDetail(offer.id ?? 0)),
+      offers.map((offer) => ctx.repo.fetchPromotionDetail(offer.id ?? 0)),
     );
     expect([both?.meal?.length, both?.shopMeal?.length]).toEqual([3, 2]);
     expect(goodsOnly?.shopMeal).toEqual([]);

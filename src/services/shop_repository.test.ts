@@ -1,65 +1,46 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { homeDomain } from '../../dev-server/routes/home';
 import { shopDomain } from '../../dev-server/routes/shop';
-import { openMemoryStorage, startStandin, type Standin } from '../config/net/standin_harness';
 import { TopGoodsListItem } from '../models/top_goods';
 import { Evaluates, TopShop, TopShopCoupon } from '../models/top_shop';
+import { envelope, withStandinRepository } from './test_support';
 
-let standin: Standin;
-let repo: typeof import('./app_repository').AppRepository;
-
-beforeAll(async () => {
-  standin = await startStandin([homeDomain, shopDomain]);
-  vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-  repo = (await import('./app_repository')).AppRepository;
-});
-
-afterAll(async () => {
-  await standin.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
-  standin.seen.length = 0;
-  await openMemoryStorage();
-});
-
-const envelope = (data: unknown, code = 1) => ({ body: JSON.stringify({ code, msg: '', data }) });
+const ctx = withStandinRepository([homeDomain, shopDomain]);
 
 describe('shop operations', () => {
   it.each([
     [
       'fetchTopShopList without arguments',
-      () => repo.fetchTopShopList(),
+      () => ctx.repo.fetchTopShopList(),
       '/api.v1/shop/list',
       { page_num: 1, page_size: 4 },
       TopShop,
     ],
     [
       'fetchTopShopList for the featured tab',
-      () => repo.fetchTopShopList({ pageSize: 12 }),
+      () => ctx.repo.fetchTopShopList({ pageSize: 12 }),
       '/api.v1/shop/list',
       { page_num: 1, page_size: 12 },
       TopShop,
     ],
     [
       'fetchTopShopCouponList',
-      () => repo.fetchTopShopCouponList(5),
+      () => ctx.repo.fetchTopShopCouponList(5),
       '/api.v1/shop/coupon-list',
       { id: 5 },
       TopShopCoupon,
     ],
     [
       'fetchTopShopGoodsList',
-      () => repo.fetchTopShopGoodsList(5),
+      () => ctx.repo.fetchTopShopGoodsList(5),
       '/api.v1/shop/goods-list',
       { id: 5 },
       TopGoodsListItem,
     ],
   ])('%s posts its body and reads a list', async (_name, call, path, body, kind) => {
     const records = await call();
-    expect(standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
+    expect(ctx.standin.seen.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', path, body],
     ]);
     expect(records?.length).toBeGreaterThan(0);
@@ -67,44 +48,44 @@ describe('shop operations', () => {
   });
 
   it('reads one shop with its rating rows, and null when the server has none', async () => {
-    const shop = await repo.fetchTopShopDetail(5);
-    expect(standin.seen[0]).toMatchObject({ path: '/api.v1/shop/detail', body: { id: 5 } });
+    const shop = await ctx.repo.fetchTopShopDetail(5);
+    expect(ctx.standin.seen[0]).toMatchObject({ path: '/api.v1/shop/detail', body: { id: 5 } });
     expect(shop).toMatchObject({ id: 5, shopName: expect.any(String) as string });
     expect(shop?.evaluates?.[0]).toBeInstanceOf(Evaluates);
-    expect(await repo.fetchTopShopDetail(999)).toBeNull();
+    expect(await ctx.repo.fetchTopShopDetail(999)).toBeNull();
   });
 
   it("the shop list's page size is what the tab asks for", async () => {
-    expect(await repo.fetchTopShopList({ pageSize: 12 })).toHaveLength(12);
+    expect(await ctx.repo.fetchTopShopList({ pageSize: 12 })).toHaveLength(12);
   });
 
   it.each([
-    ['fetchTopShopList', () => repo.fetchTopShopList(), '/api.v1/shop/list'],
-    ['fetchTopShopDetail', () => repo.fetchTopShopDetail(5), '/api.v1/shop/detail'],
-    ['fetchTopShopCouponList', () => repo.fetchTopShopCouponList(5), '/api.v1/shop/coupon-list'],
-    ['fetchTopShopGoodsList', () => repo.fetchTopShopGoodsList(5), '/api.v1/shop/goods-list'],
+    ['fetchTopShopList', () => ctx.repo.fetchTopShopList(), '/api.v1/shop/list'],
+    ['fetchTopShopDetail', () => ctx.repo.fetchTopShopDetail(5), '/api.v1/shop/detail'],
+    ['fetchTopShopCouponList', () => ctx.repo.fetchTopShopCouponList(5), '/api.v1/shop/coupon-list'],
+    ['fetchTopShopGoodsList', () => ctx.repo.fetchTopShopGoodsList(5), '/api.v1/shop/goods-list'],
   ])('%s gives null for data null, whatever the code', async (_name, call, path) => {
-    standin.answerOnce(path, envelope(null, 0));
+    ctx.standin.answerOnce(path, envelope(null, 0));
     expect(await call()).toBeNull();
   });
 
   it.each([
-    ['a shop list without "list"', () => repo.fetchTopShopList(), '/api.v1/shop/list', {}],
+    ['a shop list without "list"', () => ctx.repo.fetchTopShopList(), '/api.v1/shop/list', {}],
     [
       'one shop in the list that does not read',
-      () => repo.fetchTopShopList(),
+      () => ctx.repo.fetchTopShopList(),
       '/api.v1/shop/list',
       { list: [{ id: 1 }, { id: 2, credit: '12' }] },
     ],
     [
       'a coupon with a fractional amount',
-      () => repo.fetchTopShopCouponList(5),
+      () => ctx.repo.fetchTopShopCouponList(5),
       '/api.v1/shop/coupon-list',
       [{ coupon_discount: 5.5 }],
     ],
-    ['goods that are not objects', () => repo.fetchTopShopGoodsList(5), '/api.v1/shop/goods-list', [1]],
+    ['goods that are not objects', () => ctx.repo.fetchTopShopGoodsList(5), '/api.v1/shop/goods-list', [1]],
   ])('fails the call for %s', async (_name, call, path, data) => {
-    standin.answerOnce(path, envelope(data));
+    ctx.standin.answerOnce(path, envelope(data));
     await expect(call()).rejects.toBeInstanceOf(TypeError);
   });
 });
