@@ -4,6 +4,15 @@ const current = (page: Page) => page.locator('.nav-layer[data-current]');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const scrollTopOf = (locator: Locator) => locator.evaluate((el) => el.closest('.nav-layer')!.scrollTop);
 
+// Until its page is built, the user tab lists the app's pages by route name.
+async function openMainPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
+}
+
 /** A finger from the left edge to `toX`, in small steps as a real swipe sends them. */
 async function swipeFromLeftEdge(
   page: Page,
@@ -27,9 +36,7 @@ async function swipeFromLeftEdge(
 test('two pages deep and back, with the browser back and with a swipe, keeping the covered page scrolled', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
+  await openMainPage(page);
 
   // One deep.
   await current(page).getByRole('button', { name: 'about', exact: true }).click();
@@ -71,12 +78,24 @@ test('two pages deep and back, with the browser back and with a swipe, keeping t
 });
 
 test('a short drag from the edge puts the page back', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await openMainPage(page);
   await current(page).getByRole('button', { name: 'contact', exact: true }).click();
   await expect(heading(page, 'ContactPage')).toBeVisible();
 
   await swipeFromLeftEdge(page, 80, { holdMs: 150 });
   await expect(heading(page, 'ContactPage')).toBeVisible();
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeHidden();
+});
+
+test('the guide page shows its picture under its app bar and goes back', async ({ page }) => {
+  await openMainPage(page);
+  await current(page).getByRole('button', { name: 'guide', exact: true }).click();
+  await expect(heading(page, '新手教程')).toBeVisible();
+  const picture = current(page).getByRole('img', { name: '新手教程' });
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
+  await page.screenshot({ path: 'test-results/screenshots/guide.png' });
+  await current(page).getByRole('button', { name: '返回' }).click();
+  await expect(heading(page, '新手教程')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
 });

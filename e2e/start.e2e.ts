@@ -1,22 +1,142 @@
-import { expect, test } from '@playwright/test';
-import { expectStoredItem } from './support/stored_items';
+import { expect, test, type Page } from '@playwright/test';
 
-test('a first start at the phone viewport shows the acceptance page in Chinese', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '声明与政策' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
-  expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
-  await page.screenshot({ path: 'test-results/screenshots/start.png' });
-});
+const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8790}`;
+const TABS = ['首页', '精选店铺', '达人圈', '我的'];
 
-test('after the agreements are accepted the next start skips the acceptance page', async ({ page }) => {
+const acceptHeading = (page: Page) => page.getByRole('heading', { name: '声明与政策' });
+const skip = (page: Page) => page.getByRole('button', { name: /跳过/ });
+const tabBar = (page: Page) => page.locator('nav.bottom-app-bar');
+
+async function expectMainPage(page: Page): Promise<void> {
+  await expect(tabBar(page).getByRole('button')).toHaveText(TABS);
+  // The splash page stays drawn under the main page until the main page has come in.
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  await expect(tabBar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'true');
+}
+
+async function agree(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
-  // The acceptance is stored without the page waiting for it.
-  await expectStoredItem(page, 'homeAccept', true);
+  await expect(skip(page)).toBeVisible();
+}
+
+// The stand-in serves its version record to everyone; these changes reach only this page's calls.
+async function serveVersion(page: Page, fields: Record<string, unknown>): Promise<void> {
+  const client = `start-${test.info().testId}-${Math.random().toString(36).slice(2)}`;
+  const changed = await page.request.post(`${SERVER}/__test/version`, { data: { client, ...fields } });
+  expect(changed.ok()).toBe(true);
+  await page.route('**/api.v1/app/version', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } }),
+  );
+}
+
+test('a fresh start shows the acceptance page', async ({ page }) => {
+  await page.goto('/');
+  await expect(acceptHeading(page)).toBeVisible();
+  await expect(page.getByText('欢迎您来到Ovanti')).toBeVisible();
+  await expect(page.getByRole('button', { name: '《用户服务协议》' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意' })).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
+  await page.screenshot({ path: 'test-results/screenshots/accept.png' });
+});
+
+test('agreeing leads to the splash page, whose count-down opens the main page', async ({ page }) => {
+  await agree(page);
+  await expect(acceptHeading(page)).toHaveCount(0);
+  await expect(skip(page)).toHaveText(/^[34] \| 跳过$/);
+  await page.screenshot({ path: 'test-results/screenshots/splash.png' });
+  await expect(skip(page)).toHaveText('1 | 跳过', { timeout: 4000 });
+  await expectMainPage(page);
+  await expect(skip(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screenshots/main.png' });
+});
+
+test('a tap on skip opens the main page at once, and a second start goes straight to splash', async ({
+  page,
+}) => {
+  await agree(page);
+  await skip(page).click();
+  await expectMainPage(page);
 
   await page.reload();
-  await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '声明与政策' })).toHaveCount(0);
+  await expect(skip(page)).toBeVisible();
+  await expect(acceptHeading(page)).toHaveCount(0);
+  await skip(page).click();
+  await expectMainPage(page);
+
+  // The other tabs show their pages; the page view keeps the ones shown before.
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+  await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/main-user-tab.png' });
+});
+
+test('a newer server version shows the update prompt, which can be ignored', async ({ page }) => {
+  await serveVersion(page, { version: '1.4.9', android_review_status: 1 });
+  await agree(page);
+  await skip(page).click();
+  await expectMainPage(page);
+  const prompt = page.getByRole('dialog', { name: '版本更新' });
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText('1. 优化首页加载速度');
+  await expect(prompt).toContainText('2. 修复已知问题');
+  await page.screenshot({ path: 'test-results/screenshots/update-prompt.png' });
+
+  // The veil takes the taps meant for the page below.
+  await tabBar(page).getByRole('button', { name: '我的' }).click({ force: true });
+  await expect(tabBar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'true');
+  await prompt.getByRole('button', { name: '忽略升级' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expectMainPage(page);
+});
+
+test('a newer major version cannot be ignored, and the upgrade opens the package download', async ({
+  page,
+  context,
+}) => {
+  await serveVersion(page, { version: '2.0.0', android_review_status: 1 });
+  await agree(page);
+  await skip(page).click();
+  await expectMainPage(page);
+  const prompt = page.getByRole('dialog', { name: '版本更新' });
+  await expect(prompt.getByRole('button')).toHaveText(['立即升级']);
+  const opened = context.waitForEvent('page');
+  await prompt.getByRole('button', { name: '立即升级' }).click();
+  expect((await opened).url()).toMatch(/\/app\/app-release\.apk$/);
+  await expect(prompt).toBeVisible();
+});
+
+test('the same version as installed shows no prompt, even with the review status on', async ({ page }) => {
+  await serveVersion(page, { android_review_status: 1 });
+  const versionReply = page.waitForResponse('**/api.v1/app/version');
+  await agree(page);
+  await versionReply;
+  await skip(page).click();
+  await expectMainPage(page);
+  await expect(page.getByRole('dialog', { name: '版本更新' })).toHaveCount(0);
+});
+
+test('a Taobao password on the clipboard at start is resolved, announced and cleared', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await page.evaluate(() =>
+    navigator.clipboard.writeText('【淘宝】复制这段描述￥AbCdE1234Fg￥后打开手机淘宝'),
+  );
+
+  const resolved = page.waitForResponse('**/api/goods/parseTpwd');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await skip(page).click();
+  const reply = await resolved;
+  expect(reply.request().postDataJSON()).toEqual({ tpwd: 'AbCdE1234Fg' });
+  expect(await reply.json()).toMatchObject({ code: 1 });
+
+  await expect.poll(() => lines.find((line) => line.startsWith('parse_tpwd '))).toMatch(/^parse_tpwd \d+ \S/);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+  expect(lines.filter((line) => line.startsWith('parse_tpwd '))).toHaveLength(1);
 });

@@ -7,6 +7,10 @@ import { StorageManager } from './config/storage_manager';
 import type { FileStore } from './platform/file_store';
 import { NavigatorState, PageRoute } from './platform/navigator';
 import type { SecureStore } from './platform/secure_store';
+import { CommonUtils } from './utils/common_utils';
+import { AppModel } from './view_model/app_model';
+import { HomeModel } from './view_model/home_model';
+import { UserModel } from './view_model/user_model';
 
 class MemoryFiles implements FileStore {
   constructor(readonly files = new Map<string, string>()) {}
@@ -53,6 +57,11 @@ async function start(storeFile: string | null): Promise<void> {
   });
 }
 
+// The splash page counts down 4 s; a tap on its button leaves at once.
+async function skipSplash(): Promise<void> {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: /跳过/ })));
+}
+
 const lines = () => log.mock.calls.map((call) => call[0]).filter((line) => String(line).startsWith('did'));
 
 beforeEach(() => {
@@ -62,6 +71,11 @@ beforeEach(() => {
   generate = vi.spyOn(RouterManager, 'generateRoute');
   // The app's navigator is caught as its start pages hand over to the next one.
   replace = vi.spyOn(NavigatorState.prototype, 'pushReplacement');
+  // The start pages' loads and the clipboard check would reach for the network and the clipboard.
+  vi.spyOn(HomeModel.prototype, 'loadData').mockImplementation(() => {});
+  vi.spyOn(UserModel.prototype, 'loadData').mockResolvedValue();
+  vi.spyOn(AppModel.prototype, 'versionInfoLoad').mockResolvedValue();
+  vi.spyOn(CommonUtils, 'checkClipboard').mockResolvedValue();
 });
 
 afterEach(() => {
@@ -82,8 +96,9 @@ describe('start-up', () => {
     if (first === 'accept') {
       expect(screen.getByText('声明与政策')).toBeTruthy();
     } else {
-      // The splash page gives way to the main page at once; the acceptance is never shown.
-      expect(screen.getByText('精选店铺')).toBeTruthy();
+      // The splash page gives way to the main page; the acceptance is never shown.
+      await skipSplash();
+      expect(screen.getByRole('button', { name: '精选店铺' })).toBeTruthy();
       expect(screen.queryByText('声明与政策')).toBeNull();
     }
   });
@@ -93,7 +108,8 @@ describe('start-up', () => {
     await act(async () => fireEvent.click(screen.getByText('同意')));
     expect(JSON.parse(files.files.get('LocalStorage')!)).toEqual({ homeAccept: true });
     expect(generate.mock.calls.map((call) => call[0].name)).toEqual(['accept', 'splash']);
-    expect(screen.getByText('我的')).toBeTruthy();
+    await skipSplash();
+    expect(screen.getByRole('button', { name: '我的' })).toBeTruthy();
     expect(screen.queryByText('声明与政策')).toBeNull();
   });
 });
@@ -101,6 +117,7 @@ describe('start-up', () => {
 describe('the main route and the observer', () => {
   it('answers "main" from the route map and writes didPush / didPop only around it', async () => {
     await start('{"homeAccept":true}');
+    await skipSplash();
     const nav = appNavigator();
     // Replacing the splash page is no push.
     expect(lines()).toEqual([]);
@@ -122,16 +139,20 @@ describe('the main route and the observer', () => {
 
   it('shows the fallback text for a name the table does not know', async () => {
     await start('{"homeAccept":true}');
+    await skipSplash();
     act(() => void appNavigator().pushNamed('/activity'));
     expect(screen.getByText('No route defined for /activity')).toBeTruthy();
   });
 
   it('opens a page that loads on first use, and comes back from it', async () => {
     await start('{"homeAccept":true}');
+    await skipSplash();
+    // Until its page is built, the user tab lists the app's pages by route name.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'about' })));
     expect(await screen.findByRole('heading', { name: 'AboutPage' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(screen.queryByRole('heading', { name: 'AboutPage' })).toBeNull();
-    expect(screen.getByText('精选店铺')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '精选店铺' })).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { RouterManager } from './config/router_manager';
 import { readHomeAccept, StorageManager } from './config/storage_manager';
 import { Navigator, type NavigatorObserver, type Route } from './platform/navigator';
 import { setSystemUiOverlayStyle } from './platform/status_bar';
+import { pinTextZoom } from './platform/text_zoom';
 import { ToastHost } from './platform/toast';
 import { printErrorStack } from './provider/view_state_model';
 import { MainPage } from './ui/page/main_page';
@@ -51,8 +52,9 @@ export async function main(): Promise<Root> {
   homeAccept = readHomeAccept();
   const root = createRoot(element);
   root.render(<App />);
-  setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: 'light' }).catch((e: unknown) =>
-    printErrorStack(e, e instanceof Error ? e.stack : null),
-  );
+  const printFailure = (e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : null);
+  setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: 'light' }).catch(printFailure);
+  // The layout sets its text sizes itself; the system's font scale must not enlarge them.
+  pinTextZoom().catch(printFailure);
   return root;
 }

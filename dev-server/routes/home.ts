@@ -1,3 +1,4 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Domain } from '../domain';
 import { endpoint } from '../endpoint';
 import { fail, ok } from '../envelope';
@@ -14,6 +15,7 @@ import {
 } from '../fixtures/home';
 import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
 import { namedListPage } from '../fixtures/goods';
+import type { StateSlot } from '../state';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -23,10 +25,53 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+type VersionChanges = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+
+// Tests that run side by side share one server: changes made for a client (the "x-test-client"
+// header of the request) reach only that client's requests, changes without one reach everyone.
+const CLIENT_HEADER = 'x-test-client';
+const EVERYONE = '';
+
+function clientOf(request: FastifyRequest): string {
+  const value = request.headers[CLIENT_HEADER];
+  return typeof value === 'string' ? value : EVERYONE;
+}
+
+// POST /__test/version with some fields of the record (say {"version": "1.5.0"}), and optionally
+// "client", changes what "app/version" answers until the next reset. Fields the record does not have
+// are refused.
+function registerVersionControl(app: FastifyInstance, changes: StateSlot<VersionChanges>): void {
+  const known = new Set(Object.keys(versionInfo('')));
+  app.post('/__test/version', async (request, reply) => {
+    const body: unknown = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ error: 'the body must be a JSON object' });
+    }
+    const { client = EVERYONE, ...fields } = body as Record<string, unknown>;
+    if (typeof client !== 'string') return reply.code(400).send({ error: 'client must be a text' });
+    const strange = Object.keys(fields).filter((key) => !known.has(key));
+    if (strange.length > 0) return reply.code(400).send({ error: `no such fields: ${strange.join(', ')}` });
+    const all = changes.get();
+    changes.set({ ...all, [client]: { ...all[client], ...fields } });
+    return { changed: changes.get()[client] };
+  });
+}
+
+function versionFor(
+  origin: string,
+  request: FastifyRequest,
+  changes: VersionChanges,
+): Record<string, unknown> {
+  const client = clientOf(request);
+  return { ...versionInfo(origin), ...changes[EVERYONE], ...(client === EVERYONE ? {} : changes[client]) };
+}
+
 // The calls behind the home screen, the version check, articles and the clipboard password.
 export const homeDomain: Domain = {
   name: 'home',
-  register({ app }) {
+  register({ app, state }) {
+    const versionChanges = state.define<VersionChanges>('home.version-changes', () => ({}));
+    registerVersionControl(app, versionChanges);
     endpoint(app, 'v1', 'top/category-list', ({ origin }) => ok(categories(origin)));
     endpoint(app, 'v1', 'top/category', ({ origin, fields }) =>
       ok(subCategories(origin, int(fields.cid, -1))),
@@ -60,7 +105,9 @@ export const homeDomain: Domain = {
       ok({ list: shopPage(origin, int(fields.page_num, 1), int(fields.page_size, 4)) }),
     );
     endpoint(app, 'v1', 'top/goods-tlj', ({ origin, fields }) => ok(tljs(origin, int(fields.limit, 4))));
-    endpoint(app, 'v1', 'app/version', ({ origin }) => ok(versionInfo(origin)));
+    endpoint(app, 'v1', 'app/version', ({ origin, request }) =>
+      ok(versionFor(origin, request, versionChanges.get())),
+    );
     endpoint(app, 'main', 'activity/redBag', ({ origin }) => ok(redBag(origin)));
     endpoint(app, 'main', 'goods/parseTpwd', ({ origin, fields }) => {
       const goods = typeof fields.tpwd === 'string' ? goodsForPassword(origin, fields.tpwd) : null;

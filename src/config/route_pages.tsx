@@ -50,7 +50,7 @@ export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
 export const ArticleDetailPage = placeholder<{ id: Int }>('ArticleDetailPage', 'articleDetail');
 export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
 export const SearchPage = placeholder('SearchPage', 'search');
-export const GuidePage = placeholder('GuidePage', 'guide');
+export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
 export const GoodsListPage = placeholder<{ cid: Int; q: Text; type: Text }>('GoodsListPage', 'topGoodsList');
 export const BrandListPage = placeholder('BrandListPage', 'topBrandGoodsList');
 export const FreeListPage = placeholder('FreeListPage', 'topFreeGoodsList');
@@ -79,7 +79,10 @@ export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
   'PddGoodsSharePage',
   'pddGoodsShare',
 );
-export const WebViewPage = placeholder<{ url: Text; title: Text }>('WebViewPage', 'webView');
+export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
+  () => import('../ui/page/web_view_page'),
+  'WebViewPage',
+);
 export const UserProfilePage = placeholder('UserProfilePage', 'userProfile');
 export const AuthPage = placeholder('AuthPage', 'auth');
 export const LoginPage = placeholder('LoginPage', 'login');

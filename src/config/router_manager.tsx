@@ -145,4 +145,10 @@ export abstract class RouterManager {
     const page = built.page;
     return entry.kind === 'N' ? new NoAnimRouteBuilder(page) : new SwipeBackRoute(() => page);
   }
+
+  /** Whether the name is in the table and its page takes the arguments (links are checked so). */
+  static canGenerate(this: void, settings: RouteSettings): boolean {
+    const name = settings.name ?? '';
+    return isRouteName(name) && !('refused' in table[name].build(settings.arguments));
+  }
 }

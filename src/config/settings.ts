@@ -37,6 +37,16 @@ export interface Settings {
   readonly taobaoDescAppKey: string;
   readonly taobaoDescTimestamp: string;
   readonly taobaoDescSign: string;
+  /** JD's main web domain: links that contain it are JD links. */
+  readonly jdWebDomain: string;
+  /** Pinduoduo's mobile-web domain: links that contain it are Pinduoduo links. */
+  readonly pddMobileDomain: string;
+  /** The Pinduoduo app's package identifier, the authority of its app links. */
+  readonly pddPackageId: string;
+  /** The app's App Store page, "/cn/app/id" and the store id on the App Store host. */
+  readonly appStorePage: string;
+  /** The Android package download, "/app/app-release.apk" on the product's web host. */
+  readonly androidPackageUrl: string;
 }
 
 const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
@@ -102,6 +112,8 @@ function matching(env: SettingsEnv, name: string, form: RegExp, fallback: string
 }
 
 const HEX32 = /^[0-9a-f]{32}$/;
+const DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
+const PACKAGE_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 
 export function readSettings(env: SettingsEnv): Settings {
   const standinOrigin = origin(env, 'VITE_STANDIN_ORIGIN', DEFAULT_STANDIN_ORIGIN);
@@ -124,6 +136,15 @@ export function readSettings(env: SettingsEnv): Settings {
     taobaoDescAppKey: matching(env, 'VITE_TAOBAO_DESC_APP_KEY', /^\d{8}$/, ''),
     taobaoDescTimestamp: matching(env, 'VITE_TAOBAO_DESC_TIMESTAMP', /^\d{13}$/, ''),
     taobaoDescSign: matching(env, 'VITE_TAOBAO_DESC_SIGN', HEX32, ''),
+    jdWebDomain: matching(env, 'VITE_JD_WEB_DOMAIN', DOMAIN, 'jd.com'),
+    pddMobileDomain: matching(env, 'VITE_PDD_MOBILE_DOMAIN', DOMAIN, 'mobile.yangkeduo.com'),
+    pddPackageId: matching(env, 'VITE_PDD_PACKAGE_ID', PACKAGE_ID, 'com.xunmeng.pinduoduo'),
+    appStorePage: origin(env, 'VITE_APP_STORE_PAGE', `${standinOrigin}/cn/app/id0000000000`),
+    androidPackageUrl: origin(
+      env,
+      'VITE_ANDROID_PACKAGE_URL',
+      `${new URL(mainBase).origin}/app/app-release.apk`,
+    ),
   });
 }
 

@@ -1,36 +1,96 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { useAppModel } from '../../config/provider_manager';
-import { du } from '../styles/units';
+import { settings } from '../../config/settings';
+import { platformLauncher, type Launcher } from '../../platform/launcher';
+import { popSystemNavigator, useBackInterceptor } from '../../platform/navigator';
+import { platformName } from '../../platform/platform';
+import { showToast } from '../../platform/toast';
+import { printErrorStack } from '../../provider/view_state_model';
 import { AppModel } from '../../view_model/app_model';
-import { RouteLinks } from '../widget/route_links';
-import './start_pages.css';
+import { BottomAppBarWidget } from '../widget/bottom_app_bar';
+import { du, duh } from '../styles/units';
+import './main_page.css';
+
+/** A second back action within this time closes the app. */
+const EXIT_WINDOW_MS = 1000;
+
+function printFailure(e: unknown): void {
+  printErrorStack(e, e instanceof Error ? e.stack : null);
+}
 
 /** The shell under the bottom tabs; `index` is the tab shown first. */
 export function MainPage({ index }: { index: number }): ReactNode {
-  const appModel = useAppModel(AppModel);
-  const [shown, setShown] = useState(index);
-  const tabs = Config.BOTTOM_TABS;
+  const appModel = useAppModel(AppModel, { listen: false });
+  const lastBackPress = useRef<number | null>(null);
+
+  // A second back within a second closes the app; the main page itself is never popped.
+  useBackInterceptor(() => {
+    const now = Date.now();
+    if (lastBackPress.current !== null && now - lastBackPress.current <= EXIT_WINDOW_MS) {
+      popSystemNavigator().catch(printFailure);
+      return false;
+    }
+    lastBackPress.current = now;
+    showToast('再按一次退出', undefined, { position: 'bottom', offset: -30, padding: [10, 16] });
+    return false;
+  });
+
   return (
     <div className="main-page">
-      <main className="main-body">{shown === 0 ? <RouteLinks /> : <p>{tabs[shown]?.label}</p>}</main>
-      <nav className="main-tabs">
-        {tabs.map((tab) => (
-          <button
-            key={tab.index}
-            type="button"
-            aria-current={tab.index === appModel.bottomAppBarIndex || undefined}
-            style={{ fontSize: 12, minHeight: du(190) }}
-            onClick={() => {
-              if (tab.index === appModel.bottomAppBarIndex) return;
-              appModel.setBottomAppBarIndex(tab.index);
-              setShown(tab.index);
-            }}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </nav>
+      <BottomAppBarWidget tabItems={Config.BOTTOM_TABS} tabViews={appModel.pages} initialPage={index} />
+      <UpdateWidget />
     </div>
   );
+}
+
+/** The update prompt over the whole main page, while the server asks for an update. */
+export function UpdateWidget(): ReactNode {
+  const appModel = useAppModel(AppModel);
+  if (!appModel.updatePromptShown) return null;
+  return (
+    <div className="update-veil" role="dialog" aria-modal="true" aria-label="版本更新">
+      <img
+        className="update-picture"
+        src={`${import.meta.env.BASE_URL}assets/images/home/updateTip.png`}
+        alt=""
+        style={{ width: du(900), top: duh(220) }}
+      />
+      <div className="update-box" style={{ width: du(900), top: duh(520), padding: `0 ${du(30)}` }}>
+        <div className="update-text" style={{ marginTop: du(200), height: du(450), fontSize: du(40) }}>
+          {appModel.updateTipText}
+        </div>
+        <div className="update-buttons" style={{ fontSize: du(40) }}>
+          <button
+            type="button"
+            className="update-now"
+            style={{ flex: 40, height: du(100), borderRadius: du(50) }}
+            onClick={() => void executeDownload().catch(printFailure)}
+          >
+            立即升级
+          </button>
+          {appModel.forceUpdate ? null : (
+            <>
+              <span style={{ flex: 10 }} />
+              <button
+                type="button"
+                className="update-ignore"
+                style={{ flex: 40, height: du(100), borderRadius: du(50) }}
+                onClick={() => appModel.closeUpdateTip()}
+              >
+                忽略升级
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the App Store page on iOS and the package download elsewhere, outside the app. */
+export async function executeDownload(launcher: Launcher = platformLauncher): Promise<void> {
+  const link = platformName() === 'ios' ? settings.appStorePage : settings.androidPackageUrl;
+  if (!(await launcher.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await launcher.open(link);
 }

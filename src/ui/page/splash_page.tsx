@@ -1,22 +1,77 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { printErrorStack } from '../../provider/view_state_model';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppModel } from '../../config/provider_manager';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { printErrorStack } from '../../provider/view_state_model';
+import { AppModel } from '../../view_model/app_model';
+import { HomeModel } from '../../view_model/home_model';
+import { UserModel } from '../../view_model/user_model';
+import './start_pages.css';
 
-function nextPage(navigator: NavigatorState): void {
-  navigator
-    .pushReplacementNamed('main')
-    .catch((e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : null));
+export const SPLASH_MS = 4000;
+// The count-down text is redrawn this often; its number changes every third of the time.
+const TICK_MS = 50;
+
+function printFailure(e: unknown): void {
+  printErrorStack(e, e instanceof Error ? e.stack : null);
 }
 
-/** The first page once the agreements are accepted; it gives way to the main page. */
+function nextPage(navigator: NavigatorState): void {
+  navigator.pushReplacementNamed('main').catch(printFailure);
+}
+
+/** The count-down text at time t (0 to 1): "4 | 跳过" at the start, then 3, 2 and 1. */
+export function countdownText(t: number): string {
+  const step = Math.floor(3 - 3 * Math.min(Math.max(t, 0), 1));
+  return `${step + 1} | 跳过`;
+}
+
+function AnimatedCountdown({ elapsed }: { elapsed: number }): ReactNode {
+  return <>{countdownText(elapsed / SPLASH_MS)}</>;
+}
+
+/** The first page once the agreements are accepted: it starts the app's loads and counts down. */
 export function SplashPage(): ReactNode {
   const navigator = useNavigator();
+  const homeModel = useAppModel(HomeModel, { listen: false });
+  const userModel = useAppModel(UserModel, { listen: false });
+  const appModel = useAppModel(AppModel, { listen: false });
   useBackInterceptor(() => false);
+  const [elapsed, setElapsed] = useState(0);
   const left = useRef(false);
+
   useEffect(() => {
+    homeModel.loadData();
+    userModel.loadData().catch(printFailure);
+    appModel.versionInfoLoad().catch(printFailure);
+  }, [homeModel, userModel, appModel]);
+
+  // The skip button and the end of the count-down both leave; the first one wins.
+  const leave = () => {
     if (left.current) return;
     left.current = true;
     nextPage(navigator);
-  }, [navigator]);
-  return <div style={{ minHeight: '100%', background: '#fff' }} />;
+  };
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  });
+
+  useEffect(() => {
+    const start = Date.now();
+    const ticker = setInterval(() => setElapsed(Math.min(Date.now() - start, SPLASH_MS)), TICK_MS);
+    const end = setTimeout(() => leaveRef.current(), SPLASH_MS);
+    return () => {
+      clearInterval(ticker);
+      clearTimeout(end);
+    };
+  }, []);
+
+  return (
+    <div className="splash-page">
+      <img className="splash-picture" src={`${import.meta.env.BASE_URL}assets/images/splash_bg.png`} alt="" />
+      <button type="button" className="splash-skip" onClick={leave}>
+        <AnimatedCountdown elapsed={elapsed} />
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { homeDomain } from './home';
+
+const post = (app: ReturnType<typeof buildServer>, url: string, payload?: unknown) =>
+  app.inject({ method: 'POST', url, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+const version = async (app: ReturnType<typeof buildServer>, client?: string) => {
+  const headers = client === undefined ? {} : { 'x-test-client': client };
+  const reply = await app.inject({ method: 'POST', url: '/api.v1/app/version', headers });
+  return (reply.json() as { data: Record<string, unknown> }).data;
+};
+
+describe('the version record under test control', () => {
+  it('answers the changed fields until the next reset', async () => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    expect(await version(app)).toMatchObject({ version: '1.4.2', android_review_status: 0 });
+
+    expect((await post(app, '/__test/version', { version: '1.5.0' })).statusCode).toBe(200);
+    await post(app, '/__test/version', { android_review_status: 1 });
+    expect(await version(app)).toMatchObject({
+      version: '1.5.0',
+      android_review_status: 1,
+      title: '省钱返利',
+    });
+
+    await post(app, '/__test/reset');
+    expect(await version(app)).toMatchObject({ version: '1.4.2', android_review_status: 0 });
+  });
+
+  it('keeps the changes made for one client to that client', async () => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    await post(app, '/__test/version', { client: 'journey-1', version: '2.0.0' });
+    expect(await version(app, 'journey-1')).toMatchObject({ version: '2.0.0' });
+    expect(await version(app, 'journey-2')).toMatchObject({ version: '1.4.2' });
+    expect(await version(app)).toMatchObject({ version: '1.4.2' });
+  });
+
+  it.each([
+    ['a field the record does not have', { versoin: '1.5.0' }],
+    ['no object', [1]],
+  ])('refuses %s', async (_case, body) => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    expect((await post(app, '/__test/version', body)).statusCode).toBe(400);
+    expect(await version(app)).toMatchObject({ version: '1.4.2' });
+  });
+});

@@ -1,0 +1,49 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+/** Opens links outside the app: another app by its link scheme, or the system browser. */
+export interface Launcher {
+  /** Whether some app on the device takes the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Hands the link to the app the platform picks for it; never an in-app browser view. */
+  open(url: string): Promise<void>;
+}
+
+// The native side is the app-launcher plugin's ("AppLauncher"): the same two calls, the same shapes.
+interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+function isWebLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A browser opens web links in a new tab and knows no other app. */
+class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
+  async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
+    return { value: isWebLink(url) };
+  }
+
+  async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
+    if (!isWebLink(url)) return { completed: false };
+    // No opener: the page opened must not reach back into the app's window.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return { completed: true };
+  }
+}
+
+const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher', { web: () => new BrowserLauncher() });
+
+export const platformLauncher: Launcher = {
+  async canOpen(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async open(url) {
+    await AppLauncher.openUrl({ url });
+  },
+};

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import './start_pages.css';
+
+/** The tutorial: one picture under a plain app bar. */
+export function GuidePage(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div className="guide-page">
+      <header className="guide-bar">
+        <button type="button" className="guide-back" aria-label="返回" onClick={() => navigator.pop()}>
+          <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill="#999999" />
+          </svg>
+        </button>
+        <h1 className="guide-title">新手教程</h1>
+      </header>
+      <div className="guide-body">
+        <img src={`${import.meta.env.BASE_URL}assets/images/guide.png`} alt="新手教程" />
+      </div>
+    </div>
+  );
+}
