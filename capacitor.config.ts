@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.rebate.app',
-  appName: '省钱返利',
+  appName: 'Ovanti',
   webDir: 'dist',
   // Some pictures of the server and of the marketplaces are plain-http addresses.
   server: { androidScheme: 'https', cleartext: true },
