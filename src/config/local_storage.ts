@@ -66,7 +66,10 @@ export class LocalStorage {
   deleteItem(key: string): Promise<void> {
     if (this.isCredential(key)) {
       this.credentials.delete(key);
-      return this.enqueue(() => this.backends.secureStore.remove(key));
+      // A removal that fails would bring a signed-out user back signed in at the next start, so a
+      // passing failure gets one more try before the caller hears of it.
+      const { secureStore } = this.backends;
+      return this.enqueue(() => secureStore.remove(key).catch(() => secureStore.remove(key)));
     }
     // Nothing changed, so the file needs no rewrite; still completes after the changes before it.
     if (!this.plain.delete(key)) return this.enqueue(() => Promise.resolve());
@@ -136,8 +139,14 @@ export class LocalStorage {
     for (const key of legacy) {
       const value = this.plain.get(key) ?? null;
       if (!this.credentials.has(key)) {
-        await this.backends.secureStore.set(key, JSON.stringify(value));
+        // Kept for this run even when the secure store refuses it; it leaves the file either way,
+        // since a credential in clear text is worse than signing in again after the next start.
         this.credentials.set(key, value);
+        try {
+          await this.backends.secureStore.set(key, JSON.stringify(value));
+        } catch {
+          console.error(`${this.name}: credential item ${key} could not be moved to the secure store`);
+        }
       }
       this.plain.delete(key);
     }

@@ -84,6 +84,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   StorageManager.resetForTests();
 });
 
@@ -158,6 +159,38 @@ describe('credential items', () => {
     expect(files.stored()).toEqual({ 'user-mobile': '138' });
     expect(secure.items.get(StorageKeys.JWT)).toBe('"Bearer old"');
     expect((await open()).getItem(StorageKeys.JWT)).toBe('Bearer old');
+  });
+
+  it('left in the file stay usable for this run but leave the file when the secure store refuses them', async () => {
+    secure.set = () => Promise.reject(new Error('keystore locked'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = await open(JSON.stringify({ jwt: 'Bearer old', 'user-mobile': '138' }));
+    expect(store.getItem(StorageKeys.JWT)).toBe('Bearer old');
+    expect(files.stored()).toEqual({ 'user-mobile': '138' });
+    expect(error).toHaveBeenCalledOnce();
+    expect(String(error.mock.calls[0])).toContain(StorageKeys.JWT);
+    expect(String(error.mock.calls[0])).not.toContain('Bearer old');
+  });
+
+  it('removed while the secure store fails once are still removed from it', async () => {
+    const store = await open();
+    await store.setItem(StorageKeys.JWT, 'Bearer abc');
+    const remove = secure.remove.bind(secure);
+    secure.remove = vi
+      .fn<(key: string) => Promise<void>>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockImplementation(remove);
+    await expect(store.deleteItem(StorageKeys.JWT)).resolves.toBeUndefined();
+    expect(secure.items.has(StorageKeys.JWT)).toBe(false);
+    expect((await open()).getItem(StorageKeys.JWT)).toBeNull();
+  });
+
+  it('removed while the secure store keeps failing reject and read as gone for this run', async () => {
+    const store = await open();
+    await store.setItem(StorageKeys.JWT, 'Bearer abc');
+    secure.remove = () => Promise.reject(new Error('keystore locked'));
+    await expect(store.deleteItem(StorageKeys.JWT)).rejects.toThrow('keystore locked');
+    expect(store.getItem(StorageKeys.JWT)).toBeNull();
   });
 
   it('an unreadable one counts as absent and does not stop the store from opening', async () => {

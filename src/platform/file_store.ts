@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { isNotFound } from './fs_errors';
 import { isWeb } from './platform';
 
 /** Text files by name in the app's own documents directory. */
@@ -15,13 +16,6 @@ export interface FileStore {
 // Directory.Documents is the public, shared Documents folder on Android, readable by other apps;
 // Data is the app-private documents directory (the documents directory itself on iOS).
 const directory = Directory.Data;
-
-// The web implementation says "does not exist"; the Android one adds this code.
-function isNotFound(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return code === 'OS-PLUG-FILE-0008' || /does not exist/i.test(error.message);
-}
 
 export const documentsFileStore: FileStore = {
   async read(name) {

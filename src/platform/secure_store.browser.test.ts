@@ -69,6 +69,28 @@ describe('browser secure store', () => {
     expect(sealed.some((bytes) => bytes.length >= plain.length)).toBe(true);
   });
 
+  it('tries the database again after it once failed to open', async () => {
+    const name = freshName();
+    // A newer version of the database makes opening it fail until that one is gone.
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open(name, 2);
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+      req.onerror = () => reject(req.error);
+    });
+    const store = createBrowserSecureStore(name);
+    await expect(store.set('jwt', 'one')).rejects.toThrow();
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(name);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+    });
+    await store.set('jwt', 'one');
+    expect(await store.get('jwt')).toBe('one');
+  });
+
   it('ends with one key when two first uses race, so both values stay readable', async () => {
     const name = freshName();
     const a = createBrowserSecureStore(name);

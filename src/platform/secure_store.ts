@@ -61,15 +61,24 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
   });
 }
 
+// A failure is not kept: the next call tries again, so one passing IndexedDB fault does not make
+// every later call fail until the page is reloaded.
+function cached<T>(make: () => Promise<T>): () => Promise<T> {
+  let promise: Promise<T> | undefined;
+  return () =>
+    (promise ??= make().catch((error: unknown) => {
+      promise = undefined;
+      throw error;
+    }));
+}
+
 /**
  * Browser form: AES-GCM under a non-extractable key that lives in IndexedDB beside the sealed items.
  * The item's key is bound in as additional data, so a sealed value cannot be moved to another key.
  */
 export function createBrowserSecureStore(databaseName = 'SecureStore'): SecureStore {
-  let db: Promise<IDBDatabase> | undefined;
-  let key: Promise<CryptoKey> | undefined;
-  const database = () => (db ??= openDatabase(databaseName));
-  const cryptoKey = () => (key ??= database().then(loadOrCreateKey));
+  const database = cached(() => openDatabase(databaseName));
+  const cryptoKey = cached(() => database().then(loadOrCreateKey));
   const items = async (mode: IDBTransactionMode) =>
     (await database()).transaction(ITEMS, mode).objectStore(ITEMS);
   const encoder = new TextEncoder();

@@ -105,12 +105,16 @@ describe('ProviderWidget', () => {
       />,
     );
     const builds = builder.mock.calls.length;
+    const listener = vi.fn();
+    model.addListener(listener);
     unmount();
 
     await act(async () => finish());
 
     expect(model.count).toBe(1);
     expect(builder).toHaveBeenCalledTimes(builds);
+    // Nobody hears of it: the model was disposed at unmount.
+    expect(listener).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 

@@ -143,6 +143,43 @@ describe('logging out', () => {
   });
 });
 
+describe('a user/info reply that comes late', () => {
+  function pendingUserInfo() {
+    let release: (user: User | null) => void = () => undefined;
+    vi.spyOn(AppRepository, 'fetchUserInfo').mockReturnValueOnce(
+      new Promise((resolve) => (release = resolve)),
+    );
+    return (user: User | null) => release(user);
+  }
+
+  it('is dropped after a logout: the user stays gone and nothing is stored again', async () => {
+    const { model, notes } = watched();
+    const release = pendingUserInfo();
+    const load = model.userInfoLoad();
+    await model.logout();
+    release(new User({ mobile: '13800138000', relationId: '2398761245' }));
+    await load;
+    expect(model).toMatchObject({ user: null, isTopAuth: false });
+    expect([item('user-mobile'), item('user-relation-id')]).toEqual([null, null]);
+    expect(notes()).toBe(1);
+  });
+
+  it('without a user is dropped once a later load has found one', async () => {
+    const { model } = watched();
+    const release = pendingUserInfo();
+    const first = model.userInfoLoad();
+    await loggedIn(model);
+    release(null);
+    await first;
+    expect(model.user?.mobile).toBe('13800138000');
+    expect([item('user-mobile'), item('user-relation-id'), model.isTopAuth]).toEqual([
+      '13800138000',
+      '2398761245',
+      true,
+    ]);
+  });
+});
+
 describe('the account forms', () => {
   it('an emptied password field empties its entry, so the submit is refused without a request', async () => {
     const model = new UserModel();

@@ -58,6 +58,9 @@ export class UserModel extends ViewStateModel {
   realName = '';
   alipayAccount = '';
   editPasswordMap: Record<string, string> = emptyPasswordMap();
+  // A user/info reply counts only while no later load or logout has begun: a late one would bring
+  // back a user who logged out, or forget one who has logged in since.
+  private loadSeq = 0;
 
   setNickname(text: string): void {
     this.nickname = text;
@@ -91,7 +94,9 @@ export class UserModel extends ViewStateModel {
   }
 
   async userInfoLoad(): Promise<void> {
+    const seq = ++this.loadSeq;
     const user = await AppRepository.fetchUserInfo();
+    if (seq !== this.loadSeq) return;
     this.user = user;
     if (user === null) {
       // No user any more (an expired login, say): what was kept of the last one goes with it.
@@ -99,9 +104,14 @@ export class UserModel extends ViewStateModel {
       await notifyAfter(this, () => removeItemsInTurn(USER_KEYS));
       return;
     }
-    await StorageManager.localStorage.setItem(StorageKeys.USER_MOBILE, user.mobile);
+    const store = StorageManager.localStorage;
     const relationId = authorisedRelationId(user.relationId);
-    await StorageManager.localStorage.setItem(StorageKeys.USER_RELATION_ID, relationId);
+    // Both are in the store from this moment on, so a logout cannot come between them.
+    await Promise.all([
+      store.setItem(StorageKeys.USER_MOBILE, user.mobile),
+      store.setItem(StorageKeys.USER_RELATION_ID, relationId),
+    ]);
+    if (seq !== this.loadSeq) return;
     this.isTopAuth = relationId !== '';
     this.notifyListeners();
   }
@@ -114,6 +124,7 @@ export class UserModel extends ViewStateModel {
 
   /** Forgets the login, the sign-in items and everything kept of the account. */
   async logout(): Promise<void> {
+    this.loadSeq += 1;
     this.user = null;
     this.resetFlags();
     // What was typed for the last account must not be sent for the next one.

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNotFound } from '../fs_errors';
 import type { ByteStore } from './byte_store';
 
 // The system may clear the cache directory when space runs low; a missing file is a cache miss.
@@ -33,12 +34,6 @@ function fromBase64(text: string, type: string): Blob {
   const data = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
   return new Blob([data], { type });
-}
-
-function isNotFound(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return code === 'OS-PLUG-FILE-0008' || /does not exist/i.test(error.message);
 }
 
 /** The phone's form: one file per picture in a folder of the app's cache directory. */

@@ -46,6 +46,13 @@ function layerOf(text: string): HTMLElement {
 
 const historyIndex = () => (window.history.state as { index?: number } | null)?.index;
 
+// jsdom steps the history later: this waits until the browser back has reached the app.
+async function browserBack(): Promise<void> {
+  const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  act(() => window.history.back());
+  await act(() => arrived);
+}
+
 describe('Navigator', () => {
   it('keeps a covered page mounted with its state, hidden, and shows it again on pop', async () => {
     render(<Navigator initialRoute="a" onGenerateRoute={resolve} platformBack={false} />);
@@ -97,7 +104,7 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByText('guard from a'));
     expect(historyIndex()).toBe(1);
 
-    act(() => window.history.back());
+    await browserBack();
     await waitFor(() => expect(historyIndex()).toBe(1));
     expect(layerOf('allow').dataset.current).toBe('true');
 

@@ -114,6 +114,25 @@ describe('NavigatorState', () => {
     expect(nav.drawnEntries).toHaveLength(1);
   });
 
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ['replaced', (nav) => nav.pushReplacementNamed('c')],
+    ['removed', (nav) => nav.pushNamedAndRemoveUntil('c', (r) => r.settings.name === 'a')],
+  ])('keeps a %s page drawn only while the page above it comes in', (_label, replace) => {
+    const drawn = (nav: NavigatorState) =>
+      nav.drawnEntries.map((e) => `${String(e.route.settings.name)} ${e.phase}`);
+    const { nav } = make();
+    nav.pushNamed('b');
+    nav.finishTransition(nav.drawnEntries[1]!.key);
+    replace(nav);
+    expect(drawn(nav)).toEqual(['a present', 'b removed', 'c entering']);
+
+    // Back before c has fully come in: b must not stay drawn over a once c has gone.
+    nav.pop();
+    expect(drawn(nav)).toEqual(['a present', 'c leaving']);
+    nav.finishTransition(nav.drawnEntries[1]!.key);
+    expect(drawn(nav)).toEqual(['a present']);
+  });
+
   it('refuses to push one route object twice', () => {
     const { nav } = make();
     const route = page({ name: 'b', arguments: null });

@@ -219,14 +219,17 @@ export class NavigatorState {
     return { key: nextKey++, route, phase, dragging: false };
   }
 
-  // A replaced or removed entry is out of sight once an entry above it has fully come in.
+  // A replaced or removed entry is seen only through an entry above it that is still coming in: once
+  // that one has fully come in, or has gone out again before it did, nothing shows it any more.
   private prune(): void {
     let shownAbove = false;
+    let enteringAbove = false;
     const kept: StackEntry[] = [];
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i]!;
       if (entry.phase === 'present') shownAbove = true;
-      if (!(entry.phase === 'removed' && shownAbove)) kept.unshift(entry);
+      if (entry.phase === 'entering') enteringAbove = true;
+      if (entry.phase !== 'removed' || (enteringAbove && !shownAbove)) kept.unshift(entry);
     }
     this.entries = kept;
   }
