@@ -353,6 +353,12 @@ describe('pictures', () => {
     expect([...pixels.subarray(1, 4)]).toStrictEqual([0xff, 0x88, 0x00]);
   });
 
+  it('serves the app icons under common/ like any other picture', async () => {
+    const response = await get(server(), '/img/common/iconClassify.png');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+  });
+
   it('draws the same picture for the same name and another for another name', async () => {
     const app = server();
     const [a, again, b] = await Promise.all(

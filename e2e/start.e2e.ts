@@ -117,13 +117,11 @@ test('the same version as installed shows no prompt, even with the review status
   await expect(page.getByRole('dialog', { name: '版本更新' })).toHaveCount(0);
 });
 
-test('a Taobao password on the clipboard at start is resolved, announced and cleared', async ({
+test('a Taobao password on the clipboard at start is resolved, shown once and cleared', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await page.evaluate(() =>
     navigator.clipboard.writeText('【淘宝】复制这段描述￥AbCdE1234Fg￥后打开手机淘宝'),
@@ -136,7 +134,6 @@ test('a Taobao password on the clipboard at start is resolved, announced and cle
   expect(reply.request().postDataJSON()).toEqual({ tpwd: 'AbCdE1234Fg' });
   expect(await reply.json()).toMatchObject({ code: 1 });
 
-  await expect.poll(() => lines.find((line) => line.startsWith('parse_tpwd '))).toMatch(/^parse_tpwd \d+ \S/);
+  await expect(page.getByRole('dialog', { name: '识别到商品' })).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
-  expect(lines.filter((line) => line.startsWith('parse_tpwd '))).toHaveLength(1);
 });

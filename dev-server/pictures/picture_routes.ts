@@ -26,8 +26,18 @@ function pathOf(url: string): string {
 }
 
 export function registerPictures(app: FastifyInstance, stats: PictureStats, options: PictureOptions): void {
+  // The app's own icons sit under common/ on the image host ("common/iconClassify.png").
+  for (const route of ['/img/:file', '/img/common/:file']) registerPictureRoute(app, route, stats, options);
+}
+
+function registerPictureRoute(
+  app: FastifyInstance,
+  route: string,
+  stats: PictureStats,
+  options: PictureOptions,
+): void {
   app.get<{ Params: { file: string }; Querystring: Record<string, string | undefined> }>(
-    '/img/:file',
+    route,
     async (request, reply) => {
       stats.count(pathOf(request.url));
       const match = FILE.exec(request.params.file);

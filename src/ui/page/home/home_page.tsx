@@ -1,0 +1,56 @@
+import { useEffect, type ReactNode } from 'react';
+import { Bus, PARSE_TPWD } from '../../../config/event_manager';
+import { ImageDialog } from '../../../config/config';
+import { useAppModel } from '../../../config/provider_manager';
+import { addResumeListener } from '../../../platform/app_lifecycle';
+import { setSystemUiOverlayStyle } from '../../../platform/status_bar';
+import { printErrorStack } from '../../../provider/view_state_model';
+import { CommonUtils } from '../../../utils/common_utils';
+import { HomeModel } from '../../../view_model/home_model';
+import { MainWidget } from './widget/main_widget';
+import './home.css';
+
+function printFailure(e: unknown): void {
+  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
+}
+
+function checkClipboard(): void {
+  CommonUtils.checkClipboard().catch(printFailure);
+}
+
+/**
+ * The home tab of the main page: the yellow status-bar area above the home body. It looks for a
+ * Taobao password on the clipboard when it starts and whenever the app comes back to the
+ * foreground, and shows what the check finds as the item popup.
+ */
+export function HomePage(): ReactNode {
+  const homeModel = useAppModel(HomeModel, { listen: false });
+
+  useEffect(() => {
+    checkClipboard();
+    return addResumeListener(checkClipboard);
+  }, []);
+
+  // The bus cannot take a listener back: one that outlived its page stops forwarding instead.
+  useEffect(() => {
+    let alive = true;
+    Bus.main.on(PARSE_TPWD, (data) => {
+      if (alive && data instanceof ImageDialog) homeModel.setImageDialog(data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [homeModel]);
+
+  useEffect(() => {
+    setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: 'light' }).catch(printFailure);
+  }, []);
+
+  return (
+    <div className="home-page">
+      <div className="home-screen">
+        <MainWidget />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { useAppModel } from '../../../../../config/provider_manager';
+import { useNavigator } from '../../../../../platform/navigator';
+import { printErrorStack } from '../../../../../provider/view_state_model';
+import { HomeModel } from '../../../../../view_model/home_model';
+import { du } from '../../../../styles/units';
+import { MenuIcon } from '../../../../widget/icons/icons';
+
+/** The all-categories overlay that drops over the tab row; it stays until its close icon. */
+export function CategoryGridMoreWidget(): ReactNode {
+  const homeModel = useAppModel(HomeModel);
+  const navigator = useNavigator();
+  const hidden = homeModel.categoryGridMoreStatus;
+  const list = homeModel.categoryList;
+  const close = (
+    <button
+      type="button"
+      className="home-more-close"
+      aria-label="收起全部分类"
+      onClick={() => homeModel.setCategoryGridMoreStatus(true)}
+    >
+      <MenuIcon size={du(60)} colour="#FDB500" />
+    </button>
+  );
+  if (list === null) {
+    return (
+      <div
+        className="home-more"
+        hidden={hidden}
+        style={{ top: homeModel.categoryGridMoreHeight, height: du(600) }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', height: homeModel.tabBoxHeight }}>
+          <span style={{ flex: '9 1 0' }} />
+          {close}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="home-more"
+      hidden={hidden}
+      role="dialog"
+      aria-label="全部分类"
+      style={{
+        top: homeModel.categoryGridMoreHeight,
+        height: du(960),
+        boxShadow: '1px 5px 5px rgba(0, 0, 0, 0.26)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: homeModel.tabBoxHeight }}>
+        <span style={{ flex: '9 1 0', marginLeft: du(40), color: '#333333', fontSize: du(40) }}>
+          全部分类
+        </span>
+        {close}
+      </div>
+      <div className="home-more-grid" style={{ height: du(800) }}>
+        {list.map((category, i) => (
+          <button
+            key={category.id ?? `at-${i}`}
+            type="button"
+            className="home-more-cell"
+            onClick={() =>
+              navigator
+                .pushNamed('category', { cid: category.id })
+                .catch((e: unknown) => printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null))
+            }
+          >
+            <img src={category.imgPath ?? ''} alt="" />
+            <span style={{ maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+              {category.name}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

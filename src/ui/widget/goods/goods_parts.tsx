@@ -1,0 +1,129 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { printErrorStack } from '../../../provider/view_state_model';
+import { du } from '../../styles/units';
+import { CachedImage } from '../cached_image';
+import { goodsDetailArguments, YUAN } from './goods_rules';
+import './goods_cards.css';
+
+export function printFailure(e: unknown): void {
+  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
+}
+
+export interface TapAreaProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}
+
+/** A whole card as one tap target. */
+export function TapArea({ label, onTap, className, style, children }: TapAreaProps): ReactNode {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={label}
+      className={className === undefined ? 'goods-tap' : `goods-tap ${className}`}
+      style={style}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Opens the goods detail page of a goods record. */
+export function useOpenGoodsDetail(): (goods: Parameters<typeof goodsDetailArguments>[0]) => void {
+  const navigator = useNavigator();
+  return (goods) => {
+    navigator.pushNamed('topGoodsDetail', goodsDetailArguments(goods)).catch(printFailure);
+  };
+}
+
+/** A card's picture: the previous one stays while a new one loads; nothing while none is there. */
+export function GoodsPicture({
+  url,
+  size,
+  style,
+}: {
+  readonly url: string;
+  readonly size: number;
+  readonly style?: CSSProperties;
+}): ReactNode {
+  return (
+    <CachedImage
+      url={url}
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder={null}
+      errorPicture={null}
+      keepPrevious
+      className="goods-pic"
+      style={style}
+    />
+  );
+}
+
+/** "¥ " and the amount in two sizes, on one line. */
+export function Price({
+  amount,
+  yuanSize,
+  amountSize,
+  suffix,
+  yuanColour,
+  amountColour,
+}: {
+  readonly amount: string;
+  readonly yuanSize: number;
+  readonly amountSize: number;
+  readonly suffix?: ReactNode;
+  readonly yuanColour?: string;
+  readonly amountColour?: string;
+}): ReactNode {
+  return (
+    <span className="goods-price goods-one-line">
+      <span style={{ fontSize: du(yuanSize), color: yuanColour }}>{YUAN}</span>
+      <span style={{ fontSize: du(amountSize), color: amountColour }}>{amount}</span>
+      {suffix}
+    </span>
+  );
+}
+
+export function CouponBadge({
+  text,
+  width,
+  height,
+}: {
+  readonly text: string;
+  readonly width: number;
+  readonly height: number;
+}): ReactNode {
+  return (
+    <span className="goods-coupon" style={{ width: du(width), height: du(height) }}>
+      {text}
+    </span>
+  );
+}
+
+export function RebateTag({
+  text,
+  width = 240,
+}: {
+  readonly text: string;
+  readonly width?: number;
+}): ReactNode {
+  return (
+    <span className="goods-rebate" style={{ width: du(width), height: du(76) }}>
+      {text}
+    </span>
+  );
+}

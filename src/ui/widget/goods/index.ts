@@ -1,0 +1,8 @@
+export { GoodsItemA } from './goods_item_a';
+export { GoodsItemB } from './goods_item_b';
+export { GoodsItemC } from './goods_item_c';
+export { GoodsItemD } from './goods_item_d';
+export { GoodsItemE } from './goods_item_e';
+export { GoodsTljItem } from './goods_tlj_item';
+export { ShopItem } from './shop_item';
+export { toTaobaoLink, taobaoLinkForms } from './taobao_link';

@@ -1,0 +1,94 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+// The app's line icons as inline SVG on a 24-unit grid; `size` is a CSS length, `colour` the stroke
+// or fill. They are decoration: a button around them carries the accessible name.
+
+export interface IconProps {
+  readonly size: string;
+  readonly colour: string;
+  readonly style?: CSSProperties;
+}
+
+function Svg({ size, style, children }: { size: string; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none', ...style }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const line = (colour: string, width = 2) =>
+  ({
+    fill: 'none',
+    stroke: colour,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
+
+/** Four short bars: the tab row's entry to every category, and its close. */
+export function MenuIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M4 6h16M4 12h16M4 18h16" {...line(colour, 2.4)} />
+    </Svg>
+  );
+}
+
+export function ArrowUpIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M12 19V5M5 12l7-7 7 7" {...line(colour)} />
+    </Svg>
+  );
+}
+
+/** A thin cross. */
+export function CloseIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M6 6l12 12M18 6L6 18" {...line(colour, 2.2)} />
+    </Svg>
+  );
+}
+
+export function ChevronRightIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M9 6l6 6-6 6" {...line(colour)} />
+    </Svg>
+  );
+}
+
+export function SearchIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <circle cx="11" cy="11" r="6.5" {...line(colour)} />
+      <path d="M16 16l4.5 4.5" {...line(colour)} />
+    </Svg>
+  );
+}
+
+/** A solid triangle pointing up: the sort bar's ascending mark. */
+export function CaretUpIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M12 5l9 12H3z" fill={colour} />
+    </Svg>
+  );
+}
+
+export function CaretDownIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M12 19L3 7h18z" fill={colour} />
+    </Svg>
+  );
+}

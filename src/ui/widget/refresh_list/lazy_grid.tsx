@@ -1,0 +1,131 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { ScrollerContext } from './refresh_list';
+
+export interface LazyGridProps<T> {
+  readonly items: readonly T[];
+  readonly columns: number;
+  /** Width of a cell over its height. */
+  readonly aspectRatio: number;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly className?: string;
+}
+
+// Rows kept built beyond the visible ones, above and below, in screen heights.
+const OVERSCAN_SCREENS = 1;
+
+interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+const EVERY_ROW: RowRange = { first: 0, last: Number.MAX_SAFE_INTEGER };
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.last === b.last;
+}
+
+/**
+ * A grid of equal cells inside a refresh list that builds only the rows near the screen, so a list
+ * of many pages keeps a bounded number of cards. Every cell has the same height (its width over the
+ * aspect ratio), which gives the grid its full height without building the rows.
+ */
+export function LazyGrid<T>({
+  items,
+  columns,
+  aspectRatio,
+  itemKey,
+  renderItem,
+  className,
+}: LazyGridProps<T>): ReactNode {
+  const scroller = useContext(ScrollerContext);
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [range, setRange] = useState<RowRange>(EVERY_ROW);
+  const rows = Math.ceil(items.length / columns);
+  const rowHeight = width > 0 ? width / columns / aspectRatio : 0;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const element = box.current;
+    if (scroller === null || element === null || rowHeight <= 0) {
+      setRange(EVERY_ROW);
+      return;
+    }
+    let frame: number | null = null;
+    const measure = () => {
+      frame = null;
+      const view = scroller.getBoundingClientRect();
+      const top = element.getBoundingClientRect().top - view.top;
+      const margin = view.height * OVERSCAN_SCREENS;
+      const next = {
+        first: Math.max(0, Math.floor((-top - margin) / rowHeight)),
+        last: Math.floor((-top + view.height + margin) / rowHeight),
+      };
+      setRange((current) => (sameRange(current, next) ? current : next));
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(measure);
+    };
+    measure();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [scroller, rowHeight, rows]);
+
+  const built: ReactNode[] = [];
+  const last = Math.min(rows - 1, range.last);
+  for (let row = range.first; row <= last; row += 1) {
+    const cells: ReactNode[] = [];
+    for (let column = 0; column < columns; column += 1) {
+      const index = row * columns + column;
+      const item = items[index];
+      if (item === undefined) break;
+      const key = itemKey(item, index);
+      cells.push(
+        <div key={key} data-key={String(key)} style={{ minWidth: 0 }}>
+          {renderItem(item, index)}
+        </div>,
+      );
+    }
+    built.push(
+      <div
+        key={row}
+        style={{
+          position: rowHeight > 0 ? 'absolute' : 'relative',
+          top: rowHeight > 0 ? row * rowHeight : undefined,
+          left: 0,
+          right: 0,
+          height: rowHeight > 0 ? rowHeight : undefined,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          aspectRatio: rowHeight > 0 ? undefined : `${columns * aspectRatio} / 1`,
+        }}
+      >
+        {cells}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-count={items.length}
+      style={{ position: 'relative', height: rowHeight > 0 ? rows * rowHeight : undefined }}
+    >
+      {built}
+    </div>
+  );
+}
