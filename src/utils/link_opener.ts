@@ -1,4 +1,3 @@
-import { RouterManager } from '../config/router_manager';
 import type { RouteSettings } from '../platform/navigator';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { marketplaceTarget, queryOf, type MarketplaceLinkSettings } from './marketplace_links';
@@ -77,6 +76,12 @@ export interface LinkOpenerDeps {
   marketplaces?: MarketplaceLinkSettings;
 }
 
+// The route table builds every page, and pages open links: taken when needed, it keeps the
+// modules from importing each other at start.
+async function routeTable(): Promise<typeof import('../config/router_manager').RouterManager> {
+  return (await import('../config/router_manager')).RouterManager;
+}
+
 /**
  * Follows a link from the server: a marketplace link opens the marketplace app, any link the
  * platform can open opens outside the app; otherwise a web link opens the embedded web page titled
@@ -87,7 +92,7 @@ export async function toWebview(
   navigator: LinkNavigator,
   name: string | null | undefined,
   url: string | null | undefined,
-  { launcher = platformLauncher, canRoute = RouterManager.canGenerate, marketplaces }: LinkOpenerDeps = {},
+  { launcher = platformLauncher, canRoute, marketplaces }: LinkOpenerDeps = {},
 ): Promise<void> {
   if (typeof url !== 'string') throw new RefusedLinkError(url);
   const target = marketplaceTarget(url, marketplaces);
@@ -96,7 +101,7 @@ export async function toWebview(
     return;
   }
   // What stays in the app is the link as it came, never its rewritten form.
-  const inApp = inAppTarget(url, canRoute);
+  const inApp = inAppTarget(url, canRoute ?? (await routeTable()).canGenerate);
   if (inApp.kind === 'refused') throw new RefusedLinkError(url);
   const pushed =
     inApp.kind === 'webView'

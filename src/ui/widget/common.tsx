@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { du, duh } from '../styles/units';
 
-export { toWebview } from '../../utils/link_opener';
-
 /** A box `size` design units wide (width scale) and high (height scale) holding the child. */
 export function sizedContainer(child: ReactNode, size: number): ReactNode {
   return <div style={{ width: du(size), height: duh(size), overflow: 'hidden' }}>{child}</div>;

@@ -90,11 +90,3 @@ export function stubIntersectionObserver() {
     },
   };
 }
-
-/** Pictures come at once, without the disk cache, which jsdom cannot run. */
-export const imageCacheStub = {
-  imageCache: () => ({
-    acquire: (url: string) => Promise.resolve({ src: url, release() {} }),
-    peek: () => null,
-  }),
-};

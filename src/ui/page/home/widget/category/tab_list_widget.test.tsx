@@ -7,7 +7,7 @@ import { deferred, fakeNavigator, goodsPage, showWith } from '../../home_test_su
 import { TabListWidget } from './tab_list_widget';
 
 vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../home_test_support');
+  const { imageCacheStub } = await import('../../image_cache_stub');
   return imageCacheStub;
 });
 

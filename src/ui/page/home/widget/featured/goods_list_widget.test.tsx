@@ -8,7 +8,7 @@ import { deferred, goodsPage, showWith, stubIntersectionObserver } from '../../h
 import { GoodsListWidget } from './goods_list_widget';
 
 vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../home_test_support');
+  const { imageCacheStub } = await import('../../image_cache_stub');
   return imageCacheStub;
 });
 
