@@ -24,7 +24,12 @@ export default defineConfig({
         widgets: fileURLToPath(new URL('./e2e-pages/widgets.html', import.meta.url)),
       },
       // View models print their class names; minified names would make those lines useless.
-      output: { keepNames: true },
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
     },
   },
   // SQLite's WebAssembly file is found next to its module; pre-bundling would move the module away from it.

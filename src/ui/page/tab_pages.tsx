@@ -1,13 +1,25 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { HomePage } from './home/home_page';
-import { TabPlaceholderPage } from './tab_placeholder_page';
+
+// Only the home tab comes with the first screen; the other tabs' code loads when they are built.
+const TabPlaceholderPage = lazy(async () => ({
+  default: (await import('./tab_placeholder_page')).TabPlaceholderPage,
+}));
+
+function laterTab(key: string, label: string): ReactNode {
+  return (
+    <Suspense key={key} fallback={null}>
+      <TabPlaceholderPage label={label} />
+    </Suspense>
+  );
+}
 
 /** The main page's four tab pages, by position: home, featured shops, influencer posts, user. */
 export function createTabPages(): readonly ReactNode[] {
   return [
     <HomePage key="home" />,
-    <TabPlaceholderPage key="shop" label="精选店铺" />,
-    <TabPlaceholderPage key="doyen" label="达人圈" />,
-    <TabPlaceholderPage key="user" label="我的" />,
+    laterTab('shop', '精选店铺'),
+    laterTab('doyen', '达人圈'),
+    laterTab('user', '我的'),
   ];
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppModel } from '../../../../config/provider_manager';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import { HomeModel } from '../../../../view_model/home_model';
@@ -14,13 +14,9 @@ import { TextDialogWidget } from './overlays/text_dialog_widget';
 import { TmallRedBagWidget } from './overlays/tmall_red_bag_widget';
 import { ToTopButtonWidget } from './overlays/to_top_button_widget';
 import { SearchWidget } from './search_widget';
+import { TabListWidget } from './category/tab_list_widget';
 import { TabMainWidget } from './featured/tab_main_widget';
 import { TabWidget } from './tab_widget';
-
-// The first view is the featured tab; a category tab's code comes when that tab is first shown.
-const TabListWidget = lazy(async () => ({
-  default: (await import('./category/tab_list_widget')).TabListWidget,
-}));
 
 /** The key of a tab page's own scroll position. */
 export function tabKey(index: number): string {
@@ -59,13 +55,7 @@ export function MainWidget(): ReactNode {
       key: tabKey(tab.index),
       build: () => (
         <NestedInner innerKey={tabKey(tab.index)}>
-          {tab.cid < 1 ? (
-            <TabMainWidget />
-          ) : (
-            <Suspense fallback={null}>
-              <TabListWidget cid={tab.cid} />
-            </Suspense>
-          )}
+          {tab.cid < 1 ? <TabMainWidget /> : <TabListWidget cid={tab.cid} />}
         </NestedInner>
       ),
     }));
