@@ -149,7 +149,8 @@ describe('the main route and the observer', () => {
     await skipSplash();
     // Until its page is built, the user tab lists the app's pages by route name.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'about' })));
+    const about = await screen.findByRole('button', { name: 'about' });
+    await act(async () => fireEvent.click(about));
     expect(await screen.findByRole('heading', { name: 'AboutPage' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(screen.queryByRole('heading', { name: 'AboutPage' })).toBeNull();

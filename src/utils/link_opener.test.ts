@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Launcher } from '../platform/launcher';
 import { RefusedLinkError, toWebview } from './link_opener';
 
@@ -29,6 +29,12 @@ async function follow(url: string | null, canOpen: (url: string) => boolean, nam
   }
   return { outcome, launcher, navigator };
 }
+
+// The running app has loaded the route table long before any link is followed; here the first
+// link would otherwise pay for loading every page module.
+beforeAll(async () => {
+  await import('../config/router_manager');
+}, 60_000);
 
 describe('toWebview', () => {
   it.each<[string, string, (url: string) => boolean, Outcome]>([
