@@ -4,13 +4,18 @@
 // part, the frame rate while scrolling and the number of DOM nodes afterwards.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium.js';
+import {
+  freePort,
+  launchChromium,
+  newPhoneContext,
+  startPreview,
+  startStandin,
+  stop,
+} from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PAGES = 10;
@@ -22,55 +27,6 @@ const SCROLL_TIMEOUT_MS = 180_000;
 function option(name) {
   const at = process.argv.indexOf(name);
   return at === -1 ? undefined : process.argv[at + 1];
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-// Each child leads its own process group, so stopping it also stops what npx started under it.
-function start(command, args, env, ready) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error(`${command} ${args.join(' ')} did not start:\n${output}`)),
-      60_000,
-    );
-    const listen = (chunk) => {
-      output += chunk;
-      if (ready.test(output)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', listen);
-    child.stderr.on('data', listen);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${command} ended with ${code}:\n${output}`));
-    });
-  });
-}
-
-function stop(child) {
-  if (child?.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
 }
 
 // Runs in the page before the app: keeps the long tasks and the moments the test asks about.
@@ -182,40 +138,11 @@ async function main() {
   try {
     console.log(`building the app against ${standin} into ${outDir}`);
     build(outDir, standin);
-    children.push(
-      await start(
-        'npx',
-        ['tsx', 'dev-server/main.ts'],
-        { DEV_SERVER_PORT: String(serverPort) },
-        /listening on/,
-      ),
-    );
-    children.push(
-      await start(
-        'npx',
-        [
-          'vite',
-          'preview',
-          '--host',
-          '127.0.0.1',
-          '--port',
-          String(appPort),
-          '--strictPort',
-          '--bypass-lock',
-          '--outDir',
-          outDir,
-        ],
-        {},
-        new RegExp(`127\\.0\\.0\\.1:${appPort}`),
-      ),
-    );
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const context = await browser.newContext({
+    children.push(await startStandin(serverPort));
+    children.push(await startPreview(appPort, ['--outDir', outDir]));
+    browser = await launchChromium();
+    const context = await newPhoneContext(browser, {
       baseURL: `http://127.0.0.1:${appPort}`,
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
       locale: 'zh-CN',
     });
     await context.addInitScript(recorder);

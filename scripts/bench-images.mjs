@@ -2,65 +2,20 @@
 // second time after a reload (memory empty, disk cache full), and prints for each pass how many
 // picture requests reached the stand-in server and how long the pictures took.
 // Needs a build (`npx vite build`); starts its own stand-in server and preview on free ports.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium.js';
+import {
+  freePort,
+  launchChromium,
+  newPhoneContext,
+  startPreview,
+  startStandin,
+  stop,
+} from './bench_support.mjs';
 
 const PICTURES = 200;
 const STEP_PX = 320;
 const STEP_PAUSE_MS = 120;
 const PASS_TIMEOUT_MS = 60_000;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-// Each child leads its own process group, so stopping it also stops what npx started under it.
-function start(command, args, env, ready) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error(`${command} ${args.join(' ')} did not start:\n${output}`)),
-      60_000,
-    );
-    const listen = (chunk) => {
-      output += chunk;
-      if (ready.test(output)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', listen);
-    child.stderr.on('data', listen);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${command} ended with ${code}:\n${output}`));
-    });
-  });
-}
-
-function stop(child) {
-  if (child?.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
 
 function summary(times) {
   const sorted = [...times].sort((a, b) => a - b);
@@ -115,39 +70,11 @@ async function main() {
   const children = [];
   let browser;
   try {
-    children.push(
-      await start(
-        'npx',
-        ['tsx', 'dev-server/main.ts'],
-        { DEV_SERVER_PORT: String(serverPort) },
-        /listening on/,
-      ),
-    );
-    children.push(
-      await start(
-        'npx',
-        [
-          'vite',
-          'preview',
-          '--host',
-          '127.0.0.1',
-          '--port',
-          String(appPort),
-          '--strictPort',
-          '--bypass-lock',
-        ],
-        {},
-        new RegExp(`127\\.0\\.0\\.1:${appPort}`),
-      ),
-    );
+    children.push(await startStandin(serverPort));
+    children.push(await startPreview(appPort));
     const server = `http://127.0.0.1:${serverPort}`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    browser = await launchChromium();
+    const context = await newPhoneContext(browser);
     const requests = [];
     context.on('request', (request) => {
       if (request.url().startsWith(`${server}/img/`)) requests.push(request.url());

@@ -99,3 +99,21 @@ export function animateValue({ from, to, durationMs, curve, onUpdate }: AnimateO
     finished,
   };
 }
+
+/** Scrolls `element` from where it stands to `offset`. */
+export function animateScrollTop(
+  element: HTMLElement,
+  offset: number,
+  durationMs: number,
+  curve: Curve,
+): Animation {
+  return animateValue({
+    from: element.scrollTop,
+    to: offset,
+    durationMs,
+    curve,
+    onUpdate: (value) => {
+      element.scrollTop = value;
+    },
+  });
+}

@@ -1,4 +1,4 @@
-import { animateValue, type Animation, type Curve } from './animation';
+import { animateScrollTop, type Animation, type Curve } from './animation';
 
 /**
  * Drives and watches one scrolling element, the way a page asks "how far is it scrolled" and "go
@@ -43,15 +43,7 @@ export class ScrollController {
     const element = this.element;
     if (element === null) return Promise.resolve();
     this.animation?.cancel();
-    this.animation = animateValue({
-      from: element.scrollTop,
-      to: offset,
-      durationMs,
-      curve,
-      onUpdate: (value) => {
-        element.scrollTop = value;
-      },
-    });
+    this.animation = animateScrollTop(element, offset, durationMs, curve);
     return this.animation.finished;
   }
 

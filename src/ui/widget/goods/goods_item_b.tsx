@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { du } from '../../styles/units';
-import { CouponBadge, GoodsPicture, Price, RebateTag, TapArea, useOpenGoodsDetail } from './goods_parts';
-import {
-  cardPictureUrl,
-  couponBadgeText,
-  rebateTagText,
-  salesText,
-  sellerTag,
-  shownPrice,
-  struckPrice,
-  YUAN,
-} from './goods_rules';
+import { CouponRebateRow, GoodsPicture, PriceRow, TapArea, useOpenGoodsDetail } from './goods_parts';
+import { cardPictureUrl, salesText, sellerTag } from './goods_rules';
 
 /** The grid card of the goods lists: picture, title, prices, seller, sales, coupon and rebate. */
 export function GoodsItemB({ item }: { readonly item: TopGoodsListItem }): ReactNode {
@@ -26,15 +17,7 @@ export function GoodsItemB({ item }: { readonly item: TopGoodsListItem }): React
       />
       <div className="goods-b-body">
         <div className="goods-title">{item.title}</div>
-        <div className="goods-row">
-          <span style={{ flex: '50 1 0', minWidth: 0 }}>
-            <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} />
-          </span>
-          <span className="goods-struck goods-one-line" style={{ flex: '50 1 0', minWidth: 0 }}>
-            {YUAN}
-            {struckPrice(item)}
-          </span>
-        </div>
+        <PriceRow item={item} />
         <div className="goods-row">
           <span style={{ flex: '20 1 0' }}>
             <span className="goods-seller" style={{ background: seller.colour }}>
@@ -45,10 +28,7 @@ export function GoodsItemB({ item }: { readonly item: TopGoodsListItem }): React
             {salesText('B', item.volume)}
           </span>
         </div>
-        <div className="goods-row" style={{ justifyContent: 'space-between' }}>
-          <CouponBadge text={couponBadgeText('B', item.couponDiscount)} width={200} height={76} />
-          <RebateTag text={rebateTagText(item.rewardAmount)} />
-        </div>
+        <CouponRebateRow card="B" item={item} />
       </div>
     </TapArea>
   );

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { du } from '../../styles/units';
-import { CouponBadge, GoodsPicture, Price, RebateTag, TapArea, useOpenGoodsDetail } from './goods_parts';
-import {
-  cardPictureUrl,
-  couponBadgeText,
-  rebateTagText,
-  salesText,
-  shownPrice,
-  struckPrice,
-  YUAN,
-} from './goods_rules';
+import { CouponRebateRow, GoodsPicture, PriceRow, TapArea, useOpenGoodsDetail } from './goods_parts';
+import { cardPictureUrl, salesText } from './goods_rules';
 
 /** The card of the brand-clearance, real-time and shop lists: sales banner first, brand below. */
 export function GoodsItemD({ item }: { readonly item: TopGoodsListItem }): ReactNode {
@@ -27,22 +19,11 @@ export function GoodsItemD({ item }: { readonly item: TopGoodsListItem }): React
         <div className="goods-title goods-one-line" style={{ display: 'block' }}>
           {item.title}
         </div>
-        <div className="goods-row">
-          <span style={{ flex: '50 1 0', minWidth: 0 }}>
-            <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} />
-          </span>
-          <span className="goods-struck goods-one-line" style={{ flex: '50 1 0', minWidth: 0 }}>
-            {YUAN}
-            {struckPrice(item)}
-          </span>
-        </div>
+        <PriceRow item={item} />
         <div className="goods-sales goods-one-line" style={{ fontSize: du(40) }}>
           品牌:{item.shopTitle}
         </div>
-        <div className="goods-row" style={{ justifyContent: 'space-between' }}>
-          <CouponBadge text={couponBadgeText('D', item.couponDiscount)} width={200} height={76} />
-          <RebateTag text={rebateTagText(item.rewardAmount)} />
-        </div>
+        <CouponRebateRow card="D" item={item} />
       </div>
     </TapArea>
   );

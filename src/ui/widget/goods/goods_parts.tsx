@@ -1,9 +1,18 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { TopGoodsListItem } from '../../../models/top_goods';
 import { useNavigator } from '../../../platform/navigator';
 import { printErrorStack } from '../../../provider/view_state_model';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
-import { goodsDetailArguments, YUAN } from './goods_rules';
+import {
+  couponBadgeText,
+  goodsDetailArguments,
+  rebateTagText,
+  shownPrice,
+  struckPrice,
+  YUAN,
+  type GoodsCard,
+} from './goods_rules';
 import './goods_cards.css';
 
 export function printFailure(e: unknown): void {
@@ -125,5 +134,36 @@ export function RebateTag({
     <span className="goods-rebate" style={{ width: du(width), height: du(76) }}>
       {text}
     </span>
+  );
+}
+
+/** The price paid and the struck-through price, half the row each. */
+export function PriceRow({ item }: { readonly item: TopGoodsListItem }): ReactNode {
+  return (
+    <div className="goods-row">
+      <span style={{ flex: '50 1 0', minWidth: 0 }}>
+        <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} />
+      </span>
+      <span className="goods-struck goods-one-line" style={{ flex: '50 1 0', minWidth: 0 }}>
+        {YUAN}
+        {struckPrice(item)}
+      </span>
+    </div>
+  );
+}
+
+/** The coupon badge and the rebate tag at the two ends of the row. */
+export function CouponRebateRow({
+  card,
+  item,
+}: {
+  readonly card: GoodsCard;
+  readonly item: TopGoodsListItem;
+}): ReactNode {
+  return (
+    <div className="goods-row" style={{ justifyContent: 'space-between' }}>
+      <CouponBadge text={couponBadgeText(card, item.couponDiscount)} width={200} height={76} />
+      <RebateTag text={rebateTagText(item.rewardAmount)} />
+    </div>
   );
 }

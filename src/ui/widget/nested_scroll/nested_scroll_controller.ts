@@ -1,4 +1,4 @@
-import { animateValue, type Animation, type Curve } from '../animation';
+import { animateScrollTop, type Animation, type Curve } from '../animation';
 
 /**
  * The scroll positions of a nested scroll view: a header that scrolls away (`headerExtent` high)
@@ -104,15 +104,7 @@ export class NestedScrollController {
     const element = this.current;
     if (element === null) return Promise.resolve();
     this.animation?.cancel();
-    this.animation = animateValue({
-      from: element.scrollTop,
-      to: offset,
-      durationMs,
-      curve,
-      onUpdate: (value) => {
-        element.scrollTop = value;
-      },
-    });
+    this.animation = animateScrollTop(element, offset, durationMs, curve);
     return this.animation.finished;
   }
 

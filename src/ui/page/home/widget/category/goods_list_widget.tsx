@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import type { TopGoodsListItem } from '../../../../../models/top_goods';
 import { useProvided } from '../../../../../provider/provided_models';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
 import { du } from '../../../../styles/units';
-import { GoodsItemB } from '../../../../widget/goods/goods_item_b';
-import { LazyGrid } from '../../../../widget/refresh_list/lazy_grid';
+import { HomeGoodsGrid } from '../home_goods_grid';
 
 const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
-
-const goodsKey = (item: TopGoodsListItem, index: number) => item.numIid ?? `at-${index}`;
-const goodsCard = (item: TopGoodsListItem) => <GoodsItemB item={item} />;
 
 /** The category's goods: a skeleton while page 1 loads, the empty view, or the lazily built grid. */
 export function GoodsListWidget(): ReactNode {
@@ -37,14 +32,5 @@ export function GoodsListWidget(): ReactNode {
       </div>
     );
   }
-  return (
-    <LazyGrid
-      className="home-goods-grid"
-      items={model.list}
-      columns={2}
-      aspectRatio={0.54}
-      itemKey={goodsKey}
-      renderItem={goodsCard}
-    />
-  );
+  return <HomeGoodsGrid items={model.list} />;
 }

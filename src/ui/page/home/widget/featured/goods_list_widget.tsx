@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import type { TopGoodsListItem } from '../../../../../models/top_goods';
 import { useProvided } from '../../../../../provider/provided_models';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
 import { duh } from '../../../../styles/units';
-import { GoodsItemB } from '../../../../widget/goods/goods_item_b';
-import { LazyGrid } from '../../../../widget/refresh_list/lazy_grid';
+import { HomeGoodsGrid } from '../home_goods_grid';
 
 const REC_TITLE = `${import.meta.env.BASE_URL}assets/images/home/recTitle.png`;
 const ORDER_NONE = `${import.meta.env.BASE_URL}assets/images/goods/orderNone.png`;
@@ -17,9 +15,6 @@ export function GoodsListTitle(): ReactNode {
     </div>
   );
 }
-
-const goodsKey = (item: TopGoodsListItem, index: number) => item.numIid ?? `at-${index}`;
-const goodsCard = (item: TopGoodsListItem) => <GoodsItemB item={item} />;
 
 /**
  * The featured tab's recommendations: a skeleton while a page 1 is on its way, the empty view when
@@ -44,14 +39,5 @@ export function GoodsListWidget(): ReactNode {
       </div>
     );
   }
-  return (
-    <LazyGrid
-      className="home-goods-grid"
-      items={model.list}
-      columns={2}
-      aspectRatio={0.54}
-      itemKey={goodsKey}
-      renderItem={goodsCard}
-    />
-  );
+  return <HomeGoodsGrid items={model.list} />;
 }
