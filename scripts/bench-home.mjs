@@ -102,9 +102,8 @@ async function scrollTenPages(page) {
     const done = await page.evaluate((count) => {
       const list = globalThis.document.querySelector('.tab-pager-page[data-current] .refresh-list-scroller');
       const shown = list?.querySelector('.home-goods-grid')?.getAttribute('data-count');
-      const atEnd =
-        list !== null && list !== undefined && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-      return shown === count && atEnd;
+      // The featured list has more pages than the ten measured: stop once the tenth has come.
+      return Number(shown ?? 0) >= Number(count);
     }, wanted);
     if (done) break;
     if (Date.now() > deadline) {
