@@ -32,7 +32,7 @@ describe('Taobao short links', () => {
   it('a mobile-only link carries just the mobile item page', async () => {
     const body = await land(shortLink('http://127.0.0.1', 7, 'm'));
     expect(body).not.toContain('https://item.taobao.com/');
-    expect(/https:\/\/h5.m.taobao.com\/(.*?)(?=')/.exec(body)?.[1]).toMatch(/id=\d+/);
+    expect(/https:\/\/a.m.taobao.com\/(.*?)(?=')/.exec(body)?.[1]).toMatch(/id=\d+/);
   });
 
   it('an unknown code answers the expired page', async () => {

@@ -11,7 +11,8 @@ import { goodsItem } from '../fixtures/home_goods';
 
 export const SHORT_LINK_HOST = 'm.tb.cn';
 const DEFAULT_ITEM_HOST = 'item.taobao.com';
-const DEFAULT_H5_ITEM_HOST = 'h5.m.taobao.com';
+// No digits in it: the app takes the item id as the first run of digits of the mobile link.
+const DEFAULT_H5_ITEM_HOST = 'a.m.taobao.com';
 const CODE = /^(h|m)\.[A-Za-z0-9]{3,16}$/;
 
 /** A short link to the n-th goods item of the fixtures. */

@@ -47,6 +47,11 @@ export interface Settings {
   readonly appStorePage: string;
   /** The Android package download, "/app/app-release.apk" on the product's web host. */
   readonly androidPackageUrl: string;
+  /** Where Taobao short links live ("https://m.tb.cn/"); a scanned link is fetched only under one. */
+  readonly taobaoShortLinkBases: readonly string[];
+  /** Hosts of the desktop and the mobile item page named in a short link's landing page. */
+  readonly taobaoItemHost: string;
+  readonly taobaoMobileItemHost: string;
 }
 
 const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
@@ -89,6 +94,16 @@ function base(env: SettingsEnv, name: string, fallback: string): string {
   if (value === undefined) return fallback;
   if (isWebAddress(value) && value.endsWith('/')) return value;
   warn(name, value, fallback);
+  return fallback;
+}
+
+// Several bases, separated by commas; one that is not a web address ending in "/" drops the setting.
+function bases(env: SettingsEnv, name: string, fallback: readonly string[]): readonly string[] {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  const list = value.split(',').map((item) => item.trim());
+  if (list.every((item) => isWebAddress(item) && item.endsWith('/'))) return Object.freeze(list);
+  warn(name, value, fallback.join(','));
   return fallback;
 }
 
@@ -145,6 +160,10 @@ export function readSettings(env: SettingsEnv): Settings {
       'VITE_ANDROID_PACKAGE_URL',
       `${new URL(mainBase).origin}/app/app-release.apk`,
     ),
+    taobaoShortLinkBases: bases(env, 'VITE_TAOBAO_SHORT_LINK_BASES', [`${standinOrigin}/outside/m.tb.cn/`]),
+    taobaoItemHost: matching(env, 'VITE_TAOBAO_ITEM_HOST', DOMAIN, 'item.taobao.com'),
+    // A host without digits: the item id is the first run of digits in the mobile link.
+    taobaoMobileItemHost: matching(env, 'VITE_TAOBAO_MOBILE_ITEM_HOST', DOMAIN, 'a.m.taobao.com'),
   });
 }
 

@@ -1,14 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { findShortLink, parseShortLinkPage } from './short_link';
+import { findShortLink, parseShortLinkPage, type TaobaoLinkHosts } from './short_link';
+
+const REAL: TaobaoLinkHosts = {
+  shortLinkBases: ['https://m.tb.cn/', 'http://m.tb.cn/'],
+  desktopItemHost: 'item.taobao.com',
+  mobileItemHost: 'a.m.taobao.com',
+};
 
 describe('findShortLink', () => {
+  it('takes links under a base with a path, such as the stand-in server', () => {
+    const standin = { ...REAL, shortLinkBases: ['http://127.0.0.1:8787/outside/m.tb.cn/'] };
+    expect(findShortLink('扫码 http://127.0.0.1:8787/outside/m.tb.cn/h.0007Xy', standin)).toBe(
+      'http://127.0.0.1:8787/outside/m.tb.cn/h.0007Xy',
+    );
+    expect(findShortLink('http://127.0.0.1:8787/outside/other/h.0007Xy', standin)).toBeNull();
+    expect(findShortLink('http://127.0.0.1:9999/outside/m.tb.cn/h.0007Xy', standin)).toBeNull();
+  });
+
   it.each([
     ['https://m.tb.cn/h.5Xyz9', 'https://m.tb.cn/h.5Xyz9'],
     ['http://M.TB.CN/h.abc?sm=1a2b', 'http://m.tb.cn/h.abc?sm=1a2b'],
     ['【淘宝】好物推荐 https://m.tb.cn/h.abc?sm=1 点击链接直接打开', 'https://m.tb.cn/h.abc?sm=1'],
     ['先看 https://example.com/a 再看 https://m.tb.cn/h.b', 'https://m.tb.cn/h.b'],
   ])('finds the short link in %s', (text, link) => {
-    expect(findShortLink(text)).toBe(link);
+    expect(findShortLink(text, REAL)).toBe(link);
   });
 
   it.each([
@@ -20,8 +35,9 @@ describe('findShortLink', () => {
     ['a sub-domain', 'https://x.m.tb.cn/h.abc'],
     ['no scheme', 'm.tb.cn/h.abc'],
     ['another scheme', 'ftp://m.tb.cn/h.abc'],
+    ['another port of the host', 'https://m.tb.cn:8443/h.abc'],
   ])('refuses %s', (_case, text) => {
-    expect(findShortLink(text)).toBeNull();
+    expect(findShortLink(text, REAL)).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
-/** The hosts a scanned Taobao short link and its landing page are recognised by. */
+import { settings } from '../config/settings';
+
+/** Where a scanned Taobao short link and its landing page are recognised. */
 export interface TaobaoLinkHosts {
-  /** Hosts of Taobao short links; only a link on one of them is ever fetched. */
-  readonly shortLinkHosts: readonly string[];
+  /** Bases of Taobao short links ("https://m.tb.cn/"); only a link under one of them is fetched. */
+  readonly shortLinkBases: readonly string[];
   /** Host of the desktop item page named in a landing page. */
   readonly desktopItemHost: string;
   /** Host of the mobile item page, named when the desktop one is not. */
@@ -9,10 +11,9 @@ export interface TaobaoLinkHosts {
 }
 
 export const TAOBAO_LINK_HOSTS: TaobaoLinkHosts = Object.freeze({
-  shortLinkHosts: Object.freeze(['m.tb.cn']),
-  desktopItemHost: 'item.taobao.com',
-  // Its name has no digits: the item id is the first run of digits in the whole link.
-  mobileItemHost: 'a.m.taobao.com',
+  shortLinkBases: settings.taobaoShortLinkBases,
+  desktopItemHost: settings.taobaoItemHost,
+  mobileItemHost: settings.taobaoMobileItemHost,
 });
 
 /** What a landing page names; each part is null when the page does not carry it usably. */
@@ -40,15 +41,18 @@ export function isWebAddress(text: string): boolean {
 const LINK_CANDIDATE = /https?:\/\/[^\s"'<>()[\]{}（）【】，。]+/gi;
 
 /**
- * The first Taobao short link in a scanned text: an http(s) address whose host is exactly one of the
- * short-link hosts (so "m.tb.cn.example.com" or "m.tb.cn@example.com" is not one). Null when the
- * text has none.
+ * The first Taobao short link in a scanned text: an http(s) address on exactly the origin of one of
+ * the short-link bases and under its path (so "m.tb.cn.example.com" or "m.tb.cn@example.com" is not
+ * one). Null when the text has none.
  */
 export function findShortLink(text: string, hosts: TaobaoLinkHosts = TAOBAO_LINK_HOSTS): string | null {
-  const known = new Set(hosts.shortLinkHosts.map((host) => host.toLowerCase()));
+  const known = hosts.shortLinkBases.map(webUrl).filter((url): url is URL => url !== null);
   for (const [candidate] of text.matchAll(LINK_CANDIDATE)) {
     const url = webUrl(candidate);
-    if (url !== null && known.has(url.hostname)) return url.href;
+    if (url === null || url.username !== '' || url.password !== '') continue;
+    if (known.some((base) => base.origin === url.origin && url.pathname.startsWith(base.pathname))) {
+      return url.href;
+    }
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import type { TaobaoLinkHosts } from '../utils/short_link';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, ImageDialog } from '../config/config';
 import { HttpError } from '../config/net/http_error';
@@ -9,6 +10,13 @@ import { Category } from '../models/category';
 import { TopShop } from '../models/top_shop';
 import { TopTlj } from '../models/top_tlj';
 import { HomeModel, type HomeRepository } from './home_model';
+
+// The real Taobao hosts; the app's defaults point at the stand-in server.
+const REAL_HOSTS: TaobaoLinkHosts = {
+  shortLinkBases: ['https://m.tb.cn/', 'http://m.tb.cn/'],
+  desktopItemHost: 'item.taobao.com',
+  mobileItemHost: 'a.m.taobao.com',
+};
 
 interface Call {
   name: keyof HomeRepository;
@@ -59,7 +67,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   fake = fakeRepository();
-  model = new HomeModel(fake.repository);
+  model = new HomeModel(fake.repository, REAL_HOSTS);
   notified = 0;
   model.addListener(() => {
     notified += 1;
