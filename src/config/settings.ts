@@ -1,3 +1,5 @@
+import { isWebAddress } from '../utils/web_address';
+
 /** The build's `VITE_…` variables, as Vite hands them over. */
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -64,15 +66,6 @@ const MAX_TIMEOUT_MS = 600_000;
 
 function warn(name: string, value: string, fallback: string): void {
   console.warn(`settings: ${name}="${value}" is not usable; using ${fallback}`);
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function raw(env: SettingsEnv, name: string): string | undefined {

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { isWebAddress } from '../utils/web_address';
 
 /** Opens links outside the app: another app by its link scheme, or the system browser. */
 export interface Launcher {
@@ -14,23 +15,14 @@ interface AppLauncherPlugin {
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
-function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** A browser opens web links in a new tab and knows no other app. */
 class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
   async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
-    return { value: isWebLink(url) };
+    return { value: isWebAddress(url) };
   }
 
   async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
-    if (!isWebLink(url)) return { completed: false };
+    if (!isWebAddress(url)) return { completed: false };
     // No opener: the page opened must not reach back into the app's window.
     window.open(url, '_blank', 'noopener,noreferrer');
     return { completed: true };

@@ -1,6 +1,7 @@
 import type { RouteSettings } from '../platform/navigator';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { marketplaceTarget, queryOf, type MarketplaceLinkSettings } from './marketplace_links';
+import { isWebAddress } from './web_address';
 
 /** A link that the app does not follow: no web address, no marketplace app, no page of the app. */
 export class RefusedLinkError extends Error {
@@ -23,15 +24,6 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 export function isOutsideLink(target: string): boolean {
   const scheme = SCHEME.exec(target)?.[1];
   return scheme !== undefined && OUTSIDE_SCHEMES.has(`${scheme.toLowerCase()}:`);
-}
-
-function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Where a link goes inside the app when the platform does not open it. */

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { isWebAddress, webUrl } from './web_address';
 
 /** Where a scanned Taobao short link and its landing page are recognised. */
 export interface TaobaoLinkHosts {
@@ -21,20 +22,6 @@ export interface ShortLinkItem {
   readonly numIid: string | null;
   readonly title: string | null;
   readonly pictUrl: string | null;
-}
-
-function webUrl(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether the text is an absolute http(s) address. */
-export function isWebAddress(text: string): boolean {
-  return webUrl(text) !== null;
 }
 
 // Candidates end at white space, quotes and brackets, which share texts put around their link.

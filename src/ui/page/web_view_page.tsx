@@ -9,6 +9,7 @@ import {
 import { platformLauncher, type Launcher } from '../../platform/launcher';
 import { useNavigator } from '../../platform/navigator';
 import './web_view_page.css';
+import { isWebAddress } from '../../utils/web_address';
 
 const SETTINGS: WebViewSettings = {
   javaScript: true,
@@ -27,13 +28,7 @@ const PDD_APP_MARK = 'xunmeng';
 
 /** Only web addresses are shown; the link is kept exactly as it was given. */
 export function webViewAddress(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  return url !== null && isWebAddress(url) ? url : null;
 }
 
 function frameOf(element: HTMLElement): WebViewFrame {
