@@ -11,6 +11,7 @@ const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '-b', '--pretty', 'false'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
+  { name: 'imports', cmd: ['npx', 'depcruise', 'src', 'dev-server', 'integration', '--output-type', 'err'] },
   { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
   { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },

@@ -1,4 +1,4 @@
-import { main } from './app';
-import { printErrorStack } from './provider/view_state_model';
+import { main } from './app/app';
+import { printErrorStack } from './utils/print_error';
 
 main().catch((e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : null));

@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import type { ChangeNotifier } from './change_notifier';
 import { ProvidedModels } from './provided_models';
 import { useModel } from './use_model';
-import { printErrorStack } from './view_state_model';
+import { printErrorStack } from '../utils/print_error';
 
 /** The start hook may start a load and hand back its promise, which nobody else awaits. */
 type StartHook = () => unknown;

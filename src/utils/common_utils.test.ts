@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageDialog } from '../config/config';
 import { EventBus, PARSE_TPWD } from '../config/event_manager';
-import { openMemoryStorage } from '../config/net/standin_harness';
+import { openMemoryStorage } from '../test/memory_storage';
 import { StorageKeys, StorageManager } from '../config/storage_manager';
 import { TopGoodsTpwd } from '../models/top_goods';
 import type { TextClipboard } from '../platform/clipboard';

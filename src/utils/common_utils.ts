@@ -3,8 +3,7 @@ import { ImageDialog } from '../config/config';
 import { StorageKeys, StorageManager } from '../config/storage_manager';
 import type { TopGoodsTpwd } from '../models/top_goods';
 import { systemClipboard, type TextClipboard } from '../platform/clipboard';
-import { printErrorStack } from '../provider/view_state_model';
-import { AppRepository } from '../services/app_repository';
+import { printErrorStack } from './print_error';
 
 const AUTHORIZATION_KEYS = [
   StorageKeys.USER_BEARER_CODE,
@@ -60,7 +59,8 @@ export async function removeItemsInTurn(keys: readonly string[]): Promise<void> 
 
 export interface ClipboardCheckDeps {
   clipboard?: TextClipboard;
-  parseTopGoodsTpwd?: (tpwd: string) => Promise<TopGoodsTpwd | null>;
+  /** The server's reading of a password; the caller brings the repository. */
+  parseTopGoodsTpwd: (tpwd: string) => Promise<TopGoodsTpwd | null>;
   bus?: EventBus;
 }
 
@@ -76,7 +76,7 @@ function wait(ms: number): Promise<void> {
 
 async function checkOnce({
   clipboard = systemClipboard,
-  parseTopGoodsTpwd = (tpwd) => AppRepository.parseTopGoodsTpwd(tpwd),
+  parseTopGoodsTpwd,
   bus = Bus.main,
 }: ClipboardCheckDeps): Promise<{ cleared: Promise<void> } | null> {
   const text = await clipboard.readText();
@@ -101,7 +101,7 @@ export const CommonUtils = {
    * recognises is taken off the clipboard and its goods announced as "parse_tpwd". Fails when the
    * clipboard or the server call fails.
    */
-  async checkClipboard(deps: ClipboardCheckDeps = {}): Promise<void> {
+  async checkClipboard(deps: ClipboardCheckDeps): Promise<void> {
     await wait(CLIPBOARD_DELAY_MS);
     const previous = lastCheck;
     let done!: () => void;

@@ -1,6 +1,20 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { integer, readArguments, text, type ArgumentSchema } from '../config/route_arguments';
 import type { Launcher } from '../platform/launcher';
 import { RefusedLinkError, toWebview } from './link_opener';
+
+// A few pages of the app and the arguments they take; the navigator asks its route table so.
+const PAGES: Readonly<Record<string, ArgumentSchema>> = {
+  jdGoodsList: { q: text },
+  '/double-11': {},
+  topGoodsDetail: { numIid: integer, title: text, pictUrl: text },
+  webView: { url: text, title: text },
+};
+
+function canPushNamed(name: string, args?: unknown): boolean {
+  const schema = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
+  return schema !== undefined && readArguments(schema, args).ok;
+}
 
 const JD_APP = (skuId: string) =>
   `openApp.jdMobile://virtual?params={"category":"jump","des":"productDetail","skuId":"${skuId}",` +
@@ -16,7 +30,7 @@ type Outcome = { opened: string } | { pushed: [string, Record<string, string>] }
 
 async function follow(url: string | null, canOpen: (url: string) => boolean, name: string | null = null) {
   const launcher: Launcher = { canOpen: vi.fn(async (u) => canOpen(u)), open: vi.fn(async () => undefined) };
-  const navigator = { pushNamed: vi.fn(async () => undefined) };
+  const navigator = { pushNamed: vi.fn(async () => undefined), canPushNamed };
   let outcome: Outcome;
   try {
     await toWebview(navigator, name, url, { launcher });
@@ -29,12 +43,6 @@ async function follow(url: string | null, canOpen: (url: string) => boolean, nam
   }
   return { outcome, launcher, navigator };
 }
-
-// The running app has loaded the route table long before any link is followed; here the first
-// link would otherwise pay for loading every page module.
-beforeAll(async () => {
-  await import('../config/router_manager');
-}, 60_000);
 
 describe('toWebview', () => {
   it.each<[string, string, (url: string) => boolean, Outcome]>([

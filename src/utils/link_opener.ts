@@ -1,4 +1,4 @@
-import type { RouteSettings } from '../platform/navigator';
+import type { RouteCheck } from '../platform/navigator';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { marketplaceTarget, queryOf, type MarketplaceLinkSettings } from './marketplace_links';
 import { isWebAddress } from './web_address';
@@ -32,9 +32,6 @@ export type InAppTarget =
   | { kind: 'route'; name: string; args: Readonly<Record<string, string>> }
   | { kind: 'refused' };
 
-/** Whether the route table builds the page for this name and these arguments. */
-export type RouteCheck = (settings: RouteSettings) => boolean;
-
 function queryParameters(link: string): Readonly<Record<string, string>> {
   // No prototype: a parameter named "__proto__" is a parameter like any other.
   const args: Record<string, string> = Object.create(null) as Record<string, string>;
@@ -57,21 +54,15 @@ export function inAppTarget(link: string, canRoute: RouteCheck): InAppTarget {
   return canRoute({ name, arguments: args }) ? { kind: 'route', name, args } : { kind: 'refused' };
 }
 
-/** What `toWebview` pushes its pages with. */
+/** What `toWebview` pushes its pages with, and asks whether it has a page for a route. */
 export interface LinkNavigator {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
+  canPushNamed(name: string, args?: unknown): boolean;
 }
 
 export interface LinkOpenerDeps {
   launcher?: Launcher;
-  canRoute?: RouteCheck;
   marketplaces?: MarketplaceLinkSettings;
-}
-
-// The route table builds every page, and pages open links: taken when needed, it keeps the
-// modules from importing each other at start.
-async function routeTable(): Promise<typeof import('../config/router_manager').RouterManager> {
-  return (await import('../config/router_manager')).RouterManager;
 }
 
 /**
@@ -84,7 +75,7 @@ export async function toWebview(
   navigator: LinkNavigator,
   name: string | null | undefined,
   url: string | null | undefined,
-  { launcher = platformLauncher, canRoute, marketplaces }: LinkOpenerDeps = {},
+  { launcher = platformLauncher, marketplaces }: LinkOpenerDeps = {},
 ): Promise<void> {
   if (typeof url !== 'string') throw new RefusedLinkError(url);
   const target = marketplaceTarget(url, marketplaces);
@@ -93,7 +84,9 @@ export async function toWebview(
     return;
   }
   // What stays in the app is the link as it came, never its rewritten form.
-  const inApp = inAppTarget(url, canRoute ?? (await routeTable()).canGenerate);
+  const inApp = inAppTarget(url, (settings) =>
+    navigator.canPushNamed(settings.name ?? '', settings.arguments),
+  );
   if (inApp.kind === 'refused') throw new RefusedLinkError(url);
   const pushed =
     inApp.kind === 'webView'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openMemoryStorage } from '../config/net/standin_harness';
+import { openMemoryStorage } from '../test/memory_storage';
 import { StorageManager } from '../config/storage_manager';
 import { VersionInfo } from '../models/version_info';
-import { PageController } from '../ui/widget/page_controller';
+import { PageController } from './page_controller';
 import { AppModel } from './app_model';
 
 interface Case {

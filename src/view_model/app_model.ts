@@ -4,8 +4,7 @@ import type { VersionInfo } from '../models/version_info';
 import { platformName } from '../platform/platform';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { AppRepository } from '../services/app_repository';
-import { createTabPages } from '../ui/page/tab_pages';
-import type { PageController } from '../ui/widget/page_controller';
+import type { PageController } from './page_controller';
 import { PlatformUtils } from '../utils/platform_utils';
 import { isForcedUpdate, isNewerVersion, parseVersion } from '../utils/version_compare';
 
@@ -43,7 +42,7 @@ export class AppModel extends ChangeNotifier {
   private readonly platform: () => string;
 
   constructor({
-    pages = createTabPages,
+    pages = () => [],
     fetchVersionInfo = () => AppRepository.fetchVersionInfo(),
     installedVersion = () => PlatformUtils.getAppVersion(),
     platform = platformName,

@@ -7,7 +7,9 @@ import { asJsonList, asJsonMap, type JsonMap } from '../models/record';
 import { TopGoodsListItem } from '../models/top_goods';
 import type { TopShop } from '../models/top_shop';
 import type { TopTlj } from '../models/top_tlj';
-import { printErrorStack, ViewStateModel } from '../provider/view_state_model';
+import { ViewStateModel } from '../provider/view_state_model';
+import { printErrorStack } from '../utils/print_error';
+import { CommonUtils } from '../utils/common_utils';
 import { AppRepository } from '../services/app_repository';
 import {
   findShortLink,
@@ -27,6 +29,7 @@ export type HomeRepository = Pick<
   | 'fetchTopShopList'
   | 'fetchTopTljs'
   | 'fetchActivityRedBag'
+  | 'parseTopGoodsTpwd'
   | 'request'
 >;
 
@@ -212,6 +215,13 @@ export class HomeModel extends ViewStateModel {
   setTabBoxHeight(height: number): void {
     this.tabBoxHeight = height;
     this.notifyListeners();
+  }
+
+  /** Looks for a Taobao password on the clipboard; what the server recognises is announced. */
+  checkClipboard(): Promise<void> {
+    return CommonUtils.checkClipboard({
+      parseTopGoodsTpwd: (tpwd) => this.repository.parseTopGoodsTpwd(tpwd),
+    });
   }
 
   /**

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { Category } from '../models/category';
 import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
-import { printErrorStack } from '../provider/view_state_model';
+import { printErrorStack } from '../utils/print_error';
 import { AppRepository } from '../services/app_repository';
 
 export type HomeTabListRepository = Pick<typeof AppRepository, 'fetchGoodsList' | 'fetchCategory'>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../config/net/http_types';
-import { openMemoryStorage } from '../config/net/standin_harness';
+import { openMemoryStorage } from '../test/memory_storage';
 import { StorageManager } from '../config/storage_manager';
 import { localReply } from './local_reply';
 import { storeLoginToken } from './login_token';

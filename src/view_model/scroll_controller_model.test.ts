@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Curves } from '../ui/widget/animation';
+import { Curves } from '../utils/animation';
 import { backToTopThreshold, ScrollControllerModel, type ScrollPosition } from './scroll_controller_model';
 
 function fakePosition() {

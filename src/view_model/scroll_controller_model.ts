@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../provider/change_notifier';
-import { printErrorStack } from '../provider/view_state_model';
-import { Curves, type Curve } from '../ui/widget/animation';
+import { printErrorStack } from '../utils/print_error';
+import { Curves, type Curve } from '../utils/animation';
 
 /** The outer scroll position of the home body, as the back-to-top button needs it. */
 export interface ScrollPosition {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../config/net/http_types';
-import { openMemoryStorage } from '../config/net/standin_harness';
+import { openMemoryStorage } from '../test/memory_storage';
 import { StorageKeys, StorageManager } from '../config/storage_manager';
 import { User } from '../models/user';
 import { AppRepository } from '../services/app_repository';

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { EmbeddedWebViewPlugin, WebViewFrame, WebViewOpenOptions } from './embedded_web_view';
+import type { EmbeddedWebViewPlugin, WebViewFrame, WebViewOpenOptions } from './embedded_web_view_types';
 
 // A framed page may run its scripts and keep its storage, but not navigate or script the app's window.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';

@@ -3,6 +3,7 @@ export { useBackInterceptor, useNavigator, useRoute } from './contexts';
 export {
   NavigatorState,
   type NavigatorObserver,
+  type RouteCheck,
   type RouteFactory,
   type RoutePredicate,
 } from './navigator_state';

@@ -3,7 +3,12 @@ import { isNative } from '../platform';
 import { bindBackButton } from './back_button';
 import { bindBrowserHistory } from './browser_history';
 import { NavigatorContext } from './contexts';
-import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
+import {
+  NavigatorState,
+  type NavigatorObserver,
+  type RouteCheck,
+  type RouteFactory,
+} from './navigator_state';
 import { PageRoute, type RouteSettings } from './route';
 import { RouteLayer } from './route_layer';
 import './navigator.css';
@@ -13,6 +18,8 @@ export interface NavigatorProps {
   /** Pages by name, asked before `onGenerateRoute`; they get the standard page route with their name. */
   routes?: Readonly<Record<string, () => ReactNode>>;
   onGenerateRoute: RouteFactory;
+  /** Whether `onGenerateRoute` shows the page for these settings (and not a fallback page). */
+  canGenerateRoute?: RouteCheck;
   observers?: readonly NavigatorObserver[];
   /** Bridge to the browser's history (in a browser) or the Android back button (on the phone). */
   platformBack?: boolean;
@@ -33,11 +40,19 @@ export function Navigator({
   initialRoute,
   routes,
   onGenerateRoute,
+  canGenerateRoute,
   observers,
   platformBack = true,
 }: NavigatorProps): ReactNode {
   const [navigator] = useState(
-    () => new NavigatorState(initialRoute, { resolve: namedRoutes(routes, onGenerateRoute), observers }),
+    () =>
+      new NavigatorState(initialRoute, {
+        resolve: namedRoutes(routes, onGenerateRoute),
+        canResolve: (settings) =>
+          (routes !== undefined && settings.name !== null && Object.hasOwn(routes, settings.name)) ||
+          (canGenerateRoute?.(settings) ?? false),
+        observers,
+      }),
   );
   useSyncExternalStore(
     (listener) => navigator.subscribe(listener),

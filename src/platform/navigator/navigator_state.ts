@@ -29,8 +29,13 @@ export interface StackEntry {
   dragging: boolean;
 }
 
+/** Whether a route of that name would show its page with those arguments. */
+export type RouteCheck = (settings: RouteSettings) => boolean;
+
 export interface NavigatorOptions {
   resolve: RouteFactory;
+  /** Without it no named route is known to be pushable. */
+  canResolve?: RouteCheck;
   observers?: readonly NavigatorObserver[];
 }
 
@@ -44,11 +49,13 @@ export class NavigatorState {
   private entries: StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly resolve: RouteFactory;
+  private readonly canResolve: RouteCheck;
   private readonly observers: readonly NavigatorObserver[];
   private _version = 0;
 
   constructor(initialRouteName: string, options: NavigatorOptions) {
     this.resolve = options.resolve;
+    this.canResolve = options.canResolve ?? (() => false);
     this.observers = options.observers ?? [];
     const route = this.routeFor(initialRouteName, null);
     route.markPushed();
@@ -79,6 +86,11 @@ export class NavigatorState {
 
   get currentRoute(): Route | null {
     return this.live().at(-1)?.route ?? null;
+  }
+
+  /** Whether `pushNamed(name, args)` would show that page (links are checked so before they are followed). */
+  canPushNamed(name: string, args?: unknown): boolean {
+    return this.canResolve({ name, arguments: args });
   }
 
   canPop(): boolean {

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppModel } from '../../config/provider_manager';
+import { useAppModel } from '../../provider/model_registry';
 import { exitApp } from '../../platform/app_exit';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { ProviderWidget } from '../../provider/provider_widget';
-import { printErrorStack } from '../../provider/view_state_model';
+import { printErrorStack } from '../../utils/print_error';
 import { AppModel } from '../../view_model/app_model';
 import './start_pages.css';
 

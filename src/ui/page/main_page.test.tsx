@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { MultiProvider } from '../../config/provider_manager';
+import { MultiProvider } from '../../provider/model_registry';
 import { settings } from '../../config/settings';
 import { VersionInfo } from '../../models/version_info';
 import { Navigator, popSystemNavigator, useNavigator, type NavigatorState } from '../../platform/navigator';

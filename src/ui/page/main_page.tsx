@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { Config } from '../../config/config';
-import { useAppModel } from '../../config/provider_manager';
+import { useAppModel } from '../../provider/model_registry';
 import { settings } from '../../config/settings';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
 import { popSystemNavigator, useBackInterceptor } from '../../platform/navigator';
 import { platformName } from '../../platform/platform';
 import { showToast } from '../../platform/toast';
-import { printErrorStack } from '../../provider/view_state_model';
+import { printErrorStack } from '../../utils/print_error';
 import { AppModel } from '../../view_model/app_model';
 import { BottomAppBarWidget } from '../widget/bottom_app_bar';
 import { du, duh } from '../styles/units';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MultiProvider, type RegistryEntry } from '../../config/provider_manager';
+import { MultiProvider, type RegistryEntry } from '../../provider/model_registry';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { AppModel } from '../../view_model/app_model';
 import { HomeModel } from '../../view_model/home_model';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppModel } from '../../config/provider_manager';
+import { useAppModel } from '../../provider/model_registry';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
-import { printErrorStack } from '../../provider/view_state_model';
+import { printErrorStack } from '../../utils/print_error';
 import { AppModel } from '../../view_model/app_model';
 import { HomeModel } from '../../view_model/home_model';
 import { UserModel } from '../../view_model/user_model';

@@ -1,8 +1,8 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BottomTabItem } from '../../config/config';
-import { useAppModel } from '../../config/provider_manager';
+import { useAppModel } from '../../provider/model_registry';
 import { AppModel } from '../../view_model/app_model';
-import { PageController } from './page_controller';
+import { PageController } from '../../view_model/page_controller';
 import './bottom_app_bar.css';
 
 export interface BottomAppBarWidgetProps {

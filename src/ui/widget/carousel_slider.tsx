@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { animateValue, Curves, type Animation } from './animation';
+import { animateValue, Curves, type Animation } from '../../utils/animation';
 
 /** The virtual page the carousel starts on; item indexes are counted from it. */
 export const REAL_PAGE = 10000;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { animateValue, Curves, type Animation } from './animation';
+import { animateValue, Curves, type Animation } from '../../utils/animation';
 
 export type Axis = 'vertical' | 'horizontal';
 

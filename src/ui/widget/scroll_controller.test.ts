@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Curves } from './animation';
+import { Curves } from '../../utils/animation';
 import { ScrollController } from './scroll_controller';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { animateScrollTop, type Animation, type Curve } from './animation';
+import { animateScrollTop, type Animation, type Curve } from '../../utils/animation';
 
 /**
  * Drives and watches one scrolling element, the way a page asks "how far is it scrolled" and "go

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Article } from '../../models/article';
 import { useNavigator } from '../../platform/navigator';
 import { du } from '../styles/units';
-import { animateValue, Curves, type Animation } from './animation';
+import { animateValue, Curves, type Animation } from '../../utils/animation';
 
 const STEP_INTERVAL_MS = 3000;
 const STEP_ANIMATION_MS = 2000;

@@ -1,21 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { Bus, PARSE_TPWD } from '../../../config/event_manager';
 import { ImageDialog } from '../../../config/config';
-import { useAppModel } from '../../../config/provider_manager';
+import { useAppModel } from '../../../provider/model_registry';
 import { addResumeListener } from '../../../platform/app_lifecycle';
 import { setSystemUiOverlayStyle } from '../../../platform/status_bar';
-import { printErrorStack } from '../../../provider/view_state_model';
-import { CommonUtils } from '../../../utils/common_utils';
+import { printErrorStack } from '../../../utils/print_error';
 import { HomeModel } from '../../../view_model/home_model';
 import { MainWidget } from './widget/main_widget';
 import './home.css';
 
 function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
-
-function checkClipboard(): void {
-  CommonUtils.checkClipboard().catch(printFailure);
 }
 
 /**
@@ -27,9 +22,10 @@ export function HomePage(): ReactNode {
   const homeModel = useAppModel(HomeModel, { listen: false });
 
   useEffect(() => {
+    const checkClipboard = () => homeModel.checkClipboard().catch(printFailure);
     checkClipboard();
     return addResumeListener(checkClipboard);
-  }, []);
+  }, [homeModel]);
 
   // The bus cannot take a listener back: one that outlived its page stops forwarding instead.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { MultiProvider, type RegistryEntry } from '../../../config/provider_manager';
+import { MultiProvider, type RegistryEntry } from '../../../provider/model_registry';
 import { NavigatorContext } from '../../../platform/navigator/contexts';
 import type { NavigatorState } from '../../../platform/navigator';
 import type { ChangeNotifier } from '../../../provider/change_notifier';

@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { useNavigator } from '../../../platform/navigator';
-import { printErrorStack } from '../../../provider/view_state_model';
+import { printErrorStack } from '../../../utils/print_error';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
 import {

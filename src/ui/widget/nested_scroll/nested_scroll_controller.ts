@@ -1,4 +1,4 @@
-import { animateScrollTop, type Animation, type Curve } from '../animation';
+import { animateScrollTop, type Animation, type Curve } from '../../../utils/animation';
 
 /**
  * The scroll positions of a nested scroll view: a header that scrolls away (`headerExtent` high)

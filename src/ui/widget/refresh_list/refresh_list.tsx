@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ViewState } from '../../../provider/view_state';
-import { printErrorStack } from '../../../provider/view_state_model';
+import { printErrorStack } from '../../../utils/print_error';
 import { footerMode, mayLoadMore, type LoadMoreTrigger } from './load_more_guard';
 import { isPull, pullDistance, REST_PULL, TRIGGER_PULL } from './pull_gesture';
 import { Spinner } from './spinner';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppModel } from '../../../../config/provider_manager';
+import { useAppModel } from '../../../../provider/model_registry';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import { HomeModel } from '../../../../view_model/home_model';
 import { backToTopThreshold, ScrollControllerModel } from '../../../../view_model/scroll_controller_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { printErrorStack } from '../../../../provider/view_state_model';
+import { printErrorStack } from '../../../../utils/print_error';
 import { du } from '../../../styles/units';
 import { SearchIcon } from '../../../widget/icons/icons';
 

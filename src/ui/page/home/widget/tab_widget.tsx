@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useAppModel } from '../../../../config/provider_manager';
+import { useAppModel } from '../../../../provider/model_registry';
 import { du } from '../../../styles/units';
 import { HomeModel } from '../../../../view_model/home_model';
 import { MenuIcon } from '../../../widget/icons/icons';

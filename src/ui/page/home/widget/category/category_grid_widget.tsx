@@ -2,7 +2,7 @@ import type { ReactNode, SyntheticEvent } from 'react';
 import type { Category } from '../../../../../models/category';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
-import { printErrorStack } from '../../../../../provider/view_state_model';
+import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
 import { isBlank } from '../../../../widget/goods/goods_rules';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
-import { printErrorStack } from '../../../../../provider/view_state_model';
+import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
 import { CaretDownIcon, CaretUpIcon } from '../../../../widget/icons/icons';
 import { isPriceCode, nextPriceCode, PLAIN_SORTS, SORT_PRICE_DOWN, SORT_PRICE_UP } from './sort_codes';

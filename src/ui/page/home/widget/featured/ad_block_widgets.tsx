@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppModel } from '../../../../../config/provider_manager';
+import { useAppModel } from '../../../../../provider/model_registry';
 import type { Advert } from '../../../../../models/advert';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';

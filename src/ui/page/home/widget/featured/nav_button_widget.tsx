@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Config } from '../../../../../config/config';
 import { useNavigator } from '../../../../../platform/navigator';
-import { printErrorStack } from '../../../../../provider/view_state_model';
+import { printErrorStack } from '../../../../../utils/print_error';
 
 /** The eight shortcuts under the banners, in two rows of four. */
 export function NavButtonWidget(): ReactNode {

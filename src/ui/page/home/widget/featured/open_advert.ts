@@ -1,6 +1,6 @@
 import type { Advert } from '../../../../../models/advert';
 import { useNavigator } from '../../../../../platform/navigator';
-import { printErrorStack } from '../../../../../provider/view_state_model';
+import { printErrorStack } from '../../../../../utils/print_error';
 import { toWebview } from '../../../../../utils/link_opener';
 
 /** Follows an advert's link; an advert with an empty link is shown but does nothing. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppModel } from '../../../../../config/provider_manager';
+import { useAppModel } from '../../../../../provider/model_registry';
 import type { TopGoodsListItem } from '../../../../../models/top_goods';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { GoodsItemA } from '../../../../widget/goods/goods_item_a';

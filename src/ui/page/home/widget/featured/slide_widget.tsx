@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppModel } from '../../../../../config/provider_manager';
+import { useAppModel } from '../../../../../provider/model_registry';
 import type { Advert } from '../../../../../models/advert';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';

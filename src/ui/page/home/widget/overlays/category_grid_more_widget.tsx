@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppModel } from '../../../../../config/provider_manager';
+import { useAppModel } from '../../../../../provider/model_registry';
 import { useNavigator } from '../../../../../platform/navigator';
-import { printErrorStack } from '../../../../../provider/view_state_model';
+import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';
 import { MenuIcon } from '../../../../widget/icons/icons';

@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { AppModel } from '../view_model/app_model';
-import { HomeGoodsModel } from '../view_model/home_goods_model';
-import { HomeModel } from '../view_model/home_model';
-import { UserModel } from '../view_model/user_model';
-import {
-  independentServices,
-  MultiProvider,
-  providers,
-  useAppModel,
-  type RegistryEntry,
-} from './provider_manager';
+import { ChangeNotifier } from './change_notifier';
+import { MultiProvider, useAppModel, type RegistryEntry } from './model_registry';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -27,24 +17,8 @@ class Counter extends ChangeNotifier {
   }
 }
 
-describe('the registry lists', () => {
-  it('hold the four app-wide models in order, built once', () => {
-    expect(independentServices().map((e) => e.type)).toEqual([
-      AppModel,
-      HomeModel,
-      HomeGoodsModel,
-      UserModel,
-    ]);
-    expect(providers()).toBe(providers());
-    expect(providers().map((e) => e.type)).toEqual([AppModel, HomeModel, HomeGoodsModel, UserModel]);
-  });
-
-  it('make a home goods list that starts idle and empty', () => {
-    const model = independentServices()[2]!.create() as HomeGoodsModel;
-    expect(model.viewState).toBe('idle');
-    expect(model.list).toEqual([]);
-  });
-});
+class Other extends ChangeNotifier {}
+class Unregistered extends ChangeNotifier {}
 
 describe('MultiProvider', () => {
   function setup() {
@@ -58,7 +32,7 @@ describe('MultiProvider', () => {
           return model;
         },
       },
-      { type: UserModel, create: () => new UserModel() },
+      { type: Other, create: () => new Other() },
     ];
     return { made, entries };
   }
@@ -99,7 +73,7 @@ describe('MultiProvider', () => {
 
   it('disposes, when it leaves the tree, exactly the models it made', () => {
     const { made, entries } = setup();
-    const user = vi.spyOn(UserModel.prototype, 'dispose');
+    const user = vi.spyOn(Other.prototype, 'dispose');
     const { unmount } = render(
       <MultiProvider providers={entries}>
         <Shown label="a" />
@@ -113,7 +87,7 @@ describe('MultiProvider', () => {
   it('refuses a class that is not registered', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     function Lost(): ReactNode {
-      useAppModel(HomeModel);
+      useAppModel(Unregistered);
       return null;
     }
     const { entries } = setup();
@@ -123,6 +97,6 @@ describe('MultiProvider', () => {
           <Lost />
         </MultiProvider>,
       ),
-    ).toThrow('no app-wide HomeModel is registered');
+    ).toThrow('no app-wide Unregistered is registered');
   });
 });

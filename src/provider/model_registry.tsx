@@ -7,14 +7,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from '../provider/change_notifier';
-import { AppModel } from '../view_model/app_model';
-import { HomeGoodsModel } from '../view_model/home_goods_model';
-import { HomeModel } from '../view_model/home_model';
-import { UserModel } from '../view_model/user_model';
+import type { ChangeNotifier } from './change_notifier';
 
 // `never[]` lets a class with any constructor parameters stand for its instances' type.
-type ModelClass<T> = abstract new (...args: never[]) => T;
+export type ModelClass<T> = abstract new (...args: never[]) => T;
 
 /** One app-wide model: looked up by its class, made by `create` on the first lookup. */
 export interface RegistryEntry<T extends ChangeNotifier = ChangeNotifier> {
@@ -22,31 +18,10 @@ export interface RegistryEntry<T extends ChangeNotifier = ChangeNotifier> {
   readonly create: () => T;
 }
 
-function entry<T extends ChangeNotifier>(type: ModelClass<T>, create: () => T): RegistryEntry {
+/** The registry entry of an app-wide model of class `type`. */
+export function entry<T extends ChangeNotifier>(type: ModelClass<T>, create: () => T): RegistryEntry {
   return { type, create };
 }
-
-function builtOnFirstUse<T>(build: () => T): () => T {
-  let value: { built: T } | undefined;
-  return () => (value ??= { built: build() }).built;
-}
-
-export const independentServices = builtOnFirstUse((): readonly RegistryEntry[] => [
-  entry(AppModel, () => new AppModel()),
-  entry(HomeModel, () => new HomeModel()),
-  entry(HomeGoodsModel, () => new HomeGoodsModel()),
-  entry(UserModel, () => new UserModel()),
-]);
-
-export const dependentServices: readonly RegistryEntry[] = [];
-
-export const uiConsumableProviders = builtOnFirstUse((): readonly RegistryEntry[] => []);
-
-export const providers = builtOnFirstUse((): readonly RegistryEntry[] => [
-  ...independentServices(),
-  ...dependentServices,
-  ...uiConsumableProviders(),
-]);
 
 /** Makes each model on its first lookup and disposes, at the end, only the models it made. */
 export class ModelRegistry {

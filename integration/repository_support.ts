@@ -2,17 +2,11 @@
 // settings before the repository is first imported (settings are read once), and a fresh memory
 // store for every test. Only test files import this.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import type { Domain } from '../../dev-server/domain';
-import {
-  openMemoryStorage,
-  startStandin,
-  type CannedReply,
-  type MemoryStorage,
-  type SeenRequest,
-  type Standin,
-} from '../config/net/standin_harness';
+import type { Domain } from '../dev-server/domain';
+import { openMemoryStorage, type MemoryStorage } from '../src/test/memory_storage';
+import { startStandin, type CannedReply, type SeenRequest, type Standin } from './standin_harness';
 
-type Repository = typeof import('./app_repository').AppRepository;
+type Repository = typeof import('../src/services/app_repository').AppRepository;
 
 export interface StandinRepositoryOptions {
   /** Stubbed before the stand-in starts and the repository is imported, as both read them once. */
@@ -44,7 +38,7 @@ export function withStandinRepository(
     for (const [name, value] of Object.entries(options.env ?? {})) vi.stubEnv(name, value);
     standin = await startStandin(domains);
     vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
-    repo = (await import('./app_repository')).AppRepository;
+    repo = (await import('../src/services/app_repository')).AppRepository;
   });
 
   afterAll(async () => {

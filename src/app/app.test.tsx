@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { main } from './app';
-import { RouterManager } from './config/router_manager';
-import { StorageManager } from './config/storage_manager';
-import type { FileStore } from './platform/file_store';
-import { NavigatorState, PageRoute } from './platform/navigator';
-import type { SecureStore } from './platform/secure_store';
-import { CommonUtils } from './utils/common_utils';
-import { AppModel } from './view_model/app_model';
-import { HomeModel } from './view_model/home_model';
-import { UserModel } from './view_model/user_model';
+import { RouterManager } from './router_manager';
+import { StorageManager } from '../config/storage_manager';
+import type { FileStore } from '../platform/file_store';
+import { NavigatorState, PageRoute } from '../platform/navigator';
+import type { SecureStore } from '../platform/secure_store';
+import { CommonUtils } from '../utils/common_utils';
+import { AppModel } from '../view_model/app_model';
+import { HomeModel } from '../view_model/home_model';
+import { UserModel } from '../view_model/user_model';
 
 class MemoryFiles implements FileStore {
   constructor(readonly files = new Map<string, string>()) {}

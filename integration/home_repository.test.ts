@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeDomain } from '../../dev-server/routes/home';
-import { HttpError } from '../config/net/http_error';
-import { StorageManager } from '../config/storage_manager';
-import { RedBag } from '../models/activity';
-import { Advert } from '../models/advert';
-import { Article } from '../models/article';
-import { Category } from '../models/category';
-import { TopTlj } from '../models/top_tlj';
-import { VersionInfo } from '../models/version_info';
-import { envelope, withStandinRepository } from './test_support';
+import { homeDomain } from '../dev-server/routes/home';
+import { HttpError } from '../src/config/net/http_error';
+import { StorageManager } from '../src/config/storage_manager';
+import { RedBag } from '../src/models/activity';
+import { Advert } from '../src/models/advert';
+import { Article } from '../src/models/article';
+import { Category } from '../src/models/category';
+import { TopTlj } from '../src/models/top_tlj';
+import { VersionInfo } from '../src/models/version_info';
+import { envelope, withStandinRepository } from './repository_support';
 
 const MINUTE = 60_000;
 const NOW = Date.UTC(2024, 5, 18, 8, 0, 0);

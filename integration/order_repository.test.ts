@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../../dev-server/auth';
-import { accountDomain } from '../../dev-server/routes/account';
-import { orderDomain } from '../../dev-server/routes/order';
-import { MoneyLog, TopOrder, WithdrawalLog } from '../models/top_order';
-import { storeLoginToken } from '../view_model/login_token';
-import { envelope, formDataOf, lastRequest, withStandinRepository } from './test_support';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../dev-server/auth';
+import { accountDomain } from '../dev-server/routes/account';
+import { orderDomain } from '../dev-server/routes/order';
+import { MoneyLog, TopOrder, WithdrawalLog } from '../src/models/top_order';
+import { storeLoginToken } from '../src/view_model/login_token';
+import { envelope, formDataOf, lastRequest, withStandinRepository } from './repository_support';
 
 const ctx = withStandinRepository([accountDomain, orderDomain], { reset: true });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { campaignDomain } from '../../dev-server/routes/campaign';
+import { campaignDomain } from '../dev-server/routes/campaign';
 import {
   Activity,
   ActivityInfo,
@@ -9,9 +9,9 @@ import {
   ShopRecommendListItem,
   Trade,
   VenueBranch,
-} from '../models/activity';
-import { TopGoodsListItem } from '../models/top_goods';
-import { envelope, withStandinRepository } from './test_support';
+} from '../src/models/activity';
+import { TopGoodsListItem } from '../src/models/top_goods';
+import { envelope, withStandinRepository } from './repository_support';
 
 const ctx = withStandinRepository([campaignDomain]);
 

@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { HomePage } from './home/home_page';
+import { HomePage } from '../ui/page/home/home_page';
 
 // Only the home tab comes with the first screen; the other tabs' code loads when they are built.
 const TabPlaceholderPage = lazy(async () => ({
-  default: (await import('./tab_placeholder_page')).TabPlaceholderPage,
+  default: (await import('../ui/page/tab_placeholder_page')).TabPlaceholderPage,
 }));
 
 function laterTab(key: string, label: string): ReactNode {

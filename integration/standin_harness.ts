@@ -1,9 +1,7 @@
-// Test support: the real stand-in server on a loopback port, with the requests it saw, and the
-// key-value store opened over memory. Only test files import this.
+// Test support: the real stand-in server on a loopback port, with the requests it saw.
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../dev-server/app';
-import type { Domain } from '../../../dev-server/domain';
-import { StorageManager } from '../storage_manager';
+import { buildServer } from '../dev-server/app';
+import type { Domain } from '../dev-server/domain';
 
 export interface SeenRequest {
   readonly method: string;
@@ -66,37 +64,4 @@ export async function startStandin(domains?: readonly Domain[]): Promise<Standin
     requestsTo: (path) => seen.filter((request) => request.path === path),
     close: () => app.close(),
   };
-}
-
-export interface MemoryStorage {
-  readonly files: Map<string, string>;
-  readonly secrets: Map<string, string>;
-}
-
-/** Opens `StorageManager` afresh over an empty file store and secure store held in memory. */
-export async function openMemoryStorage(): Promise<MemoryStorage> {
-  const files = new Map<string, string>();
-  const secrets = new Map<string, string>();
-  StorageManager.resetForTests();
-  await StorageManager.init({
-    lookUpTemporaryDirectory: async () => '',
-    openPreferences: async () => undefined,
-    fileStore: {
-      read: async (name) => files.get(name) ?? null,
-      write: async (name, text) => void files.set(name, text),
-      remove: async (name) => void files.delete(name),
-      rename: async (from, to) => {
-        const text = files.get(from);
-        if (text === undefined) throw new Error(`${from} does not exist`);
-        files.set(to, text);
-        files.delete(from);
-      },
-    },
-    secureStore: {
-      get: async (key) => secrets.get(key) ?? null,
-      set: async (key, value) => void secrets.set(key, value),
-      remove: async (key) => void secrets.delete(key),
-    },
-  });
-  return { files, secrets };
 }

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountBook, DEMO_MOBILE, installAccountBook } from '../../dev-server/auth';
-import type { Domain } from '../../dev-server/domain';
-import { promotionDomain } from '../../dev-server/routes/promotion';
-import { StorageManager, StorageKeys } from '../config/storage_manager';
-import { Promotion, PromotionDetail, PromotionOrder, PromotionShopOrder } from '../models/promotion';
-import { withStandinRepository } from './test_support';
+import { accountBook, DEMO_MOBILE, installAccountBook } from '../dev-server/auth';
+import type { Domain } from '../dev-server/domain';
+import { promotionDomain } from '../dev-server/routes/promotion';
+import { StorageManager, StorageKeys } from '../src/config/storage_manager';
+import { Promotion, PromotionDetail, PromotionOrder, PromotionShopOrder } from '../src/models/promotion';
+import { withStandinRepository } from './repository_support';
 
 // Hands out a login token for an account, as a sign-in would.
 const loginDomain: Domain = {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { post as fixturePost, UNSAFE_POST_ID } from '../../dev-server/fixtures/doyen';
-import { doyenDomain } from '../../dev-server/routes/doyen';
-import { StorageManager } from '../config/storage_manager';
-import { DoyenDetailItem, DoyenListItem } from '../models/doyen';
-import { envelope, withStandinRepository } from './test_support';
+import { post as fixturePost, UNSAFE_POST_ID } from '../dev-server/fixtures/doyen';
+import { doyenDomain } from '../dev-server/routes/doyen';
+import { StorageManager } from '../src/config/storage_manager';
+import { DoyenDetailItem, DoyenListItem } from '../src/models/doyen';
+import { envelope, withStandinRepository } from './repository_support';
 
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;

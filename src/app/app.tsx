@@ -1,15 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MultiProvider, providers } from './config/provider_manager';
-import { RouterManager } from './config/router_manager';
-import { readHomeAccept, StorageManager } from './config/storage_manager';
-import { Navigator, type NavigatorObserver, type Route } from './platform/navigator';
-import { setSystemUiOverlayStyle } from './platform/status_bar';
-import { pinTextZoom } from './platform/text_zoom';
-import { ToastHost } from './platform/toast';
-import { printErrorStack } from './provider/view_state_model';
-import { MainPage } from './ui/page/main_page';
-import './ui/styles/app.css';
+import { MultiProvider } from '../provider/model_registry';
+import { providers } from './provider_manager';
+import { RouterManager } from './router_manager';
+import { readHomeAccept, StorageManager } from '../config/storage_manager';
+import { Navigator, type NavigatorObserver, type Route } from '../platform/navigator';
+import { setSystemUiOverlayStyle } from '../platform/status_bar';
+import { pinTextZoom } from '../platform/text_zoom';
+import { ToastHost } from '../platform/toast';
+import { printErrorStack } from '../utils/print_error';
+import { MainPage } from '../ui/page/main_page';
+import '../ui/styles/app.css';
 
 /** Whether the agreements were accepted before this start; set by `main` before `App` is drawn. */
 export let homeAccept = false;
@@ -37,6 +38,7 @@ export function App(): ReactNode {
           initialRoute={homeAccept ? 'splash' : 'accept'}
           routes={routes}
           onGenerateRoute={RouterManager.generateRoute}
+          canGenerateRoute={RouterManager.canGenerate}
           observers={observers}
         />
       </MultiProvider>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { goodsDomain } from '../../dev-server/routes/goods';
-import { envelope, withStandinRepository } from './test_support';
+import { goodsDomain } from '../dev-server/routes/goods';
+import { envelope, withStandinRepository } from './repository_support';
 
 const ctx = withStandinRepository([goodsDomain]);
 

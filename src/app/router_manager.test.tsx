@@ -5,7 +5,7 @@ import { PddGoods } from '../models/pdd_goods';
 import { TopGoodsDetail } from '../models/top_goods';
 import { SwipeBackRoute } from '../platform/navigator';
 import { NoAnimRouteBuilder } from '../ui/widget/page_route_anim';
-import { ROUTE_NAMES } from './route_names';
+import { ROUTE_NAMES } from '../config/route_names';
 import * as Pages from './route_pages';
 import { RouterManager } from './router_manager';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { homeDomain } from '../../dev-server/routes/home';
-import { shopDomain } from '../../dev-server/routes/shop';
-import { TopGoodsListItem } from '../models/top_goods';
-import { Evaluates, TopShop, TopShopCoupon } from '../models/top_shop';
-import { envelope, withStandinRepository } from './test_support';
+import { homeDomain } from '../dev-server/routes/home';
+import { shopDomain } from '../dev-server/routes/shop';
+import { TopGoodsListItem } from '../src/models/top_goods';
+import { Evaluates, TopShop, TopShopCoupon } from '../src/models/top_shop';
+import { envelope, withStandinRepository } from './repository_support';
 
 const ctx = withStandinRepository([homeDomain, shopDomain]);
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { marketplaceDomain } from '../../dev-server/routes/marketplace';
-import { JdGoods } from '../models/jd_goods';
-import { PddGoods } from '../models/pdd_goods';
-import { envelope, lastRequest, withStandinRepository } from './test_support';
+import { marketplaceDomain } from '../dev-server/routes/marketplace';
+import { JdGoods } from '../src/models/jd_goods';
+import { PddGoods } from '../src/models/pdd_goods';
+import { envelope, lastRequest, withStandinRepository } from './repository_support';
 
 const ctx = withStandinRepository([marketplaceDomain]);
 

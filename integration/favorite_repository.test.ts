@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_MOBILE, type AccountBook } from '../../dev-server/auth';
-import { goodsDomain } from '../../dev-server/routes/goods';
-import { StorageManager } from '../config/storage_manager';
-import { TopGoodsListItem } from '../models/top_goods';
-import { envelope, withStandinRepository } from './test_support';
+import { DEMO_MOBILE, type AccountBook } from '../dev-server/auth';
+import { goodsDomain } from '../dev-server/routes/goods';
+import { StorageManager } from '../src/config/storage_manager';
+import { TopGoodsListItem } from '../src/models/top_goods';
+import { envelope, withStandinRepository } from './repository_support';
 
 let book: AccountBook;
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goodsDomain } from '../../dev-server/routes/goods';
-import { homeDomain } from '../../dev-server/routes/home';
-import { HttpError } from '../config/net/http_error';
-import { NotSuccessException } from '../config/net/exceptions';
-import { StorageManager } from '../config/storage_manager';
-import { TopGoodsDetail, TopGoodsListItem, TopGoodsTpwd } from '../models/top_goods';
-import { TopSeller } from '../models/top_seller';
-import { envelope, withStandinRepository } from './test_support';
+import { goodsDomain } from '../dev-server/routes/goods';
+import { homeDomain } from '../dev-server/routes/home';
+import { HttpError } from '../src/config/net/http_error';
+import { NotSuccessException } from '../src/config/net/exceptions';
+import { StorageManager } from '../src/config/storage_manager';
+import { TopGoodsDetail, TopGoodsListItem, TopGoodsTpwd } from '../src/models/top_goods';
+import { TopSeller } from '../src/models/top_seller';
+import { envelope, withStandinRepository } from './repository_support';
 
 let externalGet: ReturnType<typeof vi.spyOn>;
 
@@ -27,7 +27,7 @@ const ctx = withStandinRepository([homeDomain, goodsDomain], {
 });
 
 beforeAll(async () => {
-  const { externalHttp } = await import('../config/net/external_http');
+  const { externalHttp } = await import('../src/config/net/external_http');
   externalGet = vi.spyOn(externalHttp, 'get');
 });
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../../dev-server/auth';
-import { accountDomain } from '../../dev-server/routes/account';
-import { HttpError } from '../config/net/http_error';
-import type { HttpResponse } from '../config/net/http_types';
-import { User } from '../models/user';
-import { storeLoginToken } from '../view_model/login_token';
-import { envelope, formDataOf, lastRequest, withStandinRepository } from './test_support';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../dev-server/auth';
+import { accountDomain } from '../dev-server/routes/account';
+import { HttpError } from '../src/config/net/http_error';
+import type { HttpResponse } from '../src/config/net/http_types';
+import { User } from '../src/models/user';
+import { storeLoginToken } from '../src/view_model/login_token';
+import { envelope, formDataOf, lastRequest, withStandinRepository } from './repository_support';
 
 const TAOBAO_SECRET = '0123456789abcdef0123456789abcdef';
 const WEIXIN_SECRET = 'fedcba9876543210fedcba9876543210';

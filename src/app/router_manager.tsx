@@ -11,8 +11,8 @@ import {
   text,
   type ArgumentSchema,
   type ReadArguments,
-} from './route_arguments';
-import { isRouteName, type RouteName } from './route_names';
+} from '../config/route_arguments';
+import { isRouteName, type RouteName } from '../config/route_names';
 import * as Pages from './route_pages';
 
 /** N: shown at once, without a transition; S: slides in and can be swiped away. */

@@ -2,23 +2,24 @@
 // Against the real stand-in server over loopback; Node's own HTTP stack carries the requests.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeDomain } from '../../../dev-server/routes/home';
-import { ViewStateModel } from '../../provider/view_state_model';
-import { StorageKeys, StorageManager } from '../storage_manager';
-import { NotSuccessException } from './exceptions';
-import { HttpError, SocketFailure } from './http_error';
-import { openMemoryStorage, startStandin, type Standin } from './standin_harness';
+import { homeDomain } from '../dev-server/routes/home';
+import { ViewStateModel } from '../src/provider/view_state_model';
+import { StorageKeys, StorageManager } from '../src/config/storage_manager';
+import { NotSuccessException } from '../src/config/net/exceptions';
+import { HttpError, SocketFailure } from '../src/config/net/http_error';
+import { openMemoryStorage } from '../src/test/memory_storage';
+import { startStandin, type Standin } from './standin_harness';
 
 const TIMEOUT_MS = 300;
 
 let standin: Standin;
 let net: {
-  http: typeof import('./http').http;
-  goHttp: typeof import('./go_http').goHttp;
-  externalHttp: typeof import('./external_http').externalHttp;
-  createPlainClient: typeof import('./plain_http').createPlainClient;
-  BaseHttp: typeof import('./base_http').BaseHttp;
-  AppInterceptor: typeof import('./app_interceptor').AppInterceptor;
+  http: typeof import('../src/config/net/http').http;
+  goHttp: typeof import('../src/config/net/go_http').goHttp;
+  externalHttp: typeof import('../src/config/net/external_http').externalHttp;
+  createPlainClient: typeof import('../src/config/net/plain_http').createPlainClient;
+  BaseHttp: typeof import('../src/config/net/base_http').BaseHttp;
+  AppInterceptor: typeof import('../src/config/net/app_interceptor').AppInterceptor;
 };
 
 beforeAll(async () => {
@@ -29,12 +30,12 @@ beforeAll(async () => {
   vi.stubEnv('VITE_STANDIN_ORIGIN', standin.origin);
   vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(TIMEOUT_MS));
   net = {
-    ...(await import('./http')),
-    ...(await import('./go_http')),
-    ...(await import('./external_http')),
-    ...(await import('./plain_http')),
-    ...(await import('./base_http')),
-    ...(await import('./app_interceptor')),
+    ...(await import('../src/config/net/http')),
+    ...(await import('../src/config/net/go_http')),
+    ...(await import('../src/config/net/external_http')),
+    ...(await import('../src/config/net/plain_http')),
+    ...(await import('../src/config/net/base_http')),
+    ...(await import('../src/config/net/app_interceptor')),
   };
 });
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { storeLoginToken } from '../view_model/login_token';
-import { withStandinRepository } from './test_support';
+import { storeLoginToken } from '../src/view_model/login_token';
+import { withStandinRepository } from './repository_support';
 
 const ctx = withStandinRepository();
 // Imported once the stand-in's origin is set: it reaches the repository, which reads the settings once.
-let CommonUtils: typeof import('../utils/common_utils').CommonUtils;
+let CommonUtils: typeof import('../src/utils/common_utils').CommonUtils;
 
 beforeAll(async () => {
-  ({ CommonUtils } = await import('../utils/common_utils'));
+  ({ CommonUtils } = await import('../src/utils/common_utils'));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
