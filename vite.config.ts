@@ -10,18 +10,24 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig({
+// The end-to-end tests' own pages (the image cache's and the shared widgets') are built only in the
+// mode "e2e", into their own folder: a release build holds none of their code.
+const E2E_PAGES = {
+  images: fileURLToPath(new URL('./e2e-pages/images.html', import.meta.url)),
+  widgets: fileURLToPath(new URL('./e2e-pages/widgets.html', import.meta.url)),
+};
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rolldownOptions: {
-      // The other pages are end-to-end test pages: the image cache's and the shared widgets'.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        images: fileURLToPath(new URL('./e2e-pages/images.html', import.meta.url)),
-        widgets: fileURLToPath(new URL('./e2e-pages/widgets.html', import.meta.url)),
+        ...(mode === 'e2e' ? E2E_PAGES : {}),
       },
       // View models print their class names; minified names would make those lines useless.
       output: {
@@ -77,4 +83,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -1,7 +1,7 @@
 // Benchmark of the image cache, not a test: scrolls a grid of 200 pictures twice in Chromium, the
 // second time after a reload (memory empty, disk cache full), and prints for each pass how many
 // picture requests reached the stand-in server and how long the pictures took.
-// Needs a build (`npx vite build`); starts its own stand-in server and preview on free ports.
+// Needs a build with the test pages (`npx vite build --mode e2e`); starts its own stand-in server and preview on free ports.
 import { existsSync } from 'node:fs';
 import {
   freePort,
@@ -61,8 +61,8 @@ async function pass(label, page, requests, load) {
 }
 
 async function main() {
-  if (!existsSync('dist/e2e-pages/images.html')) {
-    console.error('no build of the test page: run `npx vite build` first');
+  if (!existsSync('dist-e2e/e2e-pages/images.html')) {
+    console.error('no build of the test page: run `npx vite build --mode e2e` first');
     process.exitCode = 1;
     return;
   }
@@ -71,7 +71,7 @@ async function main() {
   let browser;
   try {
     children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort));
+    children.push(await startPreview(appPort, ['--mode', 'e2e']));
     const server = `http://127.0.0.1:${serverPort}`;
     browser = await launchChromium();
     const context = await newPhoneContext(browser);

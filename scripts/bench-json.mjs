@@ -40,4 +40,6 @@ for (let run = 0; run < 10; run++) {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 const megabytes = (Buffer.byteLength(text) / 1024 / 1024).toFixed(2);
-console.log(`JSON.parse in place, ${megabytes} MB goods body: ${median.toFixed(1)} ms (median of ${times.length})`);
+console.log(
+  `JSON.parse in place, ${megabytes} MB goods body: ${median.toFixed(1)} ms (median of ${times.length})`,
+);

@@ -1,7 +1,7 @@
 // Prints the gzip size of the JavaScript the browser loads for the first screen: the entry module of
 // dist/index.html, its modulepreload links and every chunk they import statically. Chunks reached
 // only through import() load later and are not counted. Fails above the budget.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -55,3 +55,26 @@ if (kb > BUDGET_KB) {
   console.error(`size: over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
   process.exit(1);
 }
+
+// The end-to-end test pages are built only for the tests: a release build names none of them
+// and carries none of their code (their titles and the image page's timing list).
+const testPageMarks = ['e2e-pages', 'imageTimings'];
+for (const name of readdirSync('e2e-pages').filter((file) => file.endsWith('.html'))) {
+  const title = readFileSync(join('e2e-pages', name), 'utf8').match(/<title>([^<]+)<\/title>/)?.[1];
+  if (title) testPageMarks.push(title);
+}
+const leaks = [];
+for (const entry of readdirSync(DIST, { recursive: true, withFileTypes: true })) {
+  const path = join(entry.parentPath, entry.name);
+  if (path.includes('e2e-pages')) leaks.push(path);
+  else if (entry.isFile() && /\.(js|html)$/.test(entry.name)) {
+    const text = readFileSync(path, 'utf8');
+    const mark = testPageMarks.find((m) => text.includes(m));
+    if (mark) leaks.push(`${path} (holds "${mark}")`);
+  }
+}
+if (leaks.length > 0) {
+  console.error(`size: the release build holds test pages:\n  ${leaks.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('release build: no test page');

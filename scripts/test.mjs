@@ -15,7 +15,13 @@ const steps = [
   { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
   { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },
-  { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build' },
+  // The journeys run on a build that also holds the test pages.
+  {
+    name: 'build-e2e',
+    cmd: ['npx', 'vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
+    env: buildEnv,
+  },
+  { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build-e2e' },
 ];
 
 rmSync('test-results/counts', { recursive: true, force: true });

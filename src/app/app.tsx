@@ -55,7 +55,9 @@ export async function main(): Promise<Root> {
   const root = createRoot(element);
   root.render(<App />);
   const printFailure = (e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : null);
-  setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: 'light' }).catch(printFailure);
+  setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' }).catch(
+    printFailure,
+  );
   // The layout sets its text sizes itself; the system's font scale must not enlarge them.
   pinTextZoom().catch(printFailure);
   return root;

@@ -1,12 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './platform';
 
 export interface SystemUiOverlayStyle {
   /** ARGB, as 0xAARRGGBB. */
   statusBarColor?: number;
-  /** The brightness of what is behind the status bar: "light" asks for dark icons. Honoured on iOS only. */
-  statusBarBrightness?: 'light' | 'dark';
+  /** The colour of the bar's icons and text: "light" icons are white, "dark" icons are dark. */
+  statusBarIconBrightness?: 'light' | 'dark';
 }
 
 // Android reads colours as "#AARRGGBB".
@@ -14,7 +13,7 @@ function argbText(argb: number): string {
   return `#${(argb >>> 0).toString(16).padStart(8, '0')}`;
 }
 
-/** Sets the system bars as far as the platform allows; in a browser there are none, and nothing happens. */
+/** Sets the system bars on Android and iOS alike; in a browser there are none, and nothing happens. */
 export async function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
   if (!isNative) return;
   if (style.statusBarColor !== undefined) {
@@ -23,7 +22,8 @@ export async function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): Prom
     await StatusBar.setOverlaysWebView({ overlay: transparent });
     await StatusBar.setBackgroundColor({ color: argbText(style.statusBarColor) });
   }
-  if (style.statusBarBrightness !== undefined && Capacitor.getPlatform() === 'ios') {
-    await StatusBar.setStyle({ style: style.statusBarBrightness === 'light' ? Style.Light : Style.Dark });
+  if (style.statusBarIconBrightness !== undefined) {
+    // The plugin names the style after the background it suits: a dark one takes white icons.
+    await StatusBar.setStyle({ style: style.statusBarIconBrightness === 'light' ? Style.Dark : Style.Light });
   }
 }

@@ -3,9 +3,10 @@ import { Bus, PARSE_TPWD } from '../../../config/event_manager';
 import { ImageDialog } from '../../../config/config';
 import { useAppModel } from '../../../provider/model_registry';
 import { addResumeListener } from '../../../platform/app_lifecycle';
-import { setSystemUiOverlayStyle } from '../../../platform/status_bar';
 import { printErrorStack } from '../../../utils/print_error';
+import { AppModel } from '../../../view_model/app_model';
 import { HomeModel } from '../../../view_model/home_model';
+import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { MainWidget } from './widget/main_widget';
 import './home.css';
 
@@ -38,15 +39,22 @@ export function HomePage(): ReactNode {
     };
   }, [homeModel]);
 
-  useEffect(() => {
-    setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: 'light' }).catch(printFailure);
-  }, []);
-
   return (
     <div className="home-page">
+      <HomeStatusBar />
       <div className="home-screen">
         <MainWidget />
       </div>
     </div>
   );
+}
+
+// White icons over the amber header, while the home tab is the one shown.
+function HomeStatusBar(): null {
+  const appModel = useAppModel(AppModel);
+  useSystemUiOverlayStyle(
+    { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' },
+    appModel.bottomAppBarIndex === 0,
+  );
+  return null;
 }

@@ -12,7 +12,8 @@ import { TopGoodsListItem } from '../../../models/top_goods';
 
 export function fakeNavigator() {
   const pushNamed = vi.fn((_name: string, _args?: unknown) => Promise.resolve(undefined as unknown));
-  return { navigator: { pushNamed } as unknown as NavigatorState, pushNamed };
+  const navigator = { pushNamed, canPushNamed: () => true, subscribe: () => () => {}, currentRoute: null };
+  return { navigator: navigator as unknown as NavigatorState, pushNamed };
 }
 
 export function showWith(

@@ -1,0 +1,32 @@
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext } from '../../platform/navigator/contexts';
+import { setSystemUiOverlayStyle, type SystemUiOverlayStyle } from '../../platform/status_bar';
+import { printErrorStack } from '../../utils/print_error';
+
+const noSubscription = () => () => {};
+
+/**
+ * Gives the status bar the calling page's style whenever the page is the one in view: when it is
+ * first shown, when the page above it goes away, and (with `active`) when its tab is chosen.
+ */
+export function useSystemUiOverlayStyle(
+  { statusBarColor, statusBarIconBrightness }: SystemUiOverlayStyle,
+  active = true,
+): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator?.subscribe(onChange) ?? noSubscription(),
+    [navigator],
+  );
+  const inView = useSyncExternalStore(
+    subscribe,
+    () => !navigator || !route || navigator.currentRoute === route,
+  );
+  useEffect(() => {
+    if (!active || !inView) return;
+    setSystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness }).catch((e: unknown) =>
+      printErrorStack(e, e instanceof Error ? e.stack : null),
+    );
+  }, [active, inView, statusBarColor, statusBarIconBrightness]);
+}
