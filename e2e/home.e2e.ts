@@ -1,10 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { currentTab, openHome, SERVER, SHOTS } from './support/app';
 
-const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8790'}`;
 const GOODS_LIST = `${SERVER}/api.v1/top/goods-list`;
-const SHOTS = 'test-results/screenshots';
 
-const currentTab = (page: Page) => page.locator('.tab-pager-page[data-current]');
 const scroller = (page: Page) => currentTab(page).locator('.refresh-list-scroller');
 const grid = (page: Page) => currentTab(page).locator('.home-goods-grid');
 // Only the cards near the screen are built.
@@ -25,17 +23,6 @@ function goodsListAsks(page: Page): GoodsListAsk[] {
     asks.push({ cid: body.cid, sort: body.sort, page: body.page_num });
   });
   return asks;
-}
-
-/** Through the first start to the home tab, with the red envelope closed. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const close = page.getByRole('button', { name: '关闭红包' });
-  await expect(close).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/home-red-bag.png` });
-  await close.click();
-  await expect(grid(page)).toHaveAttribute('data-count', '20');
 }
 
 /** A finger pulling the list down from (180, fromY) by `distance` pixels, as a real drag sends it. */
@@ -63,7 +50,7 @@ async function everyPictureLoaded(cards: Locator): Promise<void> {
 }
 
 test('the home tab shows banners, buttons, headlines, sections and goods with pictures', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, { shot: 'home-red-bag.png' });
   const tab = currentTab(page);
 
   await expect(page.getByRole('button', { name: '输入商品名称或粘贴淘宝标题' })).toBeVisible();

@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8790'}`;
+export const SHOTS = 'test-results/screenshots';
+
+export const currentLayer = (page: Page) => page.locator('.nav-layer[data-current]');
+export const currentTab = (page: Page) => page.locator('.tab-pager-page[data-current]');
+
+/** Through the first start to the home tab, with the red envelope closed and the goods shown. */
+export async function openHome(page: Page, { shot }: { shot?: string } = {}): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const close = page.getByRole('button', { name: '关闭红包' });
+  await expect(close).toBeVisible({ timeout: 15_000 });
+  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
+  await close.click();
+  await expect(currentTab(page).locator('.home-goods-grid')).toHaveAttribute('data-count', '20');
+}
+
+/** Waits until no page of the stack is coming in or going out. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
