@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { currentTab, grid, openHome, SHOTS } from './support/home';
+import { finger } from './support/pointer';
 
 const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8790'}`;
 const GOODS_LIST = `${SERVER}/api.v1/top/goods-list`;
-const SHOTS = 'test-results/screenshots';
 
-const currentTab = (page: Page) => page.locator('.tab-pager-page[data-current]');
 const scroller = (page: Page) => currentTab(page).locator('.refresh-list-scroller');
-const grid = (page: Page) => currentTab(page).locator('.home-goods-grid');
 // Only the cards near the screen are built.
 const gridCards = (page: Page) => grid(page).locator('[role="link"]');
 
@@ -27,29 +26,13 @@ function goodsListAsks(page: Page): GoodsListAsk[] {
   return asks;
 }
 
-/** Through the first start to the home tab, with the red envelope closed. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const close = page.getByRole('button', { name: '关闭红包' });
-  await expect(close).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/home-red-bag.png` });
-  await close.click();
-  await expect(grid(page)).toHaveAttribute('data-count', '20');
-}
-
-/** A finger pulling the list down from (180, fromY) by `distance` pixels, as a real drag sends it. */
+/** A finger pulling the list down from (180, fromY) by `distance` pixels. */
 async function pullDown(page: Page, fromY: number, distance: number, midway?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 10; y <= fromY + distance; y += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
+  const hand = finger(page);
+  await hand.down({ x: 180, y: fromY });
+  await hand.moveTo({ x: 180, y: fromY + distance });
   if (midway) await midway();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await hand.up();
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {
