@@ -44,7 +44,7 @@ export function mouse(page: Page): Pointer {
 export function pen(page: Page): Pointer {
   let at: Point = { x: 0, y: 0 };
   let cdp: CDPSession | null = null;
-  const send = (type: string, point: Point, buttons: number) =>
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', point: Point, buttons: number) =>
     cdp!.send('Input.dispatchMouseEvent', {
       type,
       ...point,
@@ -79,7 +79,7 @@ export function pen(page: Page): Pointer {
 export function finger(page: Page): Pointer {
   let at: Point = { x: 0, y: 0 };
   let cdp: CDPSession | null = null;
-  const send = (type: string, touchPoints: Point[]) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
     cdp!.send('Input.dispatchTouchEvent', { type, touchPoints });
   return {
     async down(point) {
