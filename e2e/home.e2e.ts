@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentTab, openHome, SERVER, SHOTS } from './support/app';
+import { currentTab, grid, openHome, SERVER, SHOTS } from './support/app';
+import { finger } from './support/pointer';
 
 const GOODS_LIST = `${SERVER}/api.v1/top/goods-list`;
 
 const scroller = (page: Page) => currentTab(page).locator('.refresh-list-scroller');
-const grid = (page: Page) => currentTab(page).locator('.home-goods-grid');
 // Only the cards near the screen are built.
 const gridCards = (page: Page) => grid(page).locator('[role="link"]');
 
@@ -25,18 +25,13 @@ function goodsListAsks(page: Page): GoodsListAsk[] {
   return asks;
 }
 
-/** A finger pulling the list down from (180, fromY) by `distance` pixels, as a real drag sends it. */
+/** A finger pulling the list down from (180, fromY) by `distance` pixels. */
 async function pullDown(page: Page, fromY: number, distance: number, midway?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 10; y <= fromY + distance; y += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
+  const hand = finger(page);
+  await hand.down({ x: 180, y: fromY });
+  await hand.moveTo({ x: 180, y: fromY + distance });
   if (midway) await midway();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await hand.up();
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {

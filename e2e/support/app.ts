@@ -5,6 +5,7 @@ export const SHOTS = 'test-results/screenshots';
 
 export const currentLayer = (page: Page) => page.locator('.nav-layer[data-current]');
 export const currentTab = (page: Page) => page.locator('.tab-pager-page[data-current]');
+export const grid = (page: Page) => currentTab(page).locator('.home-goods-grid');
 
 /** Through the first start to the home tab, with the red envelope closed and the goods shown. */
 export async function openHome(page: Page, { shot }: { shot?: string } = {}): Promise<void> {
@@ -14,7 +15,7 @@ export async function openHome(page: Page, { shot }: { shot?: string } = {}): Pr
   await expect(close).toBeVisible({ timeout: 15_000 });
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
   await close.click();
-  await expect(currentTab(page).locator('.home-goods-grid')).toHaveAttribute('data-count', '20');
+  await expect(grid(page)).toHaveAttribute('data-count', '20');
 }
 
 /** Waits until no page of the stack is coming in or going out. */

@@ -143,6 +143,31 @@ describe('CarouselSlider', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the pointer only once it drags, so a press that barely moves still clicks the item', () => {
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} />);
+    const box = carousel();
+    // A captured pointer's click goes to the capturing element, not to the item under it.
+    const setPointerCapture = vi.fn();
+    box.setPointerCapture = setPointerCapture;
+    fireEvent.pointerDown(box, { pointerId: 1, isPrimary: true, clientX: 180 });
+    fireEvent.pointerMove(box, { pointerId: 1, isPrimary: true, clientX: 186 });
+    fireEvent.pointerUp(box, { pointerId: 1, isPrimary: true, clientX: 186 });
+    expect(setPointerCapture).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(box, { pointerId: 2, isPrimary: true, clientX: 180 });
+    fireEvent.pointerMove(box, { pointerId: 2, isPrimary: true, clientX: 170 });
+    fireEvent.pointerMove(box, { pointerId: 2, isPrimary: true, clientX: 120 });
+    expect(setPointerCapture.mock.calls).toEqual([[2]]);
+  });
+
+  it('lets go of a press that leaves before it drags, as its release happens elsewhere', () => {
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay />);
+    fireEvent.pointerDown(carousel(), { pointerId: 1, isPrimary: true, clientX: 180 });
+    fireEvent.pointerLeave(carousel(), { pointerId: 1, isPrimary: true, clientX: 180 });
+    advance(4850);
+    expect(shown()).toEqual(['乙']);
+  });
+
   it.each([
     ['one item with auto-play', [<p key="x">唯一</p>], true],
     ['three items without auto-play', ITEMS, false],

@@ -62,6 +62,20 @@ function settlePage(drag: Drag, position: number): number {
 }
 
 /**
+ * Keeps a drag's moves coming to the carousel once the pointer leaves it. Only a drag: a captured
+ * pointer's click goes to the capturing element, so capturing on the press would take every mouse
+ * click away from the item under it.
+ */
+function capture(event: PointerEvent<HTMLDivElement>): void {
+  if (typeof event.currentTarget.setPointerCapture !== 'function') return;
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // A pointer that is already gone cannot be captured; its moves then reach us only while over us.
+  }
+}
+
+/**
  * A horizontal carousel over a virtual page count: it starts on page 10000 and swipes on without end
  * either way, page p showing item (p - 10000) modulo the item count. Pages are laid out in shares of
  * the carousel's width, so they are in place from the first frame.
@@ -150,13 +164,6 @@ export function CarouselSlider({
       moved: false,
     };
     suppressClick.current = false;
-    if (typeof event.currentTarget.setPointerCapture === 'function') {
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured; its moves then reach us only while over us.
-      }
-    }
     setDragging(true);
   };
 
@@ -169,7 +176,10 @@ export function CarouselSlider({
     current.lastX = event.clientX;
     current.lastTime = now;
     const dx = event.clientX - current.startX;
-    if (Math.abs(dx) > TAP_SLOP_PX) current.moved = true;
+    if (!current.moved && Math.abs(dx) > TAP_SLOP_PX) {
+      current.moved = true;
+      capture(event);
+    }
     setPosition(Math.max(0, current.startPosition - dx / current.pageWidth));
   };
 
@@ -207,6 +217,8 @@ export function CarouselSlider({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // Not yet captured, a pointer that leaves would be released where we never hear of it.
+      onPointerLeave={onPointerEnd}
       onClickCapture={(event) => {
         if (!suppressClick.current) return;
         suppressClick.current = false;

@@ -1,0 +1,95 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { currentTab, openHome, SHOTS } from './support/app';
+import { finger, mouse, pen, type Point, type Pointer } from './support/pointer';
+
+// Every banner of the stand-in links to this outside page, which the launcher opens in a new tab.
+const BANNER_LINK = /\/outside\/redirect\/0$/;
+
+const carousel = (page: Page) => currentTab(page).locator('.home-slide .carousel-slider');
+const currentDot = (page: Page) =>
+  currentTab(page)
+    .locator('.home-slide-dot')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-current')));
+
+async function bannerMiddle(page: Page): Promise<Point> {
+  const box = (await carousel(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The tabs opened from now on. */
+function openedTabs(context: BrowserContext): string[] {
+  const urls: string[] = [];
+  context.on('page', (tab) => urls.push(tab.url()));
+  return urls;
+}
+
+async function expectBannerOpened(context: BrowserContext, act: () => Promise<void>): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await act();
+  const tab = await opened;
+  expect(tab.url()).toMatch(BANNER_LINK);
+  return tab;
+}
+
+/** A press and release with a wobble smaller than a drag. */
+async function tap(pointer: Pointer, at: Point): Promise<void> {
+  await pointer.down(at);
+  await pointer.moveTo({ x: at.x + 4, y: at.y });
+  await pointer.up();
+}
+
+const NO_TOUCH = { isMobile: false, hasTouch: false };
+const hands = [
+  { name: 'a mouse, without touch', use: NO_TOUCH, hand: mouse, touch: false },
+  { name: 'a pen, without touch', use: NO_TOUCH, hand: pen, touch: false },
+  { name: 'a finger', use: {}, hand: finger, touch: true },
+];
+
+for (const { name, use, hand, touch } of hands) {
+  test.describe(`the home banner with ${name}`, () => {
+    test.use(use);
+
+    test('a click on the current picture opens its link', async ({ page, context }) => {
+      await openHome(page);
+      expect(await page.evaluate(() => navigator.maxTouchPoints > 0)).toBe(touch);
+      await expect(
+        carousel(page).locator('[role="group"]:not([aria-hidden]) [data-state="loaded"]').first(),
+      ).toBeVisible();
+      const tab = await expectBannerOpened(context, async () => tap(hand(page), await bannerMiddle(page)));
+      await tab.waitForLoadState();
+      await tab.screenshot({ path: `${SHOTS}/carousel-${hand.name}-opened.png` });
+    });
+
+    test('a drag across the picture moves to the next one and opens nothing', async ({ page, context }) => {
+      await openHome(page);
+      const tabs = openedTabs(context);
+      const middle = await bannerMiddle(page);
+      const pointer = hand(page);
+      await pointer.down({ x: middle.x + 110, y: middle.y });
+      // Pressing stops auto-play, so the picture shown now is the one the drag starts from.
+      const before = await currentDot(page);
+      await pointer.moveTo({ x: middle.x - 110, y: middle.y });
+      await pointer.up();
+      await expect.poll(() => currentDot(page)).toBe((before + 1) % 4);
+      await page.waitForTimeout(500);
+      expect(tabs).toEqual([]);
+      await expect(currentTab(page)).toBeVisible();
+    });
+  });
+}
+
+test.describe('the home banner from the keyboard', () => {
+  test.use(NO_TOUCH);
+
+  test('Enter and Space on the current picture open its link', async ({ page, context }) => {
+    await openHome(page);
+    for (const key of ['Enter', ' ']) {
+      const index = await currentDot(page);
+      const banner = carousel(page)
+        .getByRole('group', { name: `${index + 1} / 4` })
+        .getByRole('button');
+      await banner.focus();
+      await expectBannerOpened(context, () => page.keyboard.press(key));
+    }
+  });
+});
