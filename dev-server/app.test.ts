@@ -226,7 +226,26 @@ describe('faults', () => {
     expect((await post(app, '/api.v1/echo', {})).json()).toMatchObject({ code: 1 });
   });
 
+  it('spoils only the requests of the client it names', async () => {
+    const app = server();
+    await arm(app, { path: '/api.v1/echo', mode: 'status', status: 503, client: 'journey-a' });
+    const as = (client: string) =>
+      app.inject({ method: 'POST', url: '/api.v1/echo', payload: {}, headers: { 'x-test-client': client } });
+    expect((await post(app, '/api.v1/echo', {})).statusCode).toBe(200);
+    expect((await as('journey-b')).statusCode).toBe(200);
+    expect((await as('journey-a')).statusCode).toBe(503);
+    expect((await as('journey-a')).statusCode).toBe(200);
+
+    await arm(app, { path: '/api.v1/echo', mode: 'status', client: 'journey-a', times: 5 });
+    await arm(app, { path: '/api.v1/echo', mode: 'status', client: 'journey-b', times: 5 });
+    await post(app, '/__test/faults/clear', { client: 'journey-a' });
+    expect((await as('journey-a')).statusCode).toBe(200);
+    expect((await as('journey-b')).statusCode).toBe(500);
+  });
+
   it.each([
+    [{ path: '/api/x', mode: 'html', client: '' }],
+    [{ path: '/api/x', mode: 'html', client: 7 }],
     [{ mode: 'html' }],
     [{ path: 'api/x', mode: 'html' }],
     [{ path: '/api/x', mode: 'explode' }],

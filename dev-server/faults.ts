@@ -13,6 +13,8 @@ export interface Fault {
   readonly status: number;
   // For mode "stall": answer normally after this long; null never answers.
   readonly delayMs: number | null;
+  // Only requests carrying the header "x-test-client" with this value; null spoils every request.
+  readonly client: string | null;
   // Matching requests still to be spoiled.
   remaining: number;
 }
@@ -30,7 +32,14 @@ function isPositiveInteger(value: unknown): value is number {
 // Checks a fault request's body; returns the fault or the reason it was refused.
 export function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
-  const { path, mode, status = 500, times = 1, delayMs = null } = body as Record<string, unknown>;
+  const {
+    path,
+    mode,
+    status = 500,
+    times = 1,
+    delayMs = null,
+    client = null,
+  } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
     return `mode must be one of ${FAULT_MODES.join(', ')}`;
@@ -42,7 +51,9 @@ export function parseFault(body: unknown): Fault | string {
   if (delayMs !== null && !(isPositiveInteger(delayMs) && delayMs <= MAX_DELAY_MS)) {
     return `delayMs must be a positive integer up to ${MAX_DELAY_MS}`;
   }
-  return { path, mode: mode as FaultMode, status: status as number, delayMs, remaining: times };
+  if (client !== null && (typeof client !== 'string' || client === ''))
+    return 'client must be a non-empty text';
+  return { path, mode: mode as FaultMode, status: status as number, delayMs, client, remaining: times };
 }
 
 function pathOf(url: string): string {
@@ -82,13 +93,23 @@ export class FaultBook {
     this.#releaseHeld();
   }
 
+  clearClient(client: string): void {
+    this.#faults.set(this.#faults.get().filter((fault) => fault.client !== client));
+  }
+
+  get armedCount(): number {
+    return this.#faults.get().length;
+  }
+
   get heldCount(): number {
     return this.#held.size;
   }
 
-  take(path: string): Fault | null {
+  take(path: string, client: string | null = null): Fault | null {
     const faults = this.#faults.get();
-    const index = faults.findIndex((fault) => fault.path === path);
+    const index = faults.findIndex(
+      (fault) => fault.path === path && (fault.client === null || fault.client === client),
+    );
     const fault = faults[index];
     if (fault === undefined) return null;
     fault.remaining -= 1;
@@ -99,7 +120,8 @@ export class FaultBook {
   install(app: FastifyInstance): void {
     app.addHook('onRequest', async (request, reply) => {
       if (isExempt(request)) return;
-      const fault = this.take(pathOf(request.url));
+      const header = request.headers['x-test-client'];
+      const fault = this.take(pathOf(request.url), typeof header === 'string' ? header : null);
       if (fault !== null) await this.#apply(fault, request, reply);
     });
     app.addHook('preClose', async () => this.#releaseHeld());

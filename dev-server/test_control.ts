@@ -21,9 +21,12 @@ export function registerTestControl(
     return { armed: faults.add(fault) };
   });
 
-  app.post('/__test/faults/clear', async () => {
-    faults.clear();
-    return { armed: 0 };
+  // With {"client": ID} only that client's faults go (and no stalled request is let go).
+  app.post('/__test/faults/clear', async (request) => {
+    const client = (request.body as { client?: unknown } | null)?.client;
+    if (typeof client === 'string') faults.clearClient(client);
+    else faults.clear();
+    return { armed: faults.armedCount };
   });
 
   app.get('/__test/stats', async () => ({ pictures: pictures.snapshot() }));

@@ -206,7 +206,7 @@ test('a Taobao password copied while the app was away shows the item popup, whic
   await expect(popup).toHaveCount(0);
 });
 
-test('a failed first load shows the empty view, and pulling down again brings the goods', async ({
+test('a failed first load shows the error view, and pulling down again brings the goods', async ({
   page,
 }) => {
   // Only this page's first goods request fails: the stand-in is shared with tests running beside it.
@@ -222,16 +222,17 @@ test('a failed first load shows the empty view, and pulling down again brings th
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '关闭红包' }).click({ timeout: 15_000 });
-  const empty = currentTab(page).getByText('该栏目暂无商品...');
-  await empty.scrollIntoViewIfNeeded();
-  await expect(empty).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home-failed-empty.png` });
+  const failed = currentTab(page).getByRole('button', { name: '加载失败，点击重试' });
+  await failed.scrollIntoViewIfNeeded();
+  await expect(failed).toBeVisible();
+  await expect(currentTab(page).getByText('该栏目暂无商品...')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home-failed-error.png` });
   await expect(gridCards(page)).toHaveCount(0);
 
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await pullDown(page, 330, 240);
   await expect(grid(page)).toHaveAttribute('data-count', '20');
-  await expect(empty).toHaveCount(0);
+  await expect(failed).toHaveCount(0);
   await grid(page).evaluate((element) => element.scrollIntoView());
   await expect(gridCards(page).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-recovered.png` });

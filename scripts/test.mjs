@@ -6,6 +6,8 @@ import { readCounts } from './counts.js';
 
 const E2E_SERVER_PORT = process.env.E2E_SERVER_PORT ?? '8790';
 const buildEnv = { ...process.env, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${E2E_SERVER_PORT}` };
+// The journeys' build gives up on a stalled request sooner, so a time-out can be waited for.
+const e2eBuildEnv = { ...buildEnv, VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS ?? '8000' };
 
 const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '-b', '--pretty', 'false'] },
@@ -19,7 +21,7 @@ const steps = [
   {
     name: 'build-e2e',
     cmd: ['npx', 'vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
-    env: buildEnv,
+    env: e2eBuildEnv,
   },
   { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build-e2e' },
 ];

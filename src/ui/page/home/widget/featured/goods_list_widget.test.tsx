@@ -108,12 +108,13 @@ describe('paging the recommendations', () => {
     expect(titles[0]).toBe('新1-0');
   });
 
-  it('after a failure that left no goods shows the empty view and asks for no next page', async () => {
+  it('after a failure that left no goods shows the error view and asks for no next page', async () => {
     const observer = stubIntersectionObserver();
     const grid = showGrid();
     await grid.answer(0, new Error('network down'));
 
-    expect(screen.getByText('该栏目暂无商品...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+    expect(screen.queryByText('该栏目暂无商品...')).toBeNull();
     observer.footer(false);
     observer.footer(true);
     expect(grid.pagesAsked()).toEqual([1]);

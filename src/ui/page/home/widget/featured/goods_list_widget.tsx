@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
+import { printErrorStack } from '../../../../../utils/print_error';
 import { duh } from '../../../../styles/units';
+import { EmptyView, ErrorView } from '../../../../widget/status_views';
 import { HomeGoodsGrid } from '../home_goods_grid';
 
 const REC_TITLE = `${import.meta.env.BASE_URL}assets/images/home/recTitle.png`;
@@ -16,9 +18,13 @@ export function GoodsListTitle(): ReactNode {
   );
 }
 
+function printFailure(e: unknown): void {
+  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
+}
+
 /**
- * The featured tab's recommendations: a skeleton while a page 1 is on its way, the empty view when
- * there is nothing to show (a failure that left no goods included), else the grid, built lazily.
+ * The featured tab's recommendations: a skeleton while a page 1 is on its way, the empty view for a
+ * reply without goods, the error view for a failure that left none, else the grid, built lazily.
  */
 export function GoodsListWidget(): ReactNode {
   const model = useProvided(HomeGoodsModel);
@@ -31,13 +37,14 @@ export function GoodsListWidget(): ReactNode {
       </div>
     );
   }
-  if (model.isEmpty || (model.viewState === 'error' && model.list.length === 0)) {
-    return (
-      <div className="home-empty">
-        <img src={ORDER_NONE} alt="" style={{ height: 200, margin: '20px 0', objectFit: 'contain' }} />
-        <p style={{ margin: `0 0 ${duh(15)}`, color: '#999999', fontSize: 16 }}>该栏目暂无商品...</p>
-      </div>
-    );
+  const look = {
+    picture: ORDER_NONE,
+    pictureStyle: { height: 200, margin: '20px 0' },
+    textStyle: { margin: `0 0 ${duh(15)}`, fontSize: 16 },
+  };
+  if (model.isEmpty) return <EmptyView {...look} text="该栏目暂无商品..." />;
+  if (model.viewState === 'error' && model.list.length === 0) {
+    return <ErrorView {...look} onRetry={() => void model.refresh().catch(printFailure)} />;
   }
   return <HomeGoodsGrid items={model.list} />;
 }

@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SERVER } from './app';
+
+export type FaultMode = 'stall' | 'refuse' | 'html' | 'nocode' | 'status';
+
+export interface Faults {
+  /** Spoils the next `times` requests of this page to `path` (e.g. "/api.v1/top/goods-list"). */
+  arm(
+    path: string,
+    mode: FaultMode,
+    extra?: { status?: number; times?: number; delayMs?: number },
+  ): Promise<void>;
+  /** Disarms what is left of this page's faults. */
+  lift(): Promise<void>;
+}
+
+/**
+ * The stand-in's faults, reaching only this page's requests: every request of the page to the
+ * stand-in carries the page's own client name, and the faults name it. Journeys running beside this
+ * one share the stand-in and never meet them.
+ */
+export async function pageFaults(page: Page): Promise<Faults> {
+  const client = `faults-${test.info().testId}-${Math.random().toString(36).slice(2)}`;
+  await page.route(`${SERVER}/api*/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } }),
+  );
+  return {
+    async arm(path, mode, extra = {}) {
+      const armed = await page.request.post(`${SERVER}/__test/fault`, {
+        data: { path, mode, client, ...extra },
+      });
+      expect(armed.ok()).toBe(true);
+    },
+    async lift() {
+      const cleared = await page.request.post(`${SERVER}/__test/faults/clear`, { data: { client } });
+      expect(cleared.ok()).toBe(true);
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showRequestFailure } from '../../utils/request_failure';
+
+export interface Submit<A extends unknown[]> {
+  /** Runs the action unless it is still running; a failure is told with one toast. */
+  readonly submit: (...args: A) => void;
+  /** While true the page keeps its button disabled. */
+  readonly busy: boolean;
+}
+
+/**
+ * The one way a page sends what the user asked for: the button is disabled while the request
+ * runs, a failed request is told with one toast and the button enabled again, and nothing the user
+ * typed is touched (the page keeps its own fields).
+ */
+export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<void>): Submit<A> {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback((...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    latest
+      .current(...args)
+      .catch(showRequestFailure)
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      });
+  }, []);
+
+  return { submit, busy };
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
+import { HttpError, SocketFailure } from '../config/net/http_error';
+import { requestFailureText } from './request_failure';
+
+describe('requestFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['the server says why', new HttpError('other', new NotSuccessException('验证码错误')), '验证码错误'],
+    [
+      'an envelope without code or message',
+      new HttpError('other', new NotSuccessException(null)),
+      '服务器开小差了，请稍后再试',
+    ],
+    [
+      'a refused connection',
+      new HttpError('other', new SocketFailure('ECONNREFUSED')),
+      '网络异常，请稍后再试',
+    ],
+    [
+      'a reply that never came',
+      new HttpError('receiveTimeout', 'no reply within 45000 ms'),
+      '网络异常，请稍后再试',
+    ],
+    ['a connection that never came', new HttpError('connectTimeout', 'x'), '网络异常，请稍后再试'],
+    ['a status 500', new HttpError('response', 'Http status error [500]'), '服务器开小差了，请稍后再试'],
+    [
+      'an HTML page instead of JSON',
+      new HttpError('other', new SyntaxError('Unexpected token <')),
+      '服务器开小差了，请稍后再试',
+    ],
+    ['an expired login', new HttpError('other', UnAuthorizedException.instance), '请登录后再操作'],
+    ['anything else thrown', new TypeError('x is null'), '服务器开小差了，请稍后再试'],
+  ])('%s', (_case, error, text) => {
+    expect(requestFailureText(error)).toBe(text);
+  });
+});

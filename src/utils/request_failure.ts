@@ -1,0 +1,35 @@
+import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
+import { HttpError, SocketFailure } from '../config/net/http_error';
+import { showToast } from '../platform/toast';
+import { printErrorStack } from './print_error';
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
+export const SERVER_FAILURE_TEXT = '服务器开小差了，请稍后再试';
+export const LOGIN_NEEDED_TEXT = '请登录后再操作';
+
+/**
+ * What the user is told of a request that failed: the server's own message where it sent one, a
+ * network failure or time-out as such, and anything else as a reply that could not be read.
+ */
+export function requestFailureText(e: unknown): string {
+  if (!(e instanceof HttpError)) return SERVER_FAILURE_TEXT;
+  switch (e.kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return NETWORK_FAILURE_TEXT;
+    case 'other':
+      if (e.cause instanceof SocketFailure) return NETWORK_FAILURE_TEXT;
+      if (e.cause instanceof UnAuthorizedException) return LOGIN_NEEDED_TEXT;
+      if (e.cause instanceof NotSuccessException && e.cause.message) return e.cause.message;
+      return SERVER_FAILURE_TEXT;
+    default:
+      return SERVER_FAILURE_TEXT;
+  }
+}
+
+/** Tells the user of a failed request with one toast, and prints the failure. */
+export function showRequestFailure(e: unknown): void {
+  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
+  showToast(requestFailureText(e));
+}
