@@ -1,56 +1,14 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNative } from '../platform';
+import { InAppBrowserWebView } from './embedded_web_view_native';
+import { EmbeddedWebViewWeb } from './embedded_web_view_web';
+import type { EmbeddedWebViewPlugin } from './web_view_contract';
 
-/** Where the view lies on the screen, in CSS px from the top left of the app's window. */
-export interface WebViewFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** How the view treats the pages it shows. */
-export interface WebViewSettings {
-  javaScript: boolean;
-  domStorage: boolean;
-  zoom: boolean;
-  /** Media starts only after the user touched the page. */
-  mediaNeedsGesture: boolean;
-  /** Links of other apps' schemes are reported, never followed by the view itself. */
-  followAppLinks: boolean;
-  keepCacheAndCookies: boolean;
-  debugging: boolean;
-  ignoreCertificateErrors: boolean;
-  /** The view stays hidden until its first page has finished loading. */
-  hiddenUntilLoaded: boolean;
-}
-
-export interface WebViewOpenOptions {
-  url: string;
-  frame: WebViewFrame;
-  /** The element, by id, inside which a browser draws its stand-in frame. */
-  hostId: string;
-  settings: WebViewSettings;
-}
-
-export interface UrlChange {
-  url: string;
-}
+export * from './web_view_contract';
 
 /**
- * The one embedded web view the app has, laid over the app's own window. Opening a view while one
- * is open closes the old one first.
+ * On the phone the in-app browser plugin's web view, which covers the app's window; in a browser a
+ * sandboxed frame inside the page.
  */
-export interface EmbeddedWebViewPlugin {
-  open(options: WebViewOpenOptions): Promise<void>;
-  close(): Promise<void>;
-  stopLoading(): Promise<void>;
-  /** One step back in the view's own history; nothing when it has none. */
-  goBack(): Promise<void>;
-  setFrame(options: { frame: WebViewFrame }): Promise<void>;
-  /** Every address the view starts to show, its first one included. */
-  addListener(eventName: 'urlChange', listener: (change: UrlChange) => void): Promise<PluginListenerHandle>;
-}
-
-export const EmbeddedWebView = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', {
-  web: () => import('./embedded_web_view_web').then((m) => new m.EmbeddedWebViewWeb()),
-});
+export const EmbeddedWebView: EmbeddedWebViewPlugin = isNative
+  ? new InAppBrowserWebView()
+  : new EmbeddedWebViewWeb();
