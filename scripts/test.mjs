@@ -14,6 +14,7 @@ const steps = [
   { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
   { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },
+  { name: 'android', cmd: ['node', 'scripts/android-sync.mjs', '--no-build'], needs: 'build' },
   { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build' },
 ];
 
