@@ -1,36 +1,13 @@
 // Draws the app's own asset pictures (start pages, guide, update prompt, bottom-tab icons) as PNG
 // files under public/assets/images, by rendering SVG in the system's Chromium.
 // Run: node scripts/draw-assets.mjs
-import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium.js';
+import { FONT, logoMark, ORANGE, renderPictures, svg, YELLOW } from './draw_kit.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-const YELLOW = '#FDB500';
-const ORANGE = '#FF8A00';
 const ACTIVE = '#FEAD00';
 const GREY = '#9E9E9E';
-const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`;
-
-// The mark of the app: a shopping bag with a yen sign, on a rounded square.
-function logoMark(size, { background = YELLOW, fg = '#fff' } = {}) {
-  return `
-    <rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${background}"/>
-    <g transform="scale(${size / 100})">
-      <path d="M36 34 V28 Q36 16 50 16 Q64 16 64 28 V34" fill="none" stroke="${fg}" stroke-width="5"
-        stroke-linecap="round"/>
-      <path d="M22 34 H78 L74 82 Q73 86 69 86 H31 Q27 86 26 82 Z" fill="${fg}"/>
-      <path d="M41 46 L50 58 L59 46 M50 58 V76 M42 62 H58 M42 69 H58" fill="none" stroke="${background}"
-        stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
-    </g>`;
-}
-
-function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
-    viewBox="0 0 ${width} ${height}" style="font-family:${FONT}">${body}</svg>`;
-}
 
 const logo = () => svg(300, 300, logoMark(300));
 
@@ -144,21 +121,4 @@ const pictures = [
   ]),
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, width, height, markup, transparent] of pictures) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${markup}</body></html>`,
-    );
-    // Text must be drawn in its font, not in a fallback that is still loading.
-    await page.evaluate(() => globalThis.document.fonts.ready);
-    const file = join(ROOT, path);
-    await mkdir(dirname(file), { recursive: true });
-    await page.screenshot({ path: file, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
-    console.log(`drew ${path} (${width} x ${height})`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(ROOT, pictures);

@@ -17,6 +17,7 @@ const steps = [
   { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
   { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },
+  { name: 'android', cmd: ['node', 'scripts/android-sync.mjs', '--no-build'], needs: 'build' },
   // The journeys run on a build that also holds the test pages.
   {
     name: 'build-e2e',

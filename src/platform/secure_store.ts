@@ -1,18 +1,56 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from './platform';
 
-/** Protected storage of credential texts by key. Removing an absent key is no error. */
+/**
+ * Protected storage of credential texts by key. Removing an absent key is no error. A failure of
+ * the platform's storage is a `SecureStoreError`.
+ */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-/** The native side: a keystore-backed plugin registered under the name "SecureStorage". */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+/** The platform refused an operation; the key is named, the value never. */
+export class SecureStoreError extends Error {
+  constructor(
+    readonly operation: 'get' | 'set' | 'remove',
+    readonly key: string,
+    override readonly cause: unknown,
+  ) {
+    super(
+      `secure store: ${operation} ${key} failed: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'SecureStoreError';
+  }
 }
+
+// Every platform failure reaches the caller in one shape, named by the operation and the key.
+function guard(store: SecureStore): SecureStore {
+  const run = async <T>(operation: SecureStoreError['operation'], key: string, call: () => Promise<T>) => {
+    try {
+      return await call();
+    } catch (error) {
+      throw new SecureStoreError(operation, key, error);
+    }
+  };
+  return {
+    get: (key) => run('get', key, () => store.get(key)),
+    set: (key, value) => run('set', key, () => store.set(key, value)),
+    remove: (key) => run('remove', key, () => store.remove(key)),
+  };
+}
+
+/**
+ * Android form: the keystore plugin, which seals each text with AES-GCM under a key that never
+ * leaves the Android keystore. Its item calls take texts as they are (its get/set would parse them
+ * as JSON and turn date-like texts into dates); removing an absent key is no error there either.
+ */
+const keystoreSecureStore: SecureStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
 
 const KEYS = 'keys';
 const ITEMS = 'items';
@@ -104,24 +142,7 @@ export function createBrowserSecureStore(databaseName = 'SecureStore'): SecureSt
   };
 }
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: () => {
-    const store = createBrowserSecureStore();
-    const web: SecureStoragePlugin = {
-      get: async ({ key }) => ({ value: await store.get(key) }),
-      set: ({ key, value }) => store.set(key, value),
-      remove: ({ key }) => store.remove(key),
-    };
-    return Promise.resolve(web);
-  },
-});
-
-/** The platform's protected storage: the keystore plugin on the phone, the browser form elsewhere. */
-export const platformSecureStore: SecureStore = {
-  async get(key) {
-    const { value } = await SecureStorage.get({ key });
-    return value ?? null;
-  },
-  set: (key, value) => SecureStorage.set({ key, value }),
-  remove: (key) => SecureStorage.remove({ key }),
-};
+/** The platform's protected storage: the keystore on the phone, the browser form elsewhere. */
+export const platformSecureStore: SecureStore = guard(
+  isNative ? keystoreSecureStore : createBrowserSecureStore(),
+);

@@ -1,8 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
-import type { EmbeddedWebViewPlugin } from './embedded_web_view_types';
+import { isNative } from '../platform';
+import { InAppBrowserWebView } from './embedded_web_view_native';
+import { EmbeddedWebViewWeb } from './embedded_web_view_web';
+import type { EmbeddedWebViewPlugin } from './web_view_contract';
 
-export type * from './embedded_web_view_types';
+export * from './web_view_contract';
 
-export const EmbeddedWebView = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', {
-  web: () => import('./embedded_web_view_web').then((m) => new m.EmbeddedWebViewWeb()),
-});
+/**
+ * On the phone the in-app browser plugin's web view, which covers the app's window; in a browser a
+ * sandboxed frame inside the page.
+ */
+export const EmbeddedWebView: EmbeddedWebViewPlugin = isNative
+  ? new InAppBrowserWebView()
+  : new EmbeddedWebViewWeb();

@@ -1,5 +1,10 @@
 import { WebPlugin } from '@capacitor/core';
-import type { EmbeddedWebViewPlugin, WebViewFrame, WebViewOpenOptions } from './embedded_web_view_types';
+import {
+  WebViewError,
+  type EmbeddedWebViewPlugin,
+  type WebViewFrame,
+  type WebViewOpenOptions,
+} from './web_view_contract';
 
 // A framed page may run its scripts and keep its storage, but not navigate or script the app's window.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -7,7 +12,8 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 /**
  * The browser's stand-in: an iframe inside the host element. It reports the addresses it can see:
  * the first one, and the pages of its own origin that it comes to; a page of another origin hides
- * where it goes from there. Its history is the list of those addresses.
+ * where it goes from there. Its history is the list of those addresses. It has no controls of its
+ * own, so it is never closed but by the app.
  */
 export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlugin {
   private frame: HTMLIFrameElement | null = null;
@@ -16,7 +22,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
   async open(options: WebViewOpenOptions): Promise<void> {
     await this.close();
     const host = document.getElementById(options.hostId);
-    if (!host) throw new Error(`no element #${options.hostId} to show the web view in`);
+    if (!host) throw new WebViewError(options.url, new Error(`no element #${options.hostId} to show it in`));
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', SANDBOX);
     frame.title = options.url;

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type {
   EmbeddedWebViewPlugin,
   UrlChange,
   WebViewOpenOptions,
 } from '../../platform/bridges/embedded_web_view';
 import type { Launcher } from '../../platform/launcher';
-import { Navigator, PageRoute } from '../../platform/navigator';
+import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { WebViewPage } from './web_view_page';
 
 class FakeWebView implements EmbeddedWebViewPlugin {
   readonly calls: string[] = [];
   listener: ((change: UrlChange) => void) | null = null;
+  onClosed: (() => void) | null = null;
   opened: WebViewOpenOptions | null = null;
   removed = false;
 
@@ -23,11 +24,14 @@ class FakeWebView implements EmbeddedWebViewPlugin {
   stopLoading = vi.fn(async () => void this.calls.push('stop'));
   goBack = vi.fn(async () => void this.calls.push('back'));
   setFrame = vi.fn(async () => undefined);
-  addListener = vi.fn(async (_event: 'urlChange', listener: (change: UrlChange) => void) => {
-    this.calls.push('listen');
-    this.listener = listener;
-    return { remove: async () => void (this.removed = true) };
-  });
+  addListener = vi.fn(
+    async (event: 'urlChange' | 'closed', listener: ((change: UrlChange) => void) | (() => void)) => {
+      this.calls.push(`listen ${event}`);
+      if (event === 'urlChange') this.listener = listener;
+      else this.onClosed = listener as () => void;
+      return { remove: async () => void (this.removed = true) };
+    },
+  );
 }
 
 let webView: FakeWebView;
@@ -63,7 +67,7 @@ describe('WebViewPage', () => {
     const link = 'https://m.example.cn/a%2Fb?q=a+b&bad=%E0%A4%A';
     await show(link);
     expect(screen.getByRole('heading', { name: '天猫好货' })).toBeTruthy();
-    expect(webView.calls).toEqual(['close', 'listen', 'open']);
+    expect(webView.calls).toEqual(['close', 'listen urlChange', 'listen closed', 'open']);
     expect(webView.opened?.url).toBe(link);
     expect(webView.opened?.settings).toMatchObject({
       javaScript: true,
@@ -99,6 +103,34 @@ describe('WebViewPage', () => {
     await act(async () => webView.listener?.({ url: 'https://xunmeng.example/open' }));
     expect(console.log).toHaveBeenCalledWith(`couldn't launch ${start}`);
     expect(launcher.open).not.toHaveBeenCalled();
+  });
+
+  it('closes the page when the user closes a view that covers the app', async () => {
+    let navigator: NavigatorState | undefined;
+    function Home() {
+      navigator = useNavigator();
+      return <p>首页</p>;
+    }
+    render(
+      <Navigator
+        initialRoute="home"
+        onGenerateRoute={({ name }) =>
+          new PageRoute(() =>
+            name === 'home' ? (
+              <Home />
+            ) : (
+              <WebViewPage url="https://m.example.cn/" title="活动" webView={webView} launcher={launcher} />
+            ),
+          )
+        }
+        platformBack={false}
+      />,
+    );
+    await act(async () => void navigator?.pushNamed('webView'));
+    expect(webView.open).toHaveBeenCalled();
+    await act(async () => webView.onClosed?.());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '活动' })).toBeNull());
+    expect(webView.removed).toBe(true);
   });
 
   it('stops listening and closes the view when it goes away', async () => {

@@ -78,20 +78,25 @@ export function WebViewPage({
     }
     if (!element) return;
     let mounted = true;
-    let subscription: PluginListenerHandle | null = null;
+    const subscriptions: PluginListenerHandle[] = [];
     const print = (e: unknown) => console.error(e);
     const start = async () => {
       await webView.close();
-      const handle = await webView.addListener('urlChange', ({ url: changed }) => {
-        if (!mounted || !changed.includes(PDD_APP_MARK)) return;
-        // A failure here ends this report's handling only.
-        handOverToPlatform(webView, launcher, address).catch(() => undefined);
-      });
+      subscriptions.push(
+        await webView.addListener('urlChange', ({ url: changed }) => {
+          if (!mounted || !changed.includes(PDD_APP_MARK)) return;
+          // A failure here ends this report's handling only.
+          handOverToPlatform(webView, launcher, address).catch(() => undefined);
+        }),
+        // A view that covers the app has its own close button: closing it closes the page.
+        await webView.addListener('closed', () => {
+          if (mounted) navigator.pop();
+        }),
+      );
       if (!mounted) {
-        await handle.remove();
+        await Promise.all(subscriptions.map((handle) => handle.remove()));
         return;
       }
-      subscription = handle;
       await webView.open({ url: address, frame: frameOf(element), hostId, settings: SETTINGS });
     };
     start().catch(print);
@@ -103,10 +108,10 @@ export function WebViewPage({
     return () => {
       mounted = false;
       resize?.disconnect();
-      subscription?.remove().catch(print);
+      for (const handle of subscriptions) handle.remove().catch(print);
       webView.close().catch(print);
     };
-  }, [webView, launcher, url, address, hostId]);
+  }, [webView, launcher, url, address, hostId, navigator]);
 
   return (
     <div className="web-view-page">

@@ -49,4 +49,17 @@ export interface EmbeddedWebViewPlugin {
   setFrame(options: { frame: WebViewFrame }): Promise<void>;
   /** Every address the view starts to show, its first one included. */
   addListener(eventName: 'urlChange', listener: (change: UrlChange) => void): Promise<PluginListenerHandle>;
+  /** The user closed the view with its own controls (a view that covers the app has them). */
+  addListener(eventName: 'closed', listener: () => void): Promise<PluginListenerHandle>;
+}
+
+/** The view could not show the address. */
+export class WebViewError extends Error {
+  constructor(
+    readonly url: string,
+    override readonly cause: unknown,
+  ) {
+    super(`web view: cannot open ${url}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'WebViewError';
+  }
 }

@@ -1,0 +1,86 @@
+// Brings the built web app and the plugin list into the Android project (`npx cap sync android`),
+// then checks what the sync cannot: that every Capacitor plugin the app depends on reached the
+// Android project, and that every plugin name the app's own layers register is one that a native
+// plugin answers to (a name nothing answers to fails only on the phone, at the first call).
+// Needs no Android SDK or Gradle.
+// Run: npm run android:sync (builds first), or node scripts/android-sync.mjs --no-build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ANDROID = join(ROOT, 'android');
+
+function run(cmd, args) {
+  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit' });
+  if (res.status !== 0) {
+    console.error(`${cmd} ${args.join(' ')} failed`);
+    process.exit(1);
+  }
+}
+
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+function filesBelow(dir, pattern) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesBelow(path, pattern);
+    return pattern.test(name) ? [path] : [];
+  });
+}
+
+// The names native plugins answer to: the annotation's name, else the class's own name.
+function nativeNames(dir) {
+  return filesBelow(dir, /\.(java|kt)$/).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const at = text.search(/^@CapacitorPlugin\b/m);
+    if (at < 0) return [];
+    const classAt = text.indexOf('class ', at);
+    const named = /\bname\s*=\s*"([^"]+)"/.exec(text.slice(at, classAt));
+    return [named ? named[1] : /class\s+(\w+)/.exec(text.slice(classAt))[1]];
+  });
+}
+
+if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['cap', 'sync', 'android']);
+
+const problems = [];
+const pkg = readJson(join(ROOT, 'package.json'));
+const plugins = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter(
+  (name) => readJson(join(ROOT, 'node_modules', name, 'package.json')).capacitor?.android,
+);
+const listed = readJson(join(ANDROID, 'app/src/main/assets/capacitor.plugins.json')).map((p) => p.pkg);
+const settings = readFileSync(join(ANDROID, 'capacitor.settings.gradle'), 'utf8');
+for (const name of plugins) {
+  const dir = join(
+    'node_modules',
+    name,
+    readJson(join(ROOT, 'node_modules', name, 'package.json')).capacitor.android.src,
+  );
+  if (!listed.includes(name)) problems.push(`${name} is not in the generated plugin list`);
+  if (!settings.includes(`'../${dir}'`))
+    problems.push(`${name} is not a project of capacitor.settings.gradle`);
+}
+if (!existsSync(join(ANDROID, 'app/src/main/assets/public/index.html')))
+  problems.push('the built web app was not copied into the Android project');
+
+const answered = new Set([
+  ...nativeNames(join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java')),
+  ...plugins.flatMap((name) => nativeNames(join(ROOT, 'node_modules', name))),
+]);
+for (const file of filesBelow(join(ROOT, 'src'), /^(?!.*\.test\.).*\.tsx?$/)) {
+  for (const [, name] of readFileSync(file, 'utf8').matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) {
+    if (!answered.has(name))
+      problems.push(`${file.slice(ROOT.length + 1)} registers "${name}", which no native plugin answers to`);
+  }
+}
+
+if (problems.length > 0) {
+  for (const problem of problems) console.error(`android: ${problem}`);
+  process.exit(1);
+}
+console.log(
+  `android: ${plugins.length} plugins in the Android project; every registered plugin name is answered`,
+);
