@@ -64,6 +64,11 @@ test('the red envelope and the home tab show drawn pictures: envelope, banners, 
   await expectLoaded(sections.first().locator('[role="link"] [data-state]'));
   await page.screenshot({ path: `${SHOTS}/pictures-home-goods.png` });
 
+  const gifts = tab.locator('.home-free-section [role="link"]');
+  await gifts.first().scrollIntoViewIfNeeded();
+  await expectLoaded(gifts.locator('[data-state]'));
+  await page.screenshot({ path: `${SHOTS}/pictures-home-gift-money.png` });
+
   await tab.getByRole('img', { name: '为你推荐' }).scrollIntoViewIfNeeded();
   const cards = tab.locator('.home-goods-grid [role="link"]');
   await expect(cards.first()).toBeVisible();
