@@ -26,7 +26,7 @@ describe('Taobao short links', () => {
       new RegExp(`^item.htm\\?id=${id}&`),
     );
     expect(/(?<="title":")(.*?)(?=")/.exec(body)?.[1]).toBe(goods.title);
-    expect(/(?<="pic":")(.*?)(?=")/.exec(body)?.[1]).toMatch(/\/img\/goods-7\.png\?w=400&h=400$/);
+    expect(/(?<="pic":")(.*?)(?=")/.exec(body)?.[1]).toBe(goods.pict_url);
   });
 
   it('a mobile-only link carries just the mobile item page', async () => {

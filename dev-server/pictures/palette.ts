@@ -6,7 +6,7 @@ export interface Palette {
   readonly band: Rgb;
 }
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -15,7 +15,7 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-function hsl(hue: number, saturation: number, lightness: number): Rgb {
+export function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const a = saturation * Math.min(lightness, 1 - lightness);
   const channel = (n: number) => {
     const k = (n + hue / 30) % 12;
@@ -24,13 +24,19 @@ function hsl(hue: number, saturation: number, lightness: number): Rgb {
   return [channel(0), channel(8), channel(4)];
 }
 
-function darker([r, g, b]: Rgb): Rgb {
-  return [Math.round(r * 0.7), Math.round(g * 0.7), Math.round(b * 0.7)];
+export function darker([r, g, b]: Rgb, factor = 0.7): Rgb {
+  return [Math.round(r * factor), Math.round(g * factor), Math.round(b * factor)];
+}
+
+// Part of the way to white: 0 keeps the colour, 1 is white.
+export function lighter([r, g, b]: Rgb, amount: number): Rgb {
+  const towards = (v: number) => Math.round(v + (255 - v) * amount);
+  return [towards(r), towards(g), towards(b)];
 }
 
 // "bg" accepts six hex digits, with or without "#".
-export function parseHexColour(text: string | undefined): Rgb | null {
-  const match = /^#?([0-9a-f]{6})$/i.exec(text ?? '');
+export function parseHexColour(text: unknown): Rgb | null {
+  const match = /^#?([0-9a-f]{6})$/i.exec(typeof text === 'string' ? text : '');
   if (!match?.[1]) return null;
   const value = parseInt(match[1], 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];

@@ -4,7 +4,8 @@ import { encodePng } from './png';
 import { paletteFor, parseHexColour } from './palette';
 import { PICTURE_NAME } from './picture_url';
 import type { PictureStats } from './picture_stats';
-import { renderSvg } from './svg';
+import { pictureText } from './picture_text';
+import { renderPictureSvg } from './scenes';
 
 export interface PictureOptions {
   readonly maxAgeSeconds: number;
@@ -19,6 +20,14 @@ const BROKEN_PREFIX = 'broken-';
 function size(text: unknown): number {
   const value = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : DEFAULT_SIZE;
   return Math.min(Math.max(value, 1), MAX_SIZE);
+}
+
+// The app asks for Taobao's thumbnails by appending "_250x250.jpg" to a picture's address, which
+// lands on the last query value; the stand-in serves the picture itself.
+const THUMBNAIL_SUFFIX = /_\d+x\d+\.(?:jpe?g|png|webp)$/i;
+
+function queryValue(value: unknown): unknown {
+  return typeof value === 'string' ? value.replace(THUMBNAIL_SUFFIX, '') : value;
 }
 
 function pathOf(url: string): string {
@@ -51,21 +60,25 @@ function registerPictureRoute(
       ) {
         return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
       }
-      const width = size(request.query.w);
-      const height = size(request.query.h);
-      const palette = paletteFor(name, parseHexColour(request.query.bg));
+      const query = (key: string) => queryValue(request.query[key]);
+      const width = size(query('w'));
+      const height = size(query('h'));
+      const background = parseHexColour(query('bg'));
+      const text = pictureText(query('t'));
       const etag =
         '"' +
         createHash('sha1')
-          .update(JSON.stringify([format, name, width, height, palette]))
+          .update(JSON.stringify([format, name, width, height, background, text]))
           .digest('hex')
           .slice(0, 20) +
         '"';
       reply.header('Cache-Control', `public, max-age=${options.maxAgeSeconds}`).header('ETag', etag);
       if (request.headers['if-none-match'] === etag) return reply.code(304).send();
       if (format === 'svg') {
-        return reply.type('image/svg+xml').send(renderSvg(width, height, palette, name));
+        return reply.type('image/svg+xml').send(renderPictureSvg({ name, width, height, background, text }));
       }
+      // PNGs stay plain blocks: they carry no text, and the cache tests count their bytes.
+      const palette = paletteFor(name, background);
       const bandTop = Math.round(height * 0.75);
       return reply
         .type('image/png')
