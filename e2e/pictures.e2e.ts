@@ -1,9 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { currentTab, SHOTS } from './support/app';
 
 // The stand-in's drawn pictures as a new user first meets them: the red envelope, then the home tab.
-const SHOTS = 'test-results/screenshots';
-
-const currentTab = (page: Page) => page.locator('.tab-pager-page[data-current]');
 
 async function expectLoaded(pictures: Locator): Promise<void> {
   const all = await pictures.all();
