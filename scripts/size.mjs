@@ -5,7 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const DIST = 'dist';
+// The build folder: dist, or the one named on the command line.
+const DIST = process.argv[2] ?? 'dist';
 const BUDGET_KB = 150;
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');

@@ -5,6 +5,8 @@ import { useBackInterceptor, useNavigator, type NavigatorState } from '../../pla
 import { ProviderWidget } from '../../provider/provider_widget';
 import { printErrorStack } from '../../utils/print_error';
 import { AppModel } from '../../view_model/app_model';
+import { HomeModel } from '../../view_model/home_model';
+import { warmUpHome } from '../../view_model/home_warm_up';
 import './start_pages.css';
 
 function printFailure(e: unknown): void {
@@ -22,9 +24,12 @@ export function AcceptPage(): ReactNode {
   const navigator = useNavigator();
   const appModel = useAppModel(AppModel, { listen: false });
   useBackInterceptor(() => false);
+  const homeModel = useAppModel(HomeModel, { listen: false });
   useEffect(() => {
     appModel.versionInfoLoad().catch(printFailure);
-  }, [appModel]);
+    // The home tab's first loads, while the agreements are read.
+    warmUpHome(homeModel);
+  }, [appModel, homeModel]);
   // Only stores the acceptance; disposed with the page.
   const [model] = useState(() => new AppModel());
   const open = (name: string) => void navigator.pushNamed(name).catch(printFailure);

@@ -4,6 +4,7 @@ import { useBackInterceptor, useNavigator, type NavigatorState } from '../../pla
 import { printErrorStack } from '../../utils/print_error';
 import { AppModel } from '../../view_model/app_model';
 import { HomeModel } from '../../view_model/home_model';
+import { warmUpHome } from '../../view_model/home_warm_up';
 import { UserModel } from '../../view_model/user_model';
 import './start_pages.css';
 
@@ -40,7 +41,7 @@ export function SplashPage(): ReactNode {
   const left = useRef(false);
 
   useEffect(() => {
-    homeModel.loadData();
+    warmUpHome(homeModel);
     userModel.loadData().catch(printFailure);
     appModel.versionInfoLoad().catch(printFailure);
   }, [homeModel, userModel, appModel]);
