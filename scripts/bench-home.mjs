@@ -52,6 +52,14 @@ function option(name) {
 function recorder() {
   const record = { longTasks: [], marks: {} };
   globalThis.homeBench = record;
+  // The tap's own time, not the moment the driver began to look for the button.
+  globalThis.document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target?.closest?.('.splash-skip')) record.marks.skip = event.timeStamp;
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       record.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -132,10 +140,10 @@ async function coldStart(browser, baseURL, standin) {
     await agree.click();
     const skip = page.getByRole('button', { name: /跳过/ });
     await skip.waitFor();
-    const tapped = await page.evaluate(() => performance.now());
     await skip.click();
     await page.waitForFunction(picturesInViewShown, undefined, { timeout: 60_000, polling: 'raf' });
     const shown = await page.evaluate(() => performance.now());
+    const tapped = await page.evaluate(() => globalThis.homeBench.marks.skip);
     // Late calls would still be counted.
     await page.waitForTimeout(1000);
     const marks = await page.evaluate(() => ({
@@ -233,7 +241,8 @@ async function main() {
         `median of ${RUNS} cold starts, each from an empty profile`,
     );
     const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await coldStart(browser, `http://127.0.0.1:${appPort}`, standin));
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await coldStart(browser, `http://127.0.0.1:${appPort}`, standin));
     const of = (key) => median(runs.map((run) => run[key]));
     console.log(`first screen readable: ${ms(of('readable'))}`);
     console.log(`first contentful paint: ${ms(of('paint'))}`);

@@ -60,6 +60,8 @@ async function start(storeFile: string | null): Promise<void> {
 // The splash page counts down 4 s; a tap on its button leaves at once.
 async function skipSplash(): Promise<void> {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /跳过/ })));
+  // The main page's code comes in a chunk of its own.
+  await screen.findByRole('button', { name: '精选店铺' }, { timeout: 10_000 });
 }
 
 const lines = () => log.mock.calls.map((call) => call[0]).filter((line) => String(line).startsWith('did'));
@@ -106,7 +108,9 @@ describe('start-up', () => {
   it('stores the acceptance and goes on through the splash page to the main page', async () => {
     await start(null);
     await act(async () => fireEvent.click(screen.getByText('同意')));
-    expect(JSON.parse(files.files.get('LocalStorage')!)).toEqual({ homeAccept: true });
+    await vi.waitFor(() =>
+      expect(JSON.parse(files.files.get('LocalStorage') ?? '{}')).toEqual({ homeAccept: true }),
+    );
     expect(generate.mock.calls.map((call) => call[0].name)).toEqual(['accept', 'splash']);
     await skipSplash();
     expect(screen.getByRole('button', { name: '我的' })).toBeTruthy();

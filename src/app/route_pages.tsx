@@ -1,29 +1,19 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { JdGoods } from '../models/jd_goods';
 import type { PddGoods } from '../models/pdd_goods';
 import type { TopGoodsDetail } from '../models/top_goods';
+import { lazyPage } from './lazy_page';
 
 /**
- * The pages the route table builds. The start pages and the main page come with the first screen;
- * every other page is loaded when it is first opened.
+ * The pages the route table builds. Only the start pages come with the first screen; every other
+ * page is loaded when it is first opened (the main page's code while the start pages show), and
+ * waits for the app-wide models it looks up.
  */
 export { AcceptPage } from '../ui/page/accept_page';
 export { SplashPage } from '../ui/page/splash_page';
-export { MainPage } from '../ui/page/main_page';
 export { UnknownRoutePage } from '../ui/page/unknown_route_page';
 
-/** A page component that is loaded from its own chunk on first use. */
-export function lazyPage<P extends object>(
-  load: () => Promise<Readonly<Record<string, unknown>>>,
-  exportName: string,
-): ComponentType<P> {
-  return lazy(async () => {
-    const module = await load();
-    const page = module[exportName];
-    if (typeof page !== 'function') throw new Error(`${exportName} is not exported by its page module`);
-    return { default: page as ComponentType<P> };
-  });
-}
+export const MainPage = lazyPage<{ index: number }>(() => import('../ui/page/main_page'), 'MainPage');
 
 const PlaceholderPage = lazyPage<{
   pageName: string;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { ProvidedModels } from './provided_models';
 import { useModel } from './use_model';
@@ -16,17 +16,26 @@ function runStartHook(start: StartHook): void {
 
 /**
  * Keeps the models of the first render for the component's life, runs the start hook with them once,
- * before the first build, and disposes them when the component goes away.
+ * before the page is first drawn, and disposes them when the component goes away.
+ *
+ * The hook runs once the first render is committed, not inside it: React may throw a render away
+ * and do it again (a lazily loaded page renders concurrently, and any update restarts it), and a
+ * hook run there would start a load for every attempt.
  */
 function useKeptModels<M extends readonly ChangeNotifier[]>(
   models: M,
   start: ((...kept: M) => unknown) | undefined,
   autoDispose: boolean,
 ): M {
-  const [kept] = useState(() => {
-    if (start) runStartHook(() => start(...models));
-    return models;
-  });
+  const [kept] = useState(() => models);
+  const started = useRef(false);
+  const startRef = useRef(start);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const hook = startRef.current;
+    if (hook) runStartHook(() => hook(...kept));
+  }, [kept]);
   // The disposal follows the newest props, like the builder does.
   const autoDisposeRef = useRef(autoDispose);
   useEffect(() => {

@@ -18,7 +18,9 @@ function sharedObserver(): IntersectionObserver | null {
               callback();
             }
           },
-          { rootMargin: '100% 100% 100% 100%' },
+          // The scroll margin widens the clip of scrolling boxes inside the page too (a row of cards
+          // that scrolls sideways), where the root margin alone would wait for the sideways scroll.
+          { rootMargin: '100% 100% 100% 100%', scrollMargin: '100% 100% 100% 100%' },
         )
       : null;
   return observer;

@@ -10,10 +10,17 @@ import { useOpenAdvert } from './open_advert';
 
 const ARC = new ArcClipper();
 
+// The box spans the window and is 400 design units high (its style says so), so its first clip is
+// known without asking the layout, which the home tab's first frame would then do twice.
+function firstClip(): string | undefined {
+  const width = window.innerWidth;
+  return width > 0 ? ARC.clipPath(width, (400 * width) / 1080) : undefined;
+}
+
 /** The yellow of the header, ending in an arc behind the banners. */
 function YellowArc(): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [clip, setClip] = useState<string | undefined>(undefined);
+  const [clip, setClip] = useState(firstClip);
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
@@ -21,8 +28,10 @@ function YellowArc(): ReactNode {
       const { width, height } = element.getBoundingClientRect();
       if (width > 0 && height > 0) setClip(ARC.clipPath(width, height));
     };
-    shape();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      shape();
+      return;
+    }
     const observer = new ResizeObserver(shape);
     observer.observe(element);
     return () => observer.disconnect();
