@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { du, duh } from '../styles/units';
 
 /** A box `size` design units wide (width scale) and high (height scale) holding the child. */
@@ -26,4 +26,29 @@ export class ArcClipper {
   clipPath(width: number, height: number): string {
     return `path('${this.getClip(width, height)}')`;
   }
+}
+
+const ARC = new ArcClipper();
+
+/**
+ * The arc clip of the element behind the returned ref, as a CSS `clip-path` value; it follows the
+ * element's size, since the arc's path is drawn in pixels.
+ */
+export function useArcClipPath<E extends HTMLElement>(): [RefObject<E | null>, string | undefined] {
+  const box = useRef<E>(null);
+  const [clip, setClip] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const shape = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0) setClip(ARC.clipPath(width, height));
+    };
+    shape();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(shape);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [box, clip];
 }
