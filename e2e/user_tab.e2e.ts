@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS } from './support/app';
 import { serveVersion } from './support/version';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -99,4 +99,34 @@ test('the user tab can always be dragged, and keeps its place while another tab 
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(room);
+});
+
+test('a logged-in account shows its name, its figures as the server sent them and the order shortcuts', async ({
+  page,
+}) => {
+  // The stand-in's second account has earned nothing yet and sends no figure of today's income.
+  const login = await page.request.post(`${SERVER}/api/user/login`, {
+    data: { account: '13900139000', password: 'demo123456' },
+  });
+  const token = ((await login.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token;
+  await page.route(`${SERVER}/api/user/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+
+  const tab = currentLayer(page).locator('.user-page');
+  await expect(tab.locator('.user-header-name')).toHaveText('返利新人13900139000');
+  await expect(tab.locator('.user-money-value')).toHaveText(['0.00 元', ' 元', '0.00 元']);
+  await expect(tab.getByRole('button', { name: '淘宝订单' })).toBeVisible();
+  // A browser is not Android: the order card ends the block.
+  await expect(tab.getByRole('button', { name: '商家推广' })).toHaveCount(0);
+  // The account has no picture: the default head stands in.
+  await expect(tab.locator('.user-header-avatar [data-state="error"] img')).toHaveAttribute(
+    'src',
+    /defaultHeadimg\.png$/,
+  );
+  await page.screenshot({ path: `${SHOTS}/user-tab-logged-in.png` });
 });
