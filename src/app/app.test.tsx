@@ -151,13 +151,13 @@ describe('the main route and the observer', () => {
   it('opens a page that loads on first use, and comes back from it', async () => {
     await start('{"homeAccept":true}');
     await skipSplash();
-    // Until its page is built, the user tab lists the app's pages by route name.
+    // The user tab and the about page each load on first use.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的' })));
-    const about = await screen.findByRole('button', { name: 'about' });
+    const about = await screen.findByRole('button', { name: '关于我们' });
     await act(async () => fireEvent.click(about));
-    expect(await screen.findByRole('heading', { name: 'AboutPage' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '关于我们' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
-    expect(screen.queryByRole('heading', { name: 'AboutPage' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '关于我们' })).toBeNull();
     expect(screen.getByRole('button', { name: '精选店铺' })).toBeTruthy();
   });
 });

@@ -37,7 +37,10 @@ type Int = number | null;
 type Text = string | null;
 
 export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
-export const ArticleDetailPage = placeholder<{ id: Int }>('ArticleDetailPage', 'articleDetail');
+export const ArticleDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/article/article_detail_page'),
+  'ArticleDetailPage',
+);
 export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
 export const SearchPage = placeholder('SearchPage', 'search');
 export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
@@ -78,12 +81,18 @@ export const AuthPage = placeholder('AuthPage', 'auth');
 export const LoginPage = placeholder('LoginPage', 'login');
 export const RegisterPage = placeholder('RegisterPage', 'register');
 export const ForgetPasswordPage = placeholder('ForgetPasswordPage', 'forgetPassword');
-export const PrivacyAgreementPage = placeholder('PrivacyAgreementPage', 'privacyAgreement');
-export const ServiceAgreementPage = placeholder('ServiceAgreementPage', 'serviceAgreement');
+export const PrivacyAgreementPage = lazyPage(
+  () => import('../ui/page/user/privacy_agreement_page'),
+  'PrivacyAgreementPage',
+);
+export const ServiceAgreementPage = lazyPage(
+  () => import('../ui/page/user/service_agreement_page'),
+  'ServiceAgreementPage',
+);
 export const BindAlipayPage = placeholder('BindAlipayPage', 'bindAlipay');
 export const EditPasswordPage = placeholder('EditPasswordPage', 'editPassword');
-export const ContactPage = placeholder('ContactPage', 'contact');
-export const AboutPage = placeholder('AboutPage', 'about');
+export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
+export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
 export const InvitePage = placeholder('InvitePage', 'invite');
 export const PromotionPage = placeholder('PromotionPage', 'promotion');
 export const PromotionDetailPage = placeholder<{ id: Int }>('PromotionDetailPage', 'promotionDetail');
