@@ -153,9 +153,9 @@ describe('the main route and the observer', () => {
     await skipSplash();
     // The user tab and the about page each load on first use.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的' })));
-    const about = await screen.findByRole('button', { name: '关于我们' });
+    const about = await screen.findByRole('button', { name: '关于我们' }, { timeout: 10_000 });
     await act(async () => fireEvent.click(about));
-    expect(await screen.findByRole('heading', { name: '关于我们' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '关于我们' }, { timeout: 10_000 })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(screen.queryByRole('heading', { name: '关于我们' })).toBeNull();
     expect(screen.getByRole('button', { name: '精选店铺' })).toBeTruthy();

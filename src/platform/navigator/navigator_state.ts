@@ -226,9 +226,10 @@ export class NavigatorState {
     return this.live().at(-1);
   }
 
+  // Every pushed page comes in, also one without an animation: it is built first (see the route
+  // layer), and the page it replaces stays drawn until then.
   private newEntry(route: Route): StackEntry {
-    const phase = route.transition === 'none' ? 'present' : 'entering';
-    return { key: nextKey++, route, phase, dragging: false };
+    return { key: nextKey++, route, phase: 'entering', dragging: false };
   }
 
   // A replaced or removed entry is seen only through an entry above it that is still coming in: once

@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { RouteContext } from './contexts';
 import type { EntryPhase, NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -23,6 +31,10 @@ function printFailure(e: unknown): void {
 /**
  * One page of the stack. A covered page stays mounted and only turns invisible, so its state and
  * its scroll position are there when it comes back into view.
+ *
+ * A page that comes in is first built as a transition, which React may split into short pieces (a
+ * long page then never blocks input with one long task), and only then comes in: the page below,
+ * or the page it replaces, stays drawn meanwhile.
  */
 export function RouteLayer({
   navigator,
@@ -35,11 +47,16 @@ export function RouteLayer({
   const element = useRef<HTMLDivElement>(null);
   // Built once: a later render of the stack must not give the page new props.
   const [page] = useState(() => route.buildPage());
+  const [built, setBuilt] = useState(phase !== 'entering');
   const dragOffset = useRef(0);
+
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
 
   useLayoutEffect(() => {
     const el = element.current;
-    if (!el || (phase !== 'entering' && phase !== 'leaving')) return;
+    if (!el || !built || (phase !== 'entering' && phase !== 'leaving')) return;
     const animation =
       phase === 'entering'
         ? animateIn(el, route.transition)
@@ -48,7 +65,7 @@ export function RouteLayer({
     finished.then(() => navigator.finishTransition(entryKey)).catch(printFailure);
     // A page popped while it still comes in starts going out at once.
     return () => animation?.cancel();
-  }, [phase, navigator, entryKey, route]);
+  }, [phase, built, navigator, entryKey, route]);
 
   useEffect(() => {
     const el = element.current;
@@ -87,7 +104,9 @@ export function RouteLayer({
       inert={!isCurrent}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{page}</Suspense>
+        {/* Mounted before the page: a page whose code is still coming then keeps the layer as it
+            was (empty) until it can be drawn whole. */}
+        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{built ? page : null}</Suspense>
       </RouteContext.Provider>
     </div>
   );
