@@ -7,6 +7,7 @@ import { FaultBook } from './faults';
 import { OUTSIDE_PREFIX, outsideDomains } from './outside/outside_domains';
 import { registerPictures } from './pictures/picture_routes';
 import { PictureStats } from './pictures/picture_stats';
+import { RequestLog } from './request_log';
 import { ServerState } from './state';
 import { registerTestControl } from './test_control';
 
@@ -41,13 +42,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const state = new ServerState();
   const faults = new FaultBook(state);
   const pictures = new PictureStats(state);
+  const requests = new RequestLog(state);
 
   app.register(cors, corsOptions);
   faults.install(app);
+  requests.install(app);
   acceptEmptyJson(app);
 
   app.get('/health', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
-  registerTestControl(app, state, faults, pictures);
+  registerTestControl(app, state, faults, pictures, requests);
   registerPictures(app, pictures, { maxAgeSeconds: options.pictureMaxAgeSeconds ?? 86400 });
 
   for (const domain of options.domains ?? productDomains) domain.register({ app, state });

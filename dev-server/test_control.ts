@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { parseFault, type FaultBook } from './faults';
 import type { PictureStats } from './pictures/picture_stats';
+import type { RequestLog } from './request_log';
 import type { ServerState } from './state';
 
-// Controls for end-to-end tests: fresh state per test, armed faults, picture counters.
+// Controls for end-to-end tests: fresh state per test, armed faults, picture counters, the requests
+// a test client sent.
 export function registerTestControl(
   app: FastifyInstance,
   state: ServerState,
   faults: FaultBook,
   pictures: PictureStats,
+  requests: RequestLog,
 ): void {
   app.post('/__test/reset', async () => {
     state.resetState();
@@ -30,4 +33,12 @@ export function registerTestControl(
   });
 
   app.get('/__test/stats', async () => ({ pictures: pictures.snapshot() }));
+
+  // GET /__test/requests?client=ID[&path=/api.v1/top/goods-list]: what that client sent, oldest first.
+  app.get('/__test/requests', async (request, reply) => {
+    const { client, path } = request.query as { client?: unknown; path?: unknown };
+    if (typeof client !== 'string' || client === '')
+      return reply.code(400).send({ error: 'client is required' });
+    return { requests: requests.of(client, typeof path === 'string' ? path : null) };
+  });
 }
