@@ -29,7 +29,8 @@ async function gatewayData(url: string): Promise<Readonly<Record<string, unknown
 }
 
 export interface GoodsListQuery {
-  readonly cid?: number;
+  /** Absent or null goes out as null: the server tells "no category" from category 0. */
+  readonly cid?: number | null;
   readonly q?: string | null;
   readonly sort?: number;
   readonly type?: string | null;
@@ -40,7 +41,7 @@ export interface GoodsListQuery {
 export const goodsRepository = {
   /** One page of goods for a category, a keyword or a named list, in the order of a sort code. */
   async fetchGoodsList(pageNum: number, query: GoodsListQuery = {}): Promise<TopGoodsListItem[] | null> {
-    const { cid = 0, q = null, sort = 0, type = null, pageSize = PAGE_SIZE } = query;
+    const { cid = null, q = null, sort = 0, type = null, pageSize = PAGE_SIZE } = query;
     const body = { q, cid, sort, type, page_num: pageNum, page_size: pageSize };
     return listOrNull(await data('top/goods-list', body), (d) => goodsOf(member(d, 'list'), 'data.list'));
   },

@@ -14,6 +14,6 @@ export class HomeGoodsModel extends ViewStateRefreshListModel<TopGoodsListItem> 
   }
 
   override loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<TopGoodsListItem[] | null> {
-    return this.repository.fetchGoodsList(pageNum);
+    return this.repository.fetchGoodsList(pageNum, { cid: 0 });
   }
 }
