@@ -1,6 +1,6 @@
 // What the benchmarks share: free ports, the stand-in server and preview they start themselves, and
 // Chromium at the phone viewport the app is designed for.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.js';
@@ -91,4 +91,64 @@ export function newPhoneContext(browser, options = {}) {
     hasTouch: true,
     ...options,
   });
+}
+
+/** Builds the release app against the stand-in at `standin` into `outDir` (`config`: another Vite config). */
+export function buildApp(outDir, standin, config) {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  if (config) args.push('--config', config);
+  const built = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
+  });
+  if (built.status !== 0) throw new Error('the build failed');
+}
+
+/** An init script: keeps every long main-thread task in `globalThis.longTasks`. */
+export function longTaskRecorder() {
+  globalThis.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      globalThis.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The number and the longest of the long tasks that started between `from` and `to`. */
+export function longestTask(tasks, from, to) {
+  const within = tasks.filter((task) => task.start >= from && task.start < to);
+  const max = within.reduce((best, task) => Math.max(best, task.duration), 0);
+  return { count: within.length, max };
+}
+
+export const ms = (value) => `${value.toFixed(0)} ms`;
+
+/**
+ * Turns the mouse wheel over the screen until `done()` (run in the page) holds, counting frames on
+ * the way. Gives the frames, the worst frame and the page's times of the start and the end.
+ */
+export async function wheelUntil(page, done, { stepPx = 500, pauseMs = 60, timeoutMs = 180_000 } = {}) {
+  await page.mouse.move(180, 400);
+  await page.evaluate(() => {
+    const frames = { count: 0, worst: 0, last: performance.now(), running: true };
+    globalThis.benchFrames = frames;
+    const tick = (now) => {
+      frames.worst = Math.max(frames.worst, now - frames.last);
+      frames.last = now;
+      frames.count += 1;
+      if (frames.running) globalThis.requestAnimationFrame(tick);
+    };
+    globalThis.requestAnimationFrame(tick);
+  });
+  const started = await page.evaluate(() => performance.now());
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(done))) {
+    if (Date.now() > deadline) throw new Error(`the scrolling did not get there in ${timeoutMs / 1000} s`);
+    await page.mouse.wheel(0, stepPx);
+    await page.waitForTimeout(pauseMs);
+  }
+  return page.evaluate((from) => {
+    const frames = globalThis.benchFrames;
+    frames.running = false;
+    return { started: from, ended: performance.now(), frames: frames.count, worstFrame: frames.worst };
+  }, started);
 }

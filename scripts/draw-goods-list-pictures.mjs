@@ -132,9 +132,9 @@ const sectionTitle = (words) =>
       ],
       false,
     )}</defs>
-     <rect x="30" y="57" width="180" height="6" rx="3" fill="url(#l)"/>
-     <rect x="510" y="57" width="180" height="6" rx="3" fill="url(#r)"/>
-     <path d="M226 60 l10 -10 l10 10 l-10 10 Z M474 60 l10 -10 l10 10 l-10 10 Z" fill="#fff"/>
+     <rect x="20" y="57" width="170" height="6" rx="3" fill="url(#l)"/>
+     <rect x="530" y="57" width="170" height="6" rx="3" fill="url(#r)"/>
+     <path d="M198 60 l10 -10 l10 10 l-10 10 Z M502 60 l10 -10 l10 10 l-10 10 Z" fill="#fff"/>
      <text x="360" y="80" font-size="56" font-weight="900" fill="#fff" text-anchor="middle" letter-spacing="4">${words}</text>`,
   );
 
@@ -143,5 +143,5 @@ await renderPictures(ROOT, [
   ['freeBg.png', 1080, 650, freeHead(), false],
   ['freeStep.png', 1000, 250, freeSteps(), true],
   ['freeTitle.png', 720, 120, sectionTitle('免单商品'), true],
-  ['freeRecTitle.png', 720, 120, sectionTitle('精选推荐'), true],
+  ['freeRecTitle.png', 720, 120, sectionTitle('为你推荐'), true],
 ]);
