@@ -5,32 +5,12 @@
 // of DOM nodes afterwards.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  buildApp,
-  freePort,
-  launchChromium,
-  longestTask,
-  longTaskRecorder,
-  ms,
-  newPhoneContext,
-  startPreview,
-  startStandin,
-  stop,
-  wheelUntil,
-} from './bench_support.mjs';
+import { benchApp, longestTask, longTaskRecorder, ms, printScrolling, wheelUntil } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PAGES = 10;
 const PAGE_SIZE = 20;
 const LIST = '超级返';
-
-function option(name) {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-}
 
 async function openList(page) {
   await page.goto('/');
@@ -77,27 +57,8 @@ async function sortTap(page, layer) {
 }
 
 async function main() {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-goods-list-'));
-  const children = [];
-  let browser;
-  try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    buildApp(outDir, standin, option('--config'));
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    browser = await launchChromium();
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(longTaskRecorder);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    console.log(`Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x, the list "${LIST}"`);
-
+  await benchApp('goods-list', { initScript: longTaskRecorder, cpuSlowdown: CPU_SLOWDOWN }, async (page) => {
+    console.log(`the list of the home button "${LIST}"`);
     const layer = await openList(page);
     const sort = await sortTap(page, layer);
     const sortTasks = longestTask(await page.evaluate(() => globalThis.longTasks), sort.tapped, sort.shown);
@@ -111,16 +72,10 @@ async function main() {
       page,
       `Number(document.querySelector('.nav-layer[data-current] .top-goods-grid')?.dataset.count ?? 0) >= ${wanted}`,
     );
-    const scrollTasks = longestTask(
+    printScrolling(
+      `${PAGES} pages (${wanted} goods)`,
+      scroll,
       await page.evaluate(() => globalThis.longTasks),
-      scroll.started,
-      scroll.ended,
-    );
-    const seconds = (scroll.ended - scroll.started) / 1000;
-    console.log(
-      `scrolling through ${PAGES} pages (${wanted} goods): ${seconds.toFixed(2)} s, ` +
-        `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
-        `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
     );
     const after = await page.evaluate(() => ({
       domNodes: globalThis.document.getElementsByTagName('*').length,
@@ -129,11 +84,7 @@ async function main() {
     console.log(
       `after scrolling: ${after.domNodes} DOM nodes, ${after.cards} goods cards built on the list page`,
     );
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

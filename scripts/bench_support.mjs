@@ -1,7 +1,10 @@
 // What the benchmarks share: free ports, the stand-in server and preview they start themselves, and
 // Chromium at the phone viewport the app is designed for.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.js';
 
@@ -151,4 +154,55 @@ export async function wheelUntil(page, done, { stepPx = 500, pauseMs = 60, timeo
     frames.running = false;
     return { started: from, ended: performance.now(), frames: frames.count, worstFrame: frames.worst };
   }, started);
+}
+
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+/**
+ * Builds the release app into a temporary folder against a stand-in server on a free port, serves
+ * both, and runs `measure(page)` in Chromium at the phone viewport with the CPU slowed down
+ * `cpuSlowdown` times; `initScript` runs in the page before the app. Command-line options:
+ * --config FILE (the Vite config to build with), --keep (keep the build).
+ */
+export async function benchApp(name, { initScript, cpuSlowdown = 4 }, measure) {
+  const [serverPort, appPort] = [await freePort(), await freePort()];
+  const standin = `http://127.0.0.1:${serverPort}`;
+  const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  const children = [];
+  let browser;
+  try {
+    console.log(`building the app against ${standin} into ${outDir}`);
+    buildApp(outDir, standin, option('--config'));
+    children.push(await startStandin(serverPort));
+    children.push(await startPreview(appPort, ['--outDir', outDir]));
+    browser = await launchChromium();
+    const context = await newPhoneContext(browser, {
+      baseURL: `http://127.0.0.1:${appPort}`,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(initScript);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    console.log(`Chromium at 360 x 640, CPU slowed down ${cpuSlowdown}x`);
+    await measure(page);
+  } finally {
+    await browser?.close();
+    for (const child of children) stop(child);
+    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Prints what `wheelUntil` measured, with the long tasks of that time. */
+export function printScrolling(what, scroll, longTasks) {
+  const tasks = longestTask(longTasks, scroll.started, scroll.ended);
+  const seconds = (scroll.ended - scroll.started) / 1000;
+  console.log(
+    `scrolling through ${what}: ${seconds.toFixed(2)} s, ` +
+      `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
+      `longest main-thread task ${ms(tasks.max)} of ${tasks.count} long tasks`,
+  );
 }

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopBrandGoodsListModel } from '../../../view_model/top_brand_goods_list_model';
 import { GoodsItemD } from '../../widget/goods/goods_item_d';
-import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ListAppBar } from './widget/list_app_bar';
 import { SortedGoodsList } from './widget/sorted_goods_list';
 import './top.css';
@@ -10,7 +9,6 @@ import './top.css';
 /** The brand-clearance goods, sortable like every goods list. */
 export function BrandListPage(): ReactNode {
   const [model] = useState(() => new TopBrandGoodsListModel());
-  useSystemUiOverlayStyle({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
   return (
     <ProviderWidget
       model={model}

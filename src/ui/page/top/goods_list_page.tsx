@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopGoodsListModel } from '../../../view_model/top_goods_list_model';
 import { GoodsItemB } from '../../widget/goods/goods_item_b';
-import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ListAppBar } from './widget/list_app_bar';
 import { SortedGoodsList } from './widget/sorted_goods_list';
 import './top.css';
@@ -16,7 +15,6 @@ export interface GoodsListPageProps {
 /** The sortable goods of a keyword, a category or a named list, titled with the keyword. */
 export function GoodsListPage({ cid, q, type }: GoodsListPageProps): ReactNode {
   const [model] = useState(() => new TopGoodsListModel());
-  useSystemUiOverlayStyle({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
   return (
     <ProviderWidget
       model={model}

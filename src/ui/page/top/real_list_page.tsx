@@ -4,7 +4,6 @@ import { TopRealGoodsListModel } from '../../../view_model/top_real_goods_list_m
 import { GoodsItemD } from '../../widget/goods/goods_item_d';
 import { GoodsListWidget } from '../../widget/goods_list/goods_list_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
-import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ListAppBar } from './widget/list_app_bar';
 import { pagedGoods } from './widget/paged_goods';
 import { RealTabBar } from './widget/real_tab_bar';
@@ -13,7 +12,6 @@ import './top.css';
 /** The goods rankings, one per tab, on the amber page. */
 export function RealListPage(): ReactNode {
   const [model] = useState(() => new TopRealGoodsListModel());
-  useSystemUiOverlayStyle({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
   return (
     <ProviderWidget
       model={model}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { printErrorStack } from '../../../../utils/print_error';
 import { ChevronLeftIcon, SearchIcon } from '../../../widget/icons/icons';
+import { useSystemUiOverlayStyle } from '../../../widget/system_ui_overlay';
 
 export interface ListAppBarProps {
   readonly title: string;
@@ -9,9 +10,13 @@ export interface ListAppBarProps {
   readonly search?: boolean;
 }
 
-/** The flat white bar of the goods lists: the back chevron, the centred title, the search icon. */
+/**
+ * The flat white bar of the goods lists: the back chevron, the centred title, the search icon. The
+ * status bar above it is white too, with dark icons.
+ */
 export function ListAppBar({ title, search = false }: ListAppBarProps): ReactNode {
   const navigator = useNavigator();
+  useSystemUiOverlayStyle({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
   return (
     <header className="top-app-bar">
       <button type="button" className="top-app-bar-button" aria-label="返回" onClick={() => navigator.pop()}>
