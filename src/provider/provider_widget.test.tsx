@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { ProviderWidget, ProviderWidget2 } from './provider_widget';
 import { useProvided } from './provided_models';
@@ -68,6 +68,40 @@ describe('ProviderWidget', () => {
     unmount();
     expect(first.disposed).toBe(true);
     expect(later.map((m) => m.disposed)).toEqual([false, false, false, false, false]);
+  });
+
+  it('starts no load for a first render that React throws away', async () => {
+    // A child that is not ready yet: the boundary shows its fallback and React renders the page
+    // afresh once the child is ready, as with a page whose code is still loading.
+    let ready = false;
+    let resolve!: () => void;
+    const loading = new Promise<void>((done) => (resolve = done)).then(() => {
+      ready = true;
+    });
+    function NotReadyYet(): ReactNode {
+      if (!ready) throw loading;
+      return <p>ready</p>;
+    }
+    const started: string[] = [];
+    let made = 0;
+    function Page(): ReactNode {
+      const [model] = useState(() => new CountModel(`model${++made}`));
+      return (
+        <ProviderWidget
+          model={model}
+          onModelReady={(m) => started.push(m.name)}
+          builder={() => <NotReadyYet />}
+        />
+      );
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    await act(async () => resolve());
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(started).toHaveLength(1);
   });
 
   it('re-renders on every notification of the kept model', () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { ProvidedModels } from './provided_models';
 import { useModel } from './use_model';
@@ -17,16 +17,29 @@ function runStartHook(start: StartHook): void {
 /**
  * Keeps the models of the first render for the component's life, runs the start hook with them once,
  * before the first build, and disposes them when the component goes away.
+ *
+ * React may throw a first render away unseen (a page still loading its code, or a render cut short
+ * by a more urgent update) and render the component afresh, with new state. The hook therefore runs
+ * when the scaffold is first committed, and the content is built only after it, still before the
+ * screen is painted: a thrown-away render starts no load of a model nobody will see.
  */
 function useKeptModels<M extends readonly ChangeNotifier[]>(
   models: M,
   start: ((...kept: M) => unknown) | undefined,
   autoDispose: boolean,
-): M {
-  const [kept] = useState(() => {
-    if (start) runStartHook(() => start(...models));
-    return models;
-  });
+): { kept: M; started: boolean } {
+  const [kept] = useState(models);
+  const [firstStart] = useState(() => start);
+  const [started, setStarted] = useState(false);
+  // Layout effects run again when a hidden boundary shows the page again; the hook does not.
+  const ran = useRef(false);
+  useLayoutEffect(() => {
+    if (!ran.current && firstStart) runStartHook(() => firstStart(...kept));
+    ran.current = true;
+    // Wanted here: a state change in a layout effect renders again before the screen is painted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+  }, [kept, firstStart]);
   // The disposal follows the newest props, like the builder does.
   const autoDisposeRef = useRef(autoDispose);
   useEffect(() => {
@@ -38,7 +51,7 @@ function useKeptModels<M extends readonly ChangeNotifier[]>(
     },
     [kept],
   );
-  return kept;
+  return { kept, started };
 }
 
 function useProvide(models: readonly ChangeNotifier[]): readonly ChangeNotifier[] {
@@ -62,9 +75,10 @@ export function ProviderWidget<T extends ChangeNotifier>({
   onModelReady,
   autoDispose = true,
 }: ProviderWidgetProps<T>): ReactNode {
-  const kept = useKeptModels([model] as const, onModelReady, autoDispose);
+  const { kept, started } = useKeptModels([model] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
+  if (!started) return null;
   return <ProvidedModels.Provider value={provided}>{builder(kept[0], child)}</ProvidedModels.Provider>;
 }
 
@@ -86,10 +100,11 @@ export function ProviderWidget2<A extends ChangeNotifier, B extends ChangeNotifi
   onModelReady,
   autoDispose = true,
 }: ProviderWidget2Props<A, B>): ReactNode {
-  const kept = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
+  const { kept, started } = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
   useModel(kept[1]);
+  if (!started) return null;
   return (
     <ProvidedModels.Provider value={provided}>{builder(kept[0], kept[1], child)}</ProvidedModels.Provider>
   );
