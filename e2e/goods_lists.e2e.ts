@@ -98,7 +98,11 @@ test('a failure reads as a failure: a first page that fails, and a pull-up that 
   await expect(currentLayer(page).getByText('该栏目下暂无数据...')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/goods-list-failed.png` });
+  // The next reply comes late, so the placeholders can be seen.
+  await standin.arm(GOODS_LIST, 'stall', { delayMs: 1500 });
   await failed.click();
+  await expect(currentLayer(page).locator('.goods-skeleton > div')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/goods-list-loading.png` });
   await expect(listGrid(page)).toHaveAttribute('data-count', '20');
 
   // A gateway's error page in place of the reply (a reset connection is retried by the browser).
@@ -182,6 +186,25 @@ test('a day without gift-money offers goes from the steps straight to the recomm
   await expect(layer.getByText('加载失败，点击重试')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/free-list-no-offers.png` });
+});
+
+test('failed gift-money loads say so in place, and a tap loads each again', async ({ page }) => {
+  const standin = await pageFaults(page);
+  await openHome(page);
+  await standin.arm('/api.v1/top/goods-tlj', 'status', { status: 502 });
+  await standin.arm('/api.v1/top/goods-recommend', 'html');
+  await currentTab(page).getByRole('button', { name: '限时免单', exact: true }).click();
+  const failed = currentLayer(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(failed).toHaveCount(2);
+  await expect(currentLayer(page).locator('.top-free-placeholders')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/free-list-failed.png` });
+
+  await failed.first().click();
+  await expect(currentLayer(page).locator('.top-free-offers [role="link"]')).toHaveCount(4);
+  await failed.click();
+  await expect(currentLayer(page).getByRole('img', { name: '为你推荐' })).toBeVisible();
+  await expect(currentLayer(page).locator('.top-free-page .goods-b')).toHaveCount(6);
 });
 
 test('brand clearance: the section\'s "更多 >" and the list button open the same list', async ({ page }) => {

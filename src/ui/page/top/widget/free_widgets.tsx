@@ -19,7 +19,13 @@ function printFailure(e: unknown): void {
 // A failed part of the page says so in place, and a tap loads that part again.
 const FAILED_LOOK = {
   picture: picture('goodsNone.jpg'),
-  style: { height: du(500), margin: `${du(40)} ${du(40)} 0`, borderRadius: du(20), background: '#fff' },
+  style: {
+    width: 'auto',
+    height: du(500),
+    margin: `${du(40)} ${du(40)} 0`,
+    borderRadius: du(20),
+    background: '#fff',
+  },
   pictureStyle: { flex: '5 1 0', minHeight: 0 },
   textStyle: { flex: '2 1 0', fontSize: du(44) },
 };
