@@ -437,10 +437,10 @@ describe('pictures', () => {
   });
 });
 
-describe('the request log', () => {
+describe("the bodies of each client's requests", () => {
   const sent = async (app: FastifyInstance, client: string, path?: string) => {
     const query = new URLSearchParams({ client, ...(path === undefined ? {} : { path }) });
-    return (await app.inject({ method: 'GET', url: `/__test/requests?${query}` })).json<{
+    return (await app.inject({ method: 'GET', url: `/__test/requests/bodies?${query}` })).json<{
       requests: unknown[];
     }>().requests;
   };
@@ -465,7 +465,7 @@ describe('the request log', () => {
     ]);
     await post(app, '/__test/reset');
     expect(await sent(app, 'journey-a')).toStrictEqual([]);
-    expect((await app.inject({ method: 'GET', url: '/__test/requests' })).statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url: '/__test/requests/bodies' })).statusCode).toBe(400);
   });
 });
 

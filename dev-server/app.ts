@@ -3,11 +3,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { corsOptions } from './cors';
 import type { Domain } from './domain';
 import { domains as productDomains } from './domains';
+import { ClientRequests } from './client_requests';
 import { FaultBook } from './faults';
 import { OUTSIDE_PREFIX, outsideDomains } from './outside/outside_domains';
 import { registerPictures } from './pictures/picture_routes';
 import { PictureStats } from './pictures/picture_stats';
-import { RequestLog } from './request_log';
 import { ServerState } from './state';
 import { registerTestControl } from './test_control';
 
@@ -42,11 +42,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const state = new ServerState();
   const faults = new FaultBook(state);
   const pictures = new PictureStats(state);
-  const requests = new RequestLog(state);
+  const requests = new ClientRequests(state);
 
   app.register(cors, corsOptions);
-  faults.install(app);
   requests.install(app);
+  faults.install(app);
   acceptEmptyJson(app);
 
   app.get('/health', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('ok'));

@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { parseFault, type FaultBook } from './faults';
+import type { ClientRequests } from './client_requests';
 import type { PictureStats } from './pictures/picture_stats';
-import type { RequestLog } from './request_log';
 import type { ServerState } from './state';
 
-// Controls for end-to-end tests: fresh state per test, armed faults, picture counters, the requests
-// a test client sent.
+// Controls for end-to-end tests: fresh state per test, armed faults, picture counters.
 export function registerTestControl(
   app: FastifyInstance,
   state: ServerState,
   faults: FaultBook,
   pictures: PictureStats,
-  requests: RequestLog,
+  requests: ClientRequests,
 ): void {
   app.post('/__test/reset', async () => {
     state.resetState();
@@ -34,11 +33,18 @@ export function registerTestControl(
 
   app.get('/__test/stats', async () => ({ pictures: pictures.snapshot() }));
 
-  // GET /__test/requests?client=ID[&path=/api.v1/top/goods-list]: what that client sent, oldest first.
   app.get('/__test/requests', async (request, reply) => {
+    const client = (request.query as { client?: unknown }).client;
+    if (typeof client !== 'string' || client === '')
+      return reply.code(400).send({ error: 'client is needed' });
+    return { requests: requests.of(client) };
+  });
+
+  // GET /__test/requests/bodies?client=ID[&path=/api.v1/top/goods-list]: what that client sent.
+  app.get('/__test/requests/bodies', async (request, reply) => {
     const { client, path } = request.query as { client?: unknown; path?: unknown };
     if (typeof client !== 'string' || client === '')
-      return reply.code(400).send({ error: 'client is required' });
-    return { requests: requests.of(client, typeof path === 'string' ? path : null) };
+      return reply.code(400).send({ error: 'client is needed' });
+    return { requests: requests.bodiesOf(client, typeof path === 'string' ? path : null) };
   });
 }

@@ -31,6 +31,8 @@ type VersionChanges = Readonly<Record<string, Readonly<Record<string, unknown>>>
 // header of the request) reach only that client's requests, changes without one reach everyone.
 const CLIENT_HEADER = 'x-test-client';
 const EVERYONE = '';
+// Kept among a client's changes; no field of the record has this name.
+const WITHHELD = '#withheld';
 
 function clientOf(request: FastifyRequest): string {
   const value = request.headers[CLIENT_HEADER];
@@ -39,7 +41,7 @@ function clientOf(request: FastifyRequest): string {
 
 // POST /__test/version with some fields of the record (say {"version": "1.5.0"}), and optionally
 // "client", changes what "app/version" answers until the next reset. Fields the record does not have
-// are refused.
+// are refused. {"withheld": true} makes it answer no record (data null); false gives it back.
 function registerVersionControl(app: FastifyInstance, changes: StateSlot<VersionChanges>): void {
   const known = new Set(Object.keys(versionInfo('')));
   app.post('/__test/version', async (request, reply) => {
@@ -47,12 +49,16 @@ function registerVersionControl(app: FastifyInstance, changes: StateSlot<Version
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return reply.code(400).send({ error: 'the body must be a JSON object' });
     }
-    const { client = EVERYONE, ...fields } = body as Record<string, unknown>;
+    const { client = EVERYONE, withheld, ...fields } = body as Record<string, unknown>;
     if (typeof client !== 'string') return reply.code(400).send({ error: 'client must be a text' });
+    if (withheld !== undefined && typeof withheld !== 'boolean') {
+      return reply.code(400).send({ error: 'withheld must be a boolean' });
+    }
     const strange = Object.keys(fields).filter((key) => !known.has(key));
     if (strange.length > 0) return reply.code(400).send({ error: `no such fields: ${strange.join(', ')}` });
     const all = changes.get();
-    changes.set({ ...all, [client]: { ...all[client], ...fields } });
+    const flag = withheld === undefined ? {} : { [WITHHELD]: withheld };
+    changes.set({ ...all, [client]: { ...all[client], ...fields, ...flag } });
     return { changed: changes.get()[client] };
   });
 }
@@ -61,9 +67,14 @@ function versionFor(
   origin: string,
   request: FastifyRequest,
   changes: VersionChanges,
-): Record<string, unknown> {
+): Record<string, unknown> | null {
   const client = clientOf(request);
-  return { ...versionInfo(origin), ...changes[EVERYONE], ...(client === EVERYONE ? {} : changes[client]) };
+  const { [WITHHELD]: withheld, ...record } = {
+    ...versionInfo(origin),
+    ...changes[EVERYONE],
+    ...(client === EVERYONE ? {} : changes[client]),
+  };
+  return withheld === true ? null : record;
 }
 
 type OfferLimits = Readonly<Record<string, number>>;
@@ -100,9 +111,9 @@ export const homeDomain: Domain = {
     );
     endpoint(app, 'v1', 'app/banner', ({ origin }) => ok(banners(origin)));
     endpoint(app, 'v1', 'app/adzone', ({ origin, fields }) => ok(adverts(origin, int(fields.cid, -1))));
-    endpoint(app, 'v1', 'app/article-list', () => ok(headlines()));
-    endpoint(app, 'v1', 'app/article-detail', ({ fields }) => {
-      const article = articleById(int(fields.id, -1));
+    endpoint(app, 'v1', 'app/article-list', ({ origin }) => ok(headlines(origin)));
+    endpoint(app, 'v1', 'app/article-detail', ({ origin, fields }) => {
+      const article = articleById(origin, int(fields.id, -1));
       return article ? ok(article) : fail('文章不存在');
     });
     endpoint(app, 'v1', 'top/index-goods-top', ({ origin }) => ok(goodsBlock(origin)));

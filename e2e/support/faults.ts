@@ -12,6 +12,8 @@ export interface Faults {
   ): Promise<void>;
   /** Disarms what is left of this page's faults. */
   lift(): Promise<void>;
+  /** The requests of this page that reached the stand-in, by path. */
+  requests(): Promise<Record<string, number>>;
   /** The bodies this page sent to `path`, oldest first (a request spoiled before its body was read is missing). */
   sent(path: string): Promise<unknown[]>;
   /** The name this page's requests carry, for the stand-in's other test controls. */
@@ -35,12 +37,17 @@ export async function pageFaults(page: Page): Promise<Faults> {
       });
       expect(armed.ok()).toBe(true);
     },
+    async requests() {
+      const answer = await page.request.get(`${SERVER}/__test/requests?client=${encodeURIComponent(client)}`);
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { requests: Record<string, number> }).requests;
+    },
     async lift() {
       const cleared = await page.request.post(`${SERVER}/__test/faults/clear`, { data: { client } });
       expect(cleared.ok()).toBe(true);
     },
     async sent(path) {
-      const read = await page.request.get(`${SERVER}/__test/requests`, { params: { client, path } });
+      const read = await page.request.get(`${SERVER}/__test/requests/bodies`, { params: { client, path } });
       expect(read.ok()).toBe(true);
       return ((await read.json()) as { requests: { body: unknown }[] }).requests.map(
         (request) => request.body,

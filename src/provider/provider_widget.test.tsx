@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { ProviderWidget, ProviderWidget2 } from './provider_widget';
 import { useProvided } from './provided_models';
@@ -39,7 +39,7 @@ afterEach(() => {
 const show = (m: CountModel) => <p>{`${m.name}:${m.count}`}</p>;
 
 describe('ProviderWidget', () => {
-  it('starts the first model once, before the first build, and keeps it across renders', () => {
+  it('starts the first model once, before it is drawn, and keeps it across renders', () => {
     const events: string[] = [];
     const first = new CountModel('first');
     const page = (model: CountModel, label: string) => (
@@ -59,7 +59,7 @@ describe('ProviderWidget', () => {
       return model;
     });
 
-    expect(events[0]).toBe('ready first');
+    expect(events.slice(0, 2)).toEqual(['build first', 'ready first']);
     expect(events.filter((e) => e.startsWith('ready'))).toEqual(['ready first']);
     expect(events.filter((e) => e.startsWith('build'))).toEqual(Array(6).fill('build first'));
     // The builder is the newest one.
@@ -70,37 +70,33 @@ describe('ProviderWidget', () => {
     expect(later.map((m) => m.disposed)).toEqual([false, false, false, false, false]);
   });
 
-  it('starts no load for a first render that React throws away', async () => {
-    // A child that is not ready yet: the boundary shows its fallback and React renders the page
-    // afresh once the child is ready, as with a page whose code is still loading.
-    let ready = false;
-    let resolve!: () => void;
-    const loading = new Promise<void>((done) => (resolve = done)).then(() => {
-      ready = true;
-    });
-    function NotReadyYet(): ReactNode {
-      if (!ready) throw loading;
-      return <p>ready</p>;
+  it('starts one model when its first render is thrown away and done again', async () => {
+    // A sibling that suspends once: React drops the whole first render and renders it anew.
+    let resume!: () => void;
+    const waiting = new Promise<void>((resolve) => (resume = resolve));
+    let suspended = true;
+    function SuspendsOnce(): ReactNode {
+      if (suspended) throw waiting;
+      return null;
     }
-    const started: string[] = [];
-    let made = 0;
-    function Page(): ReactNode {
-      const [model] = useState(() => new CountModel(`model${++made}`));
-      return (
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => started.push(m.name)}
-          builder={() => <NotReadyYet />}
-        />
-      );
-    }
+    const started: CountModel[] = [];
     render(
       <Suspense fallback={<p>loading</p>}>
-        <Page />
+        <ProviderWidget
+          model={new CountModel('page')}
+          onModelReady={(m) => void started.push(m)}
+          builder={show}
+        />
+        <SuspendsOnce />
       </Suspense>,
     );
-    await act(async () => resolve());
-    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => {
+      suspended = false;
+      resume();
+      await waiting;
+    });
+    expect(screen.getByText('page:0')).toBeTruthy();
     expect(started).toHaveLength(1);
   });
 

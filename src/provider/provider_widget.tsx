@@ -16,30 +16,26 @@ function runStartHook(start: StartHook): void {
 
 /**
  * Keeps the models of the first render for the component's life, runs the start hook with them once,
- * before the first build, and disposes them when the component goes away.
+ * before the page is first drawn, and disposes them when the component goes away.
  *
- * React may throw a first render away unseen (a page still loading its code, or a render cut short
- * by a more urgent update) and render the component afresh, with new state. The hook therefore runs
- * when the scaffold is first committed, and the content is built only after it, still before the
- * screen is painted: a thrown-away render starts no load of a model nobody will see.
+ * The hook runs once the first render is committed, not inside it: React may throw a render away
+ * and do it again (a lazily loaded page renders concurrently, and any update restarts it), and a
+ * hook run there would start a load for every attempt.
  */
 function useKeptModels<M extends readonly ChangeNotifier[]>(
   models: M,
   start: ((...kept: M) => unknown) | undefined,
   autoDispose: boolean,
-): { kept: M; started: boolean } {
-  const [kept] = useState(models);
-  const [firstStart] = useState(() => start);
-  const [started, setStarted] = useState(false);
-  // Layout effects run again when a hidden boundary shows the page again; the hook does not.
-  const ran = useRef(false);
+): M {
+  const [kept] = useState(() => models);
+  const started = useRef(false);
+  const startRef = useRef(start);
   useLayoutEffect(() => {
-    if (!ran.current && firstStart) runStartHook(() => firstStart(...kept));
-    ran.current = true;
-    // Wanted here: a state change in a layout effect renders again before the screen is painted.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStarted(true);
-  }, [kept, firstStart]);
+    if (started.current) return;
+    started.current = true;
+    const hook = startRef.current;
+    if (hook) runStartHook(() => hook(...kept));
+  }, [kept]);
   // The disposal follows the newest props, like the builder does.
   const autoDisposeRef = useRef(autoDispose);
   useEffect(() => {
@@ -51,7 +47,7 @@ function useKeptModels<M extends readonly ChangeNotifier[]>(
     },
     [kept],
   );
-  return { kept, started };
+  return kept;
 }
 
 function useProvide(models: readonly ChangeNotifier[]): readonly ChangeNotifier[] {
@@ -75,10 +71,9 @@ export function ProviderWidget<T extends ChangeNotifier>({
   onModelReady,
   autoDispose = true,
 }: ProviderWidgetProps<T>): ReactNode {
-  const { kept, started } = useKeptModels([model] as const, onModelReady, autoDispose);
+  const kept = useKeptModels([model] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
-  if (!started) return null;
   return <ProvidedModels.Provider value={provided}>{builder(kept[0], child)}</ProvidedModels.Provider>;
 }
 
@@ -100,11 +95,10 @@ export function ProviderWidget2<A extends ChangeNotifier, B extends ChangeNotifi
   onModelReady,
   autoDispose = true,
 }: ProviderWidget2Props<A, B>): ReactNode {
-  const { kept, started } = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
+  const kept = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
   useModel(kept[1]);
-  if (!started) return null;
   return (
     <ProvidedModels.Provider value={provided}>{builder(kept[0], kept[1], child)}</ProvidedModels.Provider>
   );

@@ -78,6 +78,7 @@ export function stubIntersectionObserver() {
       callbacks.add(callback);
     }
     observe() {}
+    unobserve() {}
     disconnect() {
       callbacks.delete(this.callback);
     }
