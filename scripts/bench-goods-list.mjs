@@ -5,7 +5,15 @@
 // of DOM nodes afterwards.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import { benchApp, longestTask, longTaskRecorder, ms, printScrolling, wheelUntil } from './bench_support.mjs';
+import {
+  longestTask,
+  longTaskRecorder,
+  ms,
+  phonePage,
+  printScrolling,
+  wheelUntil,
+  withServedApp,
+} from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PAGES = 10;
@@ -57,8 +65,14 @@ async function sortTap(page, layer) {
 }
 
 async function main() {
-  await benchApp('goods-list', { initScript: longTaskRecorder, cpuSlowdown: CPU_SLOWDOWN }, async (page) => {
-    console.log(`the list of the home button "${LIST}"`);
+  await withServedApp('goods-list', async ({ browser, baseURL }) => {
+    const page = await phonePage(browser, baseURL, {
+      initScript: longTaskRecorder,
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
+    console.log(
+      `Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x, the list of the home button "${LIST}"`,
+    );
     const layer = await openList(page);
     const sort = await sortTap(page, layer);
     const sortTasks = longestTask(await page.evaluate(() => globalThis.longTasks), sort.tapped, sort.shown);

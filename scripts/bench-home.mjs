@@ -8,21 +8,14 @@
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
-  buildApp,
-  freePort,
-  launchChromium,
   longestTask,
   ms,
   newPhoneContext,
+  phonePage,
   printScrolling,
-  startPreview,
-  startStandin,
-  stop,
   wheelUntil,
+  withServedApp,
 } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -44,11 +37,6 @@ const HOME_CALLS = [
 ];
 const PAGES = 10;
 const PAGE_SIZE = 20;
-
-function option(name) {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-}
 
 // Runs in the page before the app: keeps the long tasks and the moments the test asks about.
 function recorder() {
@@ -178,24 +166,13 @@ async function scrollTenPages(page) {
 }
 
 async function main() {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  const children = [];
-  let browser;
-  try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    buildApp(outDir, standin, option('--config'));
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    browser = await launchChromium();
+  await withServedApp('home', async ({ browser, baseURL, standin, outDir }) => {
     console.log(
       `Chromium at 360 x 640 (device scale 3), CPU slowed down ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms added latency; ` +
         `median of ${RUNS} cold starts, each from an empty profile`,
     );
     const runs = [];
-    for (let run = 0; run < RUNS; run++)
-      runs.push(await coldStart(browser, `http://127.0.0.1:${appPort}`, standin));
+    for (let run = 0; run < RUNS; run++) runs.push(await coldStart(browser, baseURL, standin));
     const of = (key) => median(runs.map((run) => run[key]));
     console.log(`first screen readable: ${ms(of('readable'))}`);
     console.log(`first contentful paint: ${ms(of('paint'))}`);
@@ -205,14 +182,7 @@ async function main() {
     const counts = HOME_CALLS.map((call) => `${call} ${runs.map((run) => run.calls.get(call)).join('/')}`);
     console.log(`requests per home call (each run): ${counts.join(', ')}`);
 
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(recorder);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await phonePage(browser, baseURL, { initScript: recorder, cpuSlowdown: CPU_SLOWDOWN });
     await page.goto('/');
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('button', { name: /跳过/ }).click();
@@ -224,11 +194,7 @@ async function main() {
       await page.evaluate(() => globalThis.homeBench.longTasks),
     );
     console.log(`after scrolling: ${scroll.domNodes} DOM nodes, ${scroll.cards} goods cards built`);
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

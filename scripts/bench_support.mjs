@@ -163,11 +163,11 @@ function option(name) {
 
 /**
  * Builds the release app into a temporary folder against a stand-in server on a free port, serves
- * both, and runs `measure(page)` in Chromium at the phone viewport with the CPU slowed down
- * `cpuSlowdown` times; `initScript` runs in the page before the app. Command-line options:
- * --config FILE (the Vite config to build with), --keep (keep the build).
+ * both, launches Chromium and runs `measure({ browser, baseURL, standin, outDir })`; everything is
+ * stopped afterwards. Command-line options: --config FILE (the Vite config to build with), --keep
+ * (keep the build).
  */
-export async function benchApp(name, { initScript, cpuSlowdown = 4 }, measure) {
+export async function withServedApp(name, measure) {
   const [serverPort, appPort] = [await freePort(), await freePort()];
   const standin = `http://127.0.0.1:${serverPort}`;
   const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
@@ -179,21 +179,22 @@ export async function benchApp(name, { initScript, cpuSlowdown = 4 }, measure) {
     children.push(await startStandin(serverPort));
     children.push(await startPreview(appPort, ['--outDir', outDir]));
     browser = await launchChromium();
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(initScript);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    console.log(`Chromium at 360 x 640, CPU slowed down ${cpuSlowdown}x`);
-    await measure(page);
+    await measure({ browser, baseURL: `http://127.0.0.1:${appPort}`, standin, outDir });
   } finally {
     await browser?.close();
     for (const child of children) stop(child);
     if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** A page at the phone viewport with the CPU slowed down; `initScript` runs in it before the app. */
+export async function phonePage(browser, baseURL, { initScript, cpuSlowdown }) {
+  const context = await newPhoneContext(browser, { baseURL, locale: 'zh-CN' });
+  await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
 }
 
 /** Prints what `wheelUntil` measured, with the long tasks of that time. */
