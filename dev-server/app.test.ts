@@ -437,6 +437,38 @@ describe('pictures', () => {
   });
 });
 
+describe("the bodies of each client's requests", () => {
+  const sent = async (app: FastifyInstance, client: string, path?: string) => {
+    const query = new URLSearchParams({ client, ...(path === undefined ? {} : { path }) });
+    return (await app.inject({ method: 'GET', url: `/__test/requests/bodies?${query}` })).json<{
+      requests: unknown[];
+    }>().requests;
+  };
+
+  it('reads back what each client sent, oldest first, until a reset', async () => {
+    const app = server();
+    const as = (client: string, url: string, body: unknown) =>
+      post(app, url, body, { 'x-test-client': client });
+    await as('journey-a', '/api.v1/echo', { page_num: 1 });
+    await as('journey-b', '/api.v1/echo', { page_num: 9 });
+    await as('journey-a', '/api/counter/add', null);
+    await as('journey-a', '/api.v1/echo', { page_num: 2 });
+    await post(app, '/api.v1/echo', { page_num: 0 });
+
+    expect(await sent(app, 'journey-a', '/api.v1/echo')).toStrictEqual([
+      { method: 'POST', path: '/api.v1/echo', body: { page_num: 1 } },
+      { method: 'POST', path: '/api.v1/echo', body: { page_num: 2 } },
+    ]);
+    expect(await sent(app, 'journey-a')).toHaveLength(3);
+    expect(await sent(app, 'journey-b')).toStrictEqual([
+      { method: 'POST', path: '/api.v1/echo', body: { page_num: 9 } },
+    ]);
+    await post(app, '/__test/reset');
+    expect(await sent(app, 'journey-a')).toStrictEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/__test/requests/bodies' })).statusCode).toBe(400);
+  });
+});
+
 describe('outside stand-ins', () => {
   it('follows a redirect chain under /outside to a page', async () => {
     const app = server();

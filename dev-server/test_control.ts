@@ -39,4 +39,12 @@ export function registerTestControl(
       return reply.code(400).send({ error: 'client is needed' });
     return { requests: requests.of(client) };
   });
+
+  // GET /__test/requests/bodies?client=ID[&path=/api.v1/top/goods-list]: what that client sent.
+  app.get('/__test/requests/bodies', async (request, reply) => {
+    const { client, path } = request.query as { client?: unknown; path?: unknown };
+    if (typeof client !== 'string' || client === '')
+      return reply.code(400).send({ error: 'client is needed' });
+    return { requests: requests.bodiesOf(client, typeof path === 'string' ? path : null) };
+  });
 }

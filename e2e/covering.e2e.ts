@@ -13,12 +13,14 @@ test('a pushed page covers the home tab, also two pages deep, and the home heade
 
   await currentLayer(page).getByRole('button', { name: '超级返', exact: true }).click();
   await expect(page.locator('.nav-layer')).toHaveCount(2);
+  const cards = currentLayer(page).locator('.top-goods-grid [role="link"]');
+  await expect(cards.first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/covering-one-deep.png` });
   expect(await coveredPagesShowThrough(page, HEADER_BAND)).toBeLessThan(0.001);
 
-  // Until the goods list page is built, its stand-in lists the app's pages by route name.
-  await currentLayer(page).getByRole('button', { name: 'scanView', exact: true }).click();
+  // A goods card of the list opens the goods detail, over both.
+  await cards.first().click();
   await expect(page.locator('.nav-layer')).toHaveCount(3);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/covering-two-deep.png` });

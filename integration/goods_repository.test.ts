@@ -50,10 +50,10 @@ const failure = (call: () => Promise<unknown>) =>
 describe('goods operations against the stand-in', () => {
   it.each([
     [
-      'fetchGoodsList with the defaults',
+      'fetchGoodsList with the defaults, an absent cid sent as null',
       () => ctx.repo.fetchGoodsList(1),
       '/api.v1/top/goods-list',
-      { q: null, cid: 0, sort: 0, type: null, page_num: 1, page_size: 20 },
+      { q: null, cid: null, sort: 0, type: null, page_num: 1, page_size: 20 },
     ],
     [
       'fetchGoodsList with every filter',

@@ -8,16 +8,14 @@
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
-  freePort,
-  launchChromium,
+  longestTask,
+  ms,
   newPhoneContext,
-  startPreview,
-  startStandin,
-  stop,
+  phonePage,
+  printScrolling,
+  wheelUntil,
+  withServedApp,
 } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -39,14 +37,6 @@ const HOME_CALLS = [
 ];
 const PAGES = 10;
 const PAGE_SIZE = 20;
-const WHEEL_PX = 500;
-const WHEEL_PAUSE_MS = 60;
-const SCROLL_TIMEOUT_MS = 180_000;
-
-function option(name) {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-}
 
 // Runs in the page before the app: keeps the long tasks and the moments the test asks about.
 function recorder() {
@@ -76,25 +66,6 @@ function recorder() {
     }
   };
   new globalThis.MutationObserver(seen).observe(globalThis.document, { childList: true, subtree: true });
-}
-
-function longest(tasks, from, to) {
-  const within = tasks.filter((task) => task.start >= from && task.start < to);
-  const max = within.reduce((best, task) => Math.max(best, task.duration), 0);
-  return { count: within.length, max };
-}
-
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function build(outDir, standin) {
-  const config = option('--config');
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-  if (config) args.push('--config', config);
-  const built = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
-  });
-  if (built.status !== 0) throw new Error('the build failed');
 }
 
 // Every picture of the current tab that lies in view, and the popup's, has been drawn.
@@ -155,7 +126,7 @@ async function coldStart(browser, baseURL, standin) {
       readable: marks.readable,
       paint: marks.paint,
       pictures: shown - tapped,
-      longestTask: longest(marks.tasks, 0, shown).max,
+      longestTask: longestTask(marks.tasks, 0, shown).max,
       calls,
     };
   } finally {
@@ -179,70 +150,29 @@ async function scrollTenPages(page) {
   await close.click({ timeout: 15_000 }).catch(() => undefined);
   const grid = page.locator('.tab-pager-page[data-current] .home-goods-grid');
   await grid.waitFor({ state: 'attached' });
-  await page.mouse.move(180, 400);
-  await page.evaluate(() => {
-    const frames = { count: 0, worst: 0, last: performance.now(), running: true };
-    globalThis.homeBenchFrames = frames;
-    const tick = (now) => {
-      frames.worst = Math.max(frames.worst, now - frames.last);
-      frames.last = now;
-      frames.count += 1;
-      if (frames.running) globalThis.requestAnimationFrame(tick);
-    };
-    globalThis.requestAnimationFrame(tick);
-  });
-  const started = await page.evaluate(() => performance.now());
-  const deadline = Date.now() + SCROLL_TIMEOUT_MS;
-  const wanted = String(PAGES * PAGE_SIZE);
-  for (;;) {
-    const done = await page.evaluate((count) => {
-      const list = globalThis.document.querySelector('.tab-pager-page[data-current] .refresh-list-scroller');
-      const shown = list?.querySelector('.home-goods-grid')?.getAttribute('data-count');
-      // The featured list has more pages than the ten measured: stop once the tenth has come.
-      return Number(shown ?? 0) >= Number(count);
-    }, wanted);
-    if (done) break;
-    if (Date.now() > deadline) {
-      const shown = await grid.getAttribute('data-count');
-      throw new Error(`did not reach ${wanted} goods in ${SCROLL_TIMEOUT_MS / 1000} s (${shown} shown)`);
-    }
-    await page.mouse.wheel(0, WHEEL_PX);
-    await page.waitForTimeout(WHEEL_PAUSE_MS);
-  }
-  return page.evaluate((from) => {
-    const frames = globalThis.homeBenchFrames;
-    frames.running = false;
-    const now = performance.now();
-    return {
-      started: from,
-      ended: now,
-      frames: frames.count,
-      worstFrame: frames.worst,
+  // The featured list has more pages than the ten measured: stop once the tenth has come.
+  const scroll = await wheelUntil(
+    page,
+    `Number(document.querySelector('.tab-pager-page[data-current] .refresh-list-scroller .home-goods-grid')` +
+      `?.getAttribute('data-count') ?? 0) >= ${PAGES * PAGE_SIZE}`,
+  );
+  return {
+    ...scroll,
+    ...(await page.evaluate(() => ({
       domNodes: globalThis.document.getElementsByTagName('*').length,
       cards: globalThis.document.querySelectorAll('.goods-tap').length,
-    };
-  }, started);
+    }))),
+  };
 }
 
 async function main() {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  const children = [];
-  let browser;
-  try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    build(outDir, standin);
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    browser = await launchChromium();
+  await withServedApp('home', async ({ browser, baseURL, standin, outDir }) => {
     console.log(
       `Chromium at 360 x 640 (device scale 3), CPU slowed down ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms added latency; ` +
         `median of ${RUNS} cold starts, each from an empty profile`,
     );
     const runs = [];
-    for (let run = 0; run < RUNS; run++)
-      runs.push(await coldStart(browser, `http://127.0.0.1:${appPort}`, standin));
+    for (let run = 0; run < RUNS; run++) runs.push(await coldStart(browser, baseURL, standin));
     const of = (key) => median(runs.map((run) => run[key]));
     console.log(`first screen readable: ${ms(of('readable'))}`);
     console.log(`first contentful paint: ${ms(of('paint'))}`);
@@ -252,33 +182,19 @@ async function main() {
     const counts = HOME_CALLS.map((call) => `${call} ${runs.map((run) => run.calls.get(call)).join('/')}`);
     console.log(`requests per home call (each run): ${counts.join(', ')}`);
 
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(recorder);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await phonePage(browser, baseURL, { initScript: recorder, cpuSlowdown: CPU_SLOWDOWN });
     await page.goto('/');
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('button', { name: /跳过/ }).click();
 
     const scroll = await scrollTenPages(page);
-    const tasks = await page.evaluate(() => globalThis.homeBench.longTasks);
-    const scrollTasks = longest(tasks, scroll.started, scroll.ended);
-    const seconds = (scroll.ended - scroll.started) / 1000;
-    console.log(
-      `scrolling through ${PAGES} pages (${PAGES * PAGE_SIZE} goods): ${seconds.toFixed(2)} s, ` +
-        `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
-        `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
+    printScrolling(
+      `${PAGES} pages (${PAGES * PAGE_SIZE} goods)`,
+      scroll,
+      await page.evaluate(() => globalThis.homeBench.longTasks),
     );
     console.log(`after scrolling: ${scroll.domNodes} DOM nodes, ${scroll.cards} goods cards built`);
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

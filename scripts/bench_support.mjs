@@ -1,7 +1,10 @@
 // What the benchmarks share: free ports, the stand-in server and preview they start themselves, and
 // Chromium at the phone viewport the app is designed for.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.js';
 
@@ -91,4 +94,116 @@ export function newPhoneContext(browser, options = {}) {
     hasTouch: true,
     ...options,
   });
+}
+
+/** Builds the release app against the stand-in at `standin` into `outDir` (`config`: another Vite config). */
+export function buildApp(outDir, standin, config) {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  if (config) args.push('--config', config);
+  const built = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
+  });
+  if (built.status !== 0) throw new Error('the build failed');
+}
+
+/** An init script: keeps every long main-thread task in `globalThis.longTasks`. */
+export function longTaskRecorder() {
+  globalThis.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      globalThis.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The number and the longest of the long tasks that started between `from` and `to`. */
+export function longestTask(tasks, from, to) {
+  const within = tasks.filter((task) => task.start >= from && task.start < to);
+  const max = within.reduce((best, task) => Math.max(best, task.duration), 0);
+  return { count: within.length, max };
+}
+
+export const ms = (value) => `${value.toFixed(0)} ms`;
+
+/**
+ * Turns the mouse wheel over the screen until `done()` (run in the page) holds, counting frames on
+ * the way. Gives the frames, the worst frame and the page's times of the start and the end.
+ */
+export async function wheelUntil(page, done, { stepPx = 500, pauseMs = 60, timeoutMs = 180_000 } = {}) {
+  await page.mouse.move(180, 400);
+  await page.evaluate(() => {
+    const frames = { count: 0, worst: 0, last: performance.now(), running: true };
+    globalThis.benchFrames = frames;
+    const tick = (now) => {
+      frames.worst = Math.max(frames.worst, now - frames.last);
+      frames.last = now;
+      frames.count += 1;
+      if (frames.running) globalThis.requestAnimationFrame(tick);
+    };
+    globalThis.requestAnimationFrame(tick);
+  });
+  const started = await page.evaluate(() => performance.now());
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(done))) {
+    if (Date.now() > deadline) throw new Error(`the scrolling did not get there in ${timeoutMs / 1000} s`);
+    await page.mouse.wheel(0, stepPx);
+    await page.waitForTimeout(pauseMs);
+  }
+  return page.evaluate((from) => {
+    const frames = globalThis.benchFrames;
+    frames.running = false;
+    return { started: from, ended: performance.now(), frames: frames.count, worstFrame: frames.worst };
+  }, started);
+}
+
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+/**
+ * Builds the release app into a temporary folder against a stand-in server on a free port, serves
+ * both, launches Chromium and runs `measure({ browser, baseURL, standin, outDir })`; everything is
+ * stopped afterwards. Command-line options: --config FILE (the Vite config to build with), --keep
+ * (keep the build).
+ */
+export async function withServedApp(name, measure) {
+  const [serverPort, appPort] = [await freePort(), await freePort()];
+  const standin = `http://127.0.0.1:${serverPort}`;
+  const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  const children = [];
+  let browser;
+  try {
+    console.log(`building the app against ${standin} into ${outDir}`);
+    buildApp(outDir, standin, option('--config'));
+    children.push(await startStandin(serverPort));
+    children.push(await startPreview(appPort, ['--outDir', outDir]));
+    browser = await launchChromium();
+    await measure({ browser, baseURL: `http://127.0.0.1:${appPort}`, standin, outDir });
+  } finally {
+    await browser?.close();
+    for (const child of children) stop(child);
+    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** A page at the phone viewport with the CPU slowed down; `initScript` runs in it before the app. */
+export async function phonePage(browser, baseURL, { initScript, cpuSlowdown }) {
+  const context = await newPhoneContext(browser, { baseURL, locale: 'zh-CN' });
+  await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+/** Prints what `wheelUntil` measured, with the long tasks of that time. */
+export function printScrolling(what, scroll, longTasks) {
+  const tasks = longestTask(longTasks, scroll.started, scroll.ended);
+  const seconds = (scroll.ended - scroll.started) / 1000;
+  console.log(
+    `scrolling through ${what}: ${seconds.toFixed(2)} s, ` +
+      `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
+      `longest main-thread task ${ms(tasks.max)} of ${tasks.count} long tasks`,
+  );
 }

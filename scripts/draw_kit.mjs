@@ -31,7 +31,7 @@ export function logoMark(size, { background = YELLOW, fg = '#fff', radius = 0.22
     <g transform="scale(${size / 100})">${bag(fg, background)}</g>`;
 }
 
-/** Renders each [path, width, height, markup, transparent] to a PNG file below `root`. */
+/** Renders each [path, width, height, markup, transparent] to a PNG file (a JPEG for ".jpg") below `root`. */
 export async function renderPictures(root, pictures) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -45,7 +45,14 @@ export async function renderPictures(root, pictures) {
       await page.evaluate(() => globalThis.document.fonts.ready);
       const file = join(root, path);
       await mkdir(dirname(file), { recursive: true });
-      await page.screenshot({ path: file, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
+      const jpeg = path.endsWith('.jpg');
+      await page.screenshot({
+        path: file,
+        type: jpeg ? 'jpeg' : 'png',
+        quality: jpeg ? 90 : undefined,
+        omitBackground: transparent && !jpeg,
+        clip: { x: 0, y: 0, width, height },
+      });
       console.log(`drew ${path} (${width} x ${height})`);
     }
   } finally {

@@ -56,3 +56,28 @@ describe('the version record under test control', () => {
     expect(await version(app)).toMatchObject({ version: '1.4.2' });
   });
 });
+
+describe('the gift-money offers under test control', () => {
+  const offers = async (app: ReturnType<typeof buildServer>, client?: string) => {
+    const headers = client === undefined ? {} : { 'x-test-client': client };
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api.v1/top/goods-tlj',
+      headers,
+      payload: { limit: 4 },
+    });
+    return (reply.json() as { data: unknown[] }).data.length;
+  };
+
+  it('answers at most the count set, for one client or everyone, until the next reset', async () => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    expect(await offers(app)).toBe(4);
+    await post(app, '/__test/tlj', { client: 'journey-1', count: 0 });
+    expect([await offers(app, 'journey-1'), await offers(app, 'journey-2')]).toEqual([0, 4]);
+    await post(app, '/__test/tlj', { count: 1 });
+    expect([await offers(app, 'journey-1'), await offers(app)]).toEqual([0, 1]);
+    expect((await post(app, '/__test/tlj', { count: -1 })).statusCode).toBe(400);
+    await post(app, '/__test/reset');
+    expect(await offers(app, 'journey-1')).toBe(4);
+  });
+});

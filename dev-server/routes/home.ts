@@ -77,12 +77,34 @@ function versionFor(
   return withheld === true ? null : record;
 }
 
+type OfferLimits = Readonly<Record<string, number>>;
+
+// POST /__test/tlj with {"count": N} (and optionally "client") caps the gift-money offers at N until
+// the next reset; 0 answers none, as on a day without offers.
+function registerOfferControl(app: FastifyInstance, limits: StateSlot<OfferLimits>): void {
+  app.post('/__test/tlj', async (request, reply) => {
+    const { client = EVERYONE, count } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof client !== 'string') return reply.code(400).send({ error: 'client must be a text' });
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+      return reply.code(400).send({ error: 'count must be a whole number from 0' });
+    }
+    limits.set({ ...limits.get(), [client]: count });
+    return { count };
+  });
+}
+
+function offerLimit(request: FastifyRequest, limits: OfferLimits): number {
+  return limits[clientOf(request)] ?? limits[EVERYONE] ?? Number.MAX_SAFE_INTEGER;
+}
+
 // The calls behind the home screen, the version check, articles and the clipboard password.
 export const homeDomain: Domain = {
   name: 'home',
   register({ app, state }) {
     const versionChanges = state.define<VersionChanges>('home.version-changes', () => ({}));
     registerVersionControl(app, versionChanges);
+    const offerLimits = state.define<OfferLimits>('home.offer-limits', () => ({}));
+    registerOfferControl(app, offerLimits);
     endpoint(app, 'v1', 'top/category-list', ({ origin }) => ok(categories(origin)));
     endpoint(app, 'v1', 'top/category', ({ origin, fields }) =>
       ok(subCategories(origin, int(fields.cid, -1))),
@@ -115,7 +137,9 @@ export const homeDomain: Domain = {
     endpoint(app, 'v1', 'shop/list', ({ origin, fields }) =>
       ok({ list: shopPage(origin, int(fields.page_num, 1), int(fields.page_size, 4)) }),
     );
-    endpoint(app, 'v1', 'top/goods-tlj', ({ origin, fields }) => ok(tljs(origin, int(fields.limit, 4))));
+    endpoint(app, 'v1', 'top/goods-tlj', ({ origin, fields, request }) =>
+      ok(tljs(origin, Math.min(int(fields.limit, 4), offerLimit(request, offerLimits.get())))),
+    );
     endpoint(app, 'v1', 'app/version', ({ origin, request }) =>
       ok(versionFor(origin, request, versionChanges.get())),
     );

@@ -14,6 +14,10 @@ export interface Faults {
   lift(): Promise<void>;
   /** The requests of this page that reached the stand-in, by path. */
   requests(): Promise<Record<string, number>>;
+  /** The bodies this page sent to `path`, oldest first (a request spoiled before its body was read is missing). */
+  sent(path: string): Promise<unknown[]>;
+  /** The name this page's requests carry, for the stand-in's other test controls. */
+  readonly client: string;
 }
 
 /**
@@ -42,5 +46,13 @@ export async function pageFaults(page: Page): Promise<Faults> {
       const cleared = await page.request.post(`${SERVER}/__test/faults/clear`, { data: { client } });
       expect(cleared.ok()).toBe(true);
     },
+    async sent(path) {
+      const read = await page.request.get(`${SERVER}/__test/requests/bodies`, { params: { client, path } });
+      expect(read.ok()).toBe(true);
+      return ((await read.json()) as { requests: { body: unknown }[] }).requests.map(
+        (request) => request.body,
+      );
+    },
+    client,
   };
 }

@@ -44,10 +44,13 @@ export const ArticleDetailPage = lazyPage<{ id: Int }>(
 export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
 export const SearchPage = placeholder('SearchPage', 'search');
 export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
-export const GoodsListPage = placeholder<{ cid: Int; q: Text; type: Text }>('GoodsListPage', 'topGoodsList');
-export const BrandListPage = placeholder('BrandListPage', 'topBrandGoodsList');
-export const FreeListPage = placeholder('FreeListPage', 'topFreeGoodsList');
-export const RealListPage = placeholder('RealListPage', 'topRealGoodsList');
+export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
+  () => import('../ui/page/top/goods_list_page'),
+  'GoodsListPage',
+);
+export const BrandListPage = lazyPage(() => import('../ui/page/top/brand_list_page'), 'BrandListPage');
+export const FreeListPage = lazyPage(() => import('../ui/page/top/free_list_page'), 'FreeListPage');
+export const RealListPage = lazyPage(() => import('../ui/page/top/real_list_page'), 'RealListPage');
 export const GoodsDetailPage = placeholder<{ numIid: Int; title: Text; pictUrl: Text }>(
   'GoodsDetailPage',
   'topGoodsDetail',

@@ -30,7 +30,8 @@ async function gatewayData(url: string): Promise<Readonly<Record<string, unknown
 }
 
 export interface GoodsListQuery {
-  readonly cid?: number;
+  /** Absent or null goes out as null: the server tells "no category" from category 0. */
+  readonly cid?: number | null;
   readonly q?: string | null;
   readonly sort?: number;
   readonly type?: string | null;
@@ -38,7 +39,7 @@ export interface GoodsListQuery {
 }
 
 function goodsListBody(pageNum: number, query: GoodsListQuery): Record<string, unknown> {
-  const { cid = 0, q = null, sort = 0, type = null, pageSize = PAGE_SIZE } = query;
+  const { cid = null, q = null, sort = 0, type = null, pageSize = PAGE_SIZE } = query;
   return { q, cid, sort, type, page_num: pageNum, page_size: pageSize };
 }
 

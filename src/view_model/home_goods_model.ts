@@ -4,11 +4,15 @@ import { AppRepository } from '../services/app_repository';
 
 export type HomeGoodsRepository = Pick<typeof AppRepository, 'fetchGoodsList'>;
 
+// Every goods: category 0, no keyword, no list type. The warm-up asks the very same, or its reply
+// would not be taken.
+const ALL_GOODS = { cid: 0 } as const;
+
 /** The first page, asked for ahead of the featured tab, which then takes its reply. */
 export function warmFirstHomeGoodsPage(
   repository: Pick<typeof AppRepository, 'warmGoodsList'> = AppRepository,
 ): void {
-  repository.warmGoodsList(1);
+  repository.warmGoodsList(1, ALL_GOODS);
 }
 
 /** The featured tab's recommendations: every goods, unfiltered, page by page. */
@@ -21,6 +25,6 @@ export class HomeGoodsModel extends ViewStateRefreshListModel<TopGoodsListItem> 
   }
 
   override loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<TopGoodsListItem[] | null> {
-    return this.repository.fetchGoodsList(pageNum);
+    return this.repository.fetchGoodsList(pageNum, ALL_GOODS);
   }
 }

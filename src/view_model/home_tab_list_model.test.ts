@@ -174,8 +174,8 @@ describe('HomeGoodsModel', () => {
     fake.goods[1]!.reply.resolve(null);
     await more;
     expect(fake.goods.map((g) => [g.pageNum, g.query])).toEqual([
-      [1, undefined],
-      [2, undefined],
+      [1, { cid: 0 }],
+      [2, { cid: 0 }],
     ]);
     expect(goods.list.map((g) => g.numIid)).toEqual([1, 2]);
     expect(goods.viewState).toBe('complete');

@@ -3,9 +3,10 @@ import { ProviderWidget } from '../../../../../provider/provider_widget';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
 import { useNestedInner } from '../../../../widget/nested_scroll/nested_scroll_view';
 import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
+import { GoodsItemB } from '../../../../widget/goods/goods_item_b';
+import { FilterWidget } from '../../../../widget/goods_list/filter_widget';
+import { GoodsListWidget } from '../../../../widget/goods_list/goods_list_widget';
 import { CategoryGridWidget } from './category_grid_widget';
-import { FilterWidget } from './filter_widget';
-import { GoodsListWidget } from './goods_list_widget';
 
 /** A category tab: its sub-categories, the sort bar and its goods in the chosen order. */
 export function TabListWidget({ cid }: { readonly cid: number }): ReactNode {
@@ -15,11 +16,11 @@ export function TabListWidget({ cid }: { readonly cid: number }): ReactNode {
     () => (
       <>
         <CategoryGridWidget />
-        <FilterWidget />
-        <GoodsListWidget />
+        <FilterWidget model={model} />
+        <GoodsListWidget model={model} card={GoodsItemB} className="home-goods-grid" />
       </>
     ),
-    [],
+    [model],
   );
   return (
     <ProviderWidget

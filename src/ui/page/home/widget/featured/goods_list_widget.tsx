@@ -3,8 +3,9 @@ import { useProvided } from '../../../../../provider/provided_models';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { duh } from '../../../../styles/units';
+import { GoodsItemB } from '../../../../widget/goods/goods_item_b';
+import { GoodsGrid } from '../../../../widget/goods_list/goods_grid';
 import { EmptyView, ErrorView } from '../../../../widget/status_views';
-import { HomeGoodsGrid } from '../home_goods_grid';
 
 const REC_TITLE = `${import.meta.env.BASE_URL}assets/images/home/recTitle.png`;
 const ORDER_NONE = `${import.meta.env.BASE_URL}assets/images/goods/orderNone.png`;
@@ -46,5 +47,5 @@ export function GoodsListWidget(): ReactNode {
   if (model.viewState === 'error' && model.list.length === 0) {
     return <ErrorView {...look} onRetry={() => void model.refresh().catch(printFailure)} />;
   }
-  return <HomeGoodsGrid items={model.list} />;
+  return <GoodsGrid items={model.list} card={GoodsItemB} className="home-goods-grid" />;
 }

@@ -1,18 +1,27 @@
 import type { ReactNode } from 'react';
-import { useProvided } from '../../../../../provider/provided_models';
-import { printErrorStack } from '../../../../../utils/print_error';
-import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
-import { CaretDownIcon, CaretUpIcon } from '../../../../widget/icons/icons';
+import type { ChangeNotifier } from '../../../provider/change_notifier';
+import { useModel } from '../../../provider/use_model';
+import { printErrorStack } from '../../../utils/print_error';
+import { CaretDownIcon, CaretUpIcon } from '../icons/icons';
 import { isPriceCode, nextPriceCode, PLAIN_SORTS, SORT_PRICE_DOWN, SORT_PRICE_UP } from './sort_codes';
+import './goods_list.css';
 
 const LIT = '#FDB500';
 const UNLIT = '#686868';
 
+/** A goods list in the order of a sort code, which the sort bar changes. */
+export interface SortableGoodsList extends ChangeNotifier {
+  readonly filterIndex: number;
+  setFilterIndex(code: number): void;
+  refresh(options: { init?: boolean }): Promise<void>;
+}
+
 /** The sort bar: by sales, popularity, newest, and price in either order. */
-export function FilterWidget(): ReactNode {
-  const model = useProvided(HomeTabListModel);
+export function FilterWidget({ model }: { readonly model: SortableGoodsList }): ReactNode {
+  useModel(model);
   const code = model.filterIndex;
   // The bar lights up at once; the old order's pages still on their way are dropped by the model.
+  // A tap on the current code reloads it too.
   const sortBy = (next: number) => {
     model.setFilterIndex(next);
     model
@@ -20,7 +29,7 @@ export function FilterWidget(): ReactNode {
       .catch((e: unknown) => printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null));
   };
   return (
-    <div className="home-filter" role="toolbar" aria-label="排序">
+    <div className="goods-filter" role="toolbar" aria-label="排序">
       {PLAIN_SORTS.map((sort) => (
         <button
           key={sort.code}
@@ -41,11 +50,11 @@ export function FilterWidget(): ReactNode {
         onClick={() => sortBy(nextPriceCode(code))}
       >
         <span style={{ color: isPriceCode(code) ? LIT : UNLIT }}>价格</span>
-        <span className="home-filter-arrows">
-          <span style={{ alignItems: 'flex-end' }}>
+        <span className="goods-filter-arrows">
+          <span data-arrow="up" data-lit={code === SORT_PRICE_UP} style={{ alignItems: 'flex-end' }}>
             <CaretUpIcon size="9px" colour={code === SORT_PRICE_UP ? LIT : UNLIT} />
           </span>
-          <span style={{ alignItems: 'flex-start' }}>
+          <span data-arrow="down" data-lit={code === SORT_PRICE_DOWN} style={{ alignItems: 'flex-start' }}>
             <CaretDownIcon size="9px" colour={code === SORT_PRICE_DOWN ? LIT : UNLIT} />
           </span>
         </span>

@@ -1,0 +1,22 @@
+import type { TopGoodsListItem } from '../../../../models/top_goods';
+import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
+import type { RefreshListProps } from '../../../widget/refresh_list/refresh_list';
+
+type PagedProps = Pick<RefreshListProps, 'viewState' | 'itemCount' | 'onRefresh' | 'onLoadMore'>;
+
+/**
+ * How a goods list's pull-down and pull-up reach its model: a pull-down reloads from page 1 and
+ * keeps the goods shown should it fail; a pull-up asks for the next page, never for a list that
+ * came back empty.
+ */
+export function pagedGoods(model: ViewStateRefreshListModel<TopGoodsListItem>): PagedProps {
+  return {
+    viewState: model.viewState,
+    itemCount: model.list.length,
+    onRefresh: () => model.refresh(),
+    onLoadMore: async () => {
+      if (model.isEmpty) return;
+      await model.loadMore();
+    },
+  };
+}
