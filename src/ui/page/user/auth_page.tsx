@@ -39,7 +39,10 @@ export function AuthPage(): ReactNode {
   const success = useLoginSuccess();
   useSystemUiOverlayStyle(STATUS_BAR);
 
-  const toLogin = () => navigator.pushNamed('login').catch((e: unknown) => printErrorStack(e));
+  // Not awaited: the push settles only when the login page is left, and the buttons work meanwhile.
+  const toLogin = () => {
+    navigator.pushNamed('login').catch((e: unknown) => printErrorStack(e));
+  };
   const weixinAnswer = useReplySubmit(
     (code: string) => model.weixinOauth2Api({ code }),
     success,
