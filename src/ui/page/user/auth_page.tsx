@@ -122,30 +122,30 @@ function MainWidget({
   );
 }
 
-function WxButtonWidget({ busy, onPress }: LoginButton): ReactNode {
-  return (
-    <button
-      type="button"
-      className="auth-button auth-button-wx"
-      disabled={busy}
-      aria-busy={busy || undefined}
-      onClick={onPress}
-    >
-      微信登录
-    </button>
-  );
+function WxButtonWidget(button: LoginButton): ReactNode {
+  return <BarButton {...button} label="微信登录" className="auth-button-wx" />;
 }
 
-function TbButtonWidget({ busy, onPress }: LoginButton): ReactNode {
+function TbButtonWidget(button: LoginButton): ReactNode {
+  return <BarButton {...button} label="淘宝登录" className="auth-button-tb" />;
+}
+
+// One bar of the lower part, disabled while its login runs.
+function BarButton({
+  busy,
+  onPress,
+  label,
+  className,
+}: LoginButton & { readonly label: string; readonly className: string }): ReactNode {
   return (
     <button
       type="button"
-      className="auth-button auth-button-tb"
+      className={`auth-button ${className}`}
       disabled={busy}
       aria-busy={busy || undefined}
       onClick={onPress}
     >
-      淘宝登录
+      {label}
     </button>
   );
 }
