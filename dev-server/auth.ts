@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, type Envelope } from './envelope';
 import { DEMO_ACCOUNT_ID, DEMO_RELATION_ID, demoLedger } from './fixtures/orders';
+import { weixinOpenidOf } from './outside/oauth_grants';
 import type { ServerState, StateSlot } from './state';
 
 // Accounts, their login sessions and the SMS codes handed out for them: the state that the
@@ -134,6 +135,9 @@ export const DEMO_PASSWORD = 'demo123456';
 // A second one has earned nothing yet, and the server sends no figure of today's income for it.
 export const NEWCOMER_MOBILE = '13900139000';
 export const NEWCOMER_ID = 999;
+// The WeChat user (the identity part of the codes the app's WeChat stand-in hands out) whose open
+// id the demo account holds, so a WeChat login can be tried at once.
+export const DEMO_WEIXIN_IDENTITY = 'wx-demo';
 
 function seedAccounts(): Account[] {
   const ledger = demoLedger();
@@ -143,6 +147,7 @@ function seedAccounts(): Account[] {
       nickname: '省钱小能手',
       relationId: DEMO_RELATION_ID,
       taobaoNick: '省钱小能手tb',
+      weixinOpenUid: weixinOpenidOf(DEMO_WEIXIN_IDENTITY),
       alipayAccount: 'demo@example.com',
       realName: '王小明',
       remainCents: ledger.balanceCents,

@@ -34,6 +34,13 @@ export function identityOf(code: string): string {
   return dot > 0 ? code.slice(0, dot) : code;
 }
 
+const weixinDigest = (identity: string) => digest(`weixin:${identity}`).toString('base64url');
+
+/** The open id WeChat gives the app for the WeChat user named by a code's identity part. */
+export function weixinOpenidOf(identity: string): string {
+  return `oWx${weixinDigest(identity).slice(0, 25)}`;
+}
+
 export class OauthGrants {
   readonly #usedCodes: StateSlot<Set<string>>;
   readonly #taobao: StateSlot<Map<string, TaobaoGrant>>;
@@ -66,11 +73,11 @@ export class OauthGrants {
   }
 
   grantWeixin(code: string): WeixinGrant {
-    const who = digest(`weixin:${identityOf(code)}`).toString('base64url');
+    const identity = identityOf(code);
     const grant: WeixinGrant = {
       accessToken: randomBytes(32).toString('base64url'),
-      openid: `oWx${who.slice(0, 25)}`,
-      unionid: `oUn${who.slice(25, 40)}`,
+      openid: weixinOpenidOf(identity),
+      unionid: `oUn${weixinDigest(identity).slice(25, 40)}`,
       expiresAt: Date.now() + GRANT_SECONDS * 1000,
     };
     this.#weixin.get().set(grant.accessToken, grant);

@@ -3,7 +3,6 @@ import {
   accountBook,
   currentUser,
   installAccountBook,
-  SESSION_SECONDS,
   unauthorized,
   type Account,
   type AccountBook,
@@ -15,6 +14,7 @@ import { makeCaptcha } from '../fixtures/captcha';
 import { yuan } from '../fixtures/orders';
 import { oauthGrants, relationIdOf } from '../outside/oauth_grants';
 import type { ServerState, StateSlot } from '../state';
+import { SignInControls } from '../sign_in_controls';
 import { readMultipart, uploadStore } from '../uploads';
 
 // Sign-up with an SMS code, the four logins, passwords, the profile and the Alipay and Taobao
@@ -48,8 +48,8 @@ export function userJson(account: Account): Record<string, unknown> {
   };
 }
 
-function signedIn(book: AccountBook, account: Account, msg: string) {
-  const token = book.openSession(account);
+function signedIn(book: AccountBook, account: Account, msg: string, seconds: number) {
+  const token = book.openSession(account, seconds);
   const now = Math.floor(Date.now() / 1000);
   return ok(
     {
@@ -62,8 +62,8 @@ function signedIn(book: AccountBook, account: Account, msg: string) {
         avatar: account.avatar,
         token,
         createtime: now,
-        expiretime: now + SESSION_SECONDS,
-        expires_in: SESSION_SECONDS,
+        expiretime: now + seconds,
+        expires_in: seconds,
       },
     },
     msg,
@@ -155,6 +155,8 @@ export const accountDomain: Domain = {
     const uploads = uploadStore(state);
     uploads.register(app);
     registerTestHooks(app, book, desk);
+    const signIn = new SignInControls(state);
+    signIn.register(app);
 
     // The query's "rand" only keeps caches away; every call draws a new picture.
     endpoint(app, 'main', 'index/show_captcha_base', () => {
@@ -174,7 +176,7 @@ export const accountDomain: Domain = {
       return desk.send(textOf(fields.mobile), textOf(fields.event));
     });
 
-    endpoint(app, 'main', 'user/register', ({ fields }) => {
+    endpoint(app, 'main', 'user/register', ({ fields, request }) => {
       const mobile = textOf(fields.mobile);
       const password = typeof fields.password === 'string' ? fields.password : '';
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号码');
@@ -184,34 +186,35 @@ export const accountDomain: Domain = {
         return fail('短信验证码错误或已过期');
       const account = book.create({ mobile, password });
       bindIdentities(book, account, textOf(fields.weixin_open_uid), textOf(fields.taobao_nick));
-      return signedIn(book, account, '注册成功');
+      return signedIn(book, account, '注册成功', signIn.sessionSeconds(request));
     });
 
-    endpoint(app, 'main', 'user/login', ({ fields }) => {
+    endpoint(app, 'main', 'user/login', ({ body, fields, request }) => {
+      signIn.recordLogin(request, body);
       const name = textOf(fields.account);
       const account = book.byMobile(name) ?? book.find((a) => a.nickname === name);
       if (!account || name === '' || account.password !== fields.password) return fail('账号或密码错误');
       bindIdentities(book, account, textOf(fields.weixin_open_uid), textOf(fields.taobao_nick));
-      return signedIn(book, account, '登录成功');
+      return signedIn(book, account, '登录成功', signIn.sessionSeconds(request));
     });
 
-    endpoint(app, 'main', 'user/weixinLogin', ({ fields }) => {
+    endpoint(app, 'main', 'user/weixinLogin', ({ fields, request }) => {
       const grant = grants.weixinGrant(textOf(fields.access_token));
       if (!grant || grant.openid !== textOf(fields.weixin_open_uid))
         return fail('微信授权已失效，请重新授权');
       const account = book.find((a) => a.weixinOpenUid === grant.openid);
       if (!account) return fail('该微信尚未绑定手机号，请先登录或注册', 2);
-      return signedIn(book, account, '登录成功');
+      return signedIn(book, account, '登录成功', signIn.sessionSeconds(request));
     });
 
-    endpoint(app, 'main', 'user/taobaoLogin', ({ fields }) => {
+    endpoint(app, 'main', 'user/taobaoLogin', ({ fields, request }) => {
       const nick = textOf(fields.nick);
       if (nick === '') return fail('获取淘宝授权信息失败');
       const account = book.find((a) => a.taobaoNick === nick);
       if (!account) return fail('该淘宝账号尚未绑定手机号，请先登录或注册', 2);
       const avatar = textOf(fields.avatar);
       if (account.avatar === null && /^https?:\/\//.test(avatar)) account.avatar = avatar;
-      return signedIn(book, account, '登录成功');
+      return signedIn(book, account, '登录成功', signIn.sessionSeconds(request));
     });
 
     endpoint(app, 'main', 'user/resetpwd', ({ fields }) => {

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { SERVER } from './app';
 
 export type FaultMode = 'stall' | 'refuse' | 'html' | 'nocode' | 'status';
 
 export interface Faults {
+  /** The page's client name, which its requests carry and which the stand-in's test routes take. */
+  readonly client: string;
   /** Spoils the next `times` requests of this page to `path` (e.g. "/api.v1/top/goods-list"). */
   arm(
     path: string,
@@ -27,10 +29,13 @@ export interface Faults {
  */
 export async function pageFaults(page: Page): Promise<Faults> {
   const client = `faults-${test.info().testId}-${Math.random().toString(36).slice(2)}`;
-  await page.route(`${SERVER}/api*/**`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } }),
-  );
+  const named = (route: Route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } });
+  await page.route(`${SERVER}/api*/**`, named);
+  // The outside stand-ins (sign-in token exchanges, short links) too.
+  await page.route(`${SERVER}/outside/**`, named);
   return {
+    client,
     async arm(path, mode, extra = {}) {
       const armed = await page.request.post(`${SERVER}/__test/fault`, {
         data: { path, mode, client, ...extra },

@@ -80,8 +80,8 @@ export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
   'WebViewPage',
 );
 export const UserProfilePage = placeholder('UserProfilePage', 'userProfile');
-export const AuthPage = placeholder('AuthPage', 'auth');
-export const LoginPage = placeholder('LoginPage', 'login');
+export const AuthPage = lazyPage(() => import('../ui/page/user/auth_page'), 'AuthPage');
+export const LoginPage = lazyPage(() => import('../ui/page/user/login_page'), 'LoginPage');
 export const RegisterPage = placeholder('RegisterPage', 'register');
 export const ForgetPasswordPage = placeholder('ForgetPasswordPage', 'forgetPassword');
 export const PrivacyAgreementPage = lazyPage(

@@ -28,6 +28,11 @@ export interface Settings {
   readonly weixinAppId: string;
   /** Its secret: 32 lowercase hex digits, no committed value ("" when not given). */
   readonly weixinAppSecret: string;
+  /**
+   * The universal link the app registers with WeChat (and that WeChat returns through): scheme and
+   * host of the product's API host, the second base's, and "/".
+   */
+  readonly weixinUniversalLink: string;
   /** Scheme and host of Taobao's item-detail web API (the stand-in adds a path prefix). */
   readonly taobaoDetailHost: string;
   /** Scheme and host of Taobao's item-description web API. */
@@ -126,10 +131,11 @@ const PACKAGE_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 export function readSettings(env: SettingsEnv): Settings {
   const standinOrigin = origin(env, 'VITE_STANDIN_ORIGIN', DEFAULT_STANDIN_ORIGIN);
   const mainBase = base(env, 'VITE_MAIN_BASE', `${standinOrigin}/api/`);
+  const goBase = base(env, 'VITE_GO_BASE', `${standinOrigin}/api.v1/`);
   return Object.freeze({
     standinOrigin,
     mainBase,
-    goBase: base(env, 'VITE_GO_BASE', `${standinOrigin}/api.v1/`),
+    goBase,
     imageHost: base(env, 'VITE_IMAGE_HOST', `${standinOrigin}/img/`),
     requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUT_MS),
     taobaoOauthBase: base(env, 'VITE_TAOBAO_OAUTH_BASE', `${standinOrigin}/outside/taobao-oauth/`),
@@ -139,6 +145,7 @@ export function readSettings(env: SettingsEnv): Settings {
     weixinApiBase: base(env, 'VITE_WEIXIN_API_BASE', `${standinOrigin}/outside/weixin-api/`),
     weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
     weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),
+    weixinUniversalLink: base(env, 'VITE_WEIXIN_UNIVERSAL_LINK', `${new URL(goBase).origin}/`),
     taobaoDetailHost: origin(env, 'VITE_TAOBAO_DETAIL_HOST', `${standinOrigin}/outside/taobao-gateway`),
     taobaoDescHost: origin(env, 'VITE_TAOBAO_DESC_HOST', `${standinOrigin}/outside/taobao-gateway`),
     taobaoDescAppKey: matching(env, 'VITE_TAOBAO_DESC_APP_KEY', /^\d{8}$/, ''),

@@ -15,6 +15,17 @@ describe('sign-in settings', () => {
   });
 
   it.each([
+    [
+      'the second base’s host by default',
+      { VITE_GO_BASE: 'https://go.example.com:8443/api.v1/' },
+      'https://go.example.com:8443/',
+    ],
+    ['a link given', { VITE_WEIXIN_UNIVERSAL_LINK: 'https://app.example.com/' }, 'https://app.example.com/'],
+  ])('registers with WeChat through %s', (_name, env, link) => {
+    expect(readSettings(env).weixinUniversalLink).toBe(link);
+  });
+
+  it.each([
     ['VITE_TAOBAO_CLIENT_SECRET', 'taobaoClientSecret'],
     ['VITE_WEIXIN_APP_SECRET', 'weixinAppSecret'],
   ])('%s takes 32 lowercase hex digits and never prints a bad value', (name, field) => {

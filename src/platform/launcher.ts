@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { isWebAddress } from '../utils/web_address';
-import { isNative } from './platform';
+import { standInSettings } from './stand_in';
 
 /** Opens links outside the app: another app by its link scheme, or the system browser. */
 export interface Launcher {
@@ -17,18 +17,38 @@ interface AppLauncherPlugin {
 }
 
 /**
- * A browser has no dialler to ask, so by default it takes no "tel:" link; a test may give it one
- * (`dials`), and then reads what was dialled in `dialled`.
+ * What a browser stands in for. It has no dialler, so by default it takes no "tel:" link; a test
+ * may give it one (`dials`), and then reads what was dialled in `dialled`. It knows no other app
+ * either, unless a test names the schemes of apps the device should have (`apps`, say "taobao").
+ * Every link it opened, an app's or a web page's, is recorded in `opened`.
  */
-export const launcherStandIn: { dials: boolean; dialled: string[] } = { dials: false, dialled: [] };
+export interface LauncherStandIn {
+  dials: boolean;
+  dialled: string[];
+  apps: string[];
+  opened: string[];
+}
+
+export const launcherStandIn: LauncherStandIn = standInSettings('__launcherStandIn', {
+  dials: false,
+  dialled: [],
+  apps: [],
+  opened: [],
+});
 
 const isTelLink = (url: string) => url.toLowerCase().startsWith('tel:');
 
-/** A browser opens web links in a new tab and knows no other app. */
+// The app of a link is its scheme, as Android matches links to apps.
+function isStandInApp(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && launcherStandIn.apps.some((app) => app.toLowerCase() === scheme);
+}
+
+/** A browser opens web links in a new tab, and the apps a test gave it. */
 class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
   async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
     if (isTelLink(url)) return { value: launcherStandIn.dials };
-    return { value: isWebAddress(url) };
+    return { value: isWebAddress(url) || isStandInApp(url) };
   }
 
   async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
@@ -36,7 +56,12 @@ class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
       launcherStandIn.dialled.push(url);
       return { completed: true };
     }
+    if (isStandInApp(url)) {
+      launcherStandIn.opened.push(url);
+      return { completed: true };
+    }
     if (!isWebAddress(url)) return { completed: false };
+    launcherStandIn.opened.push(url);
     // No opener: the page opened must not reach back into the app's window.
     window.open(url, '_blank', 'noopener,noreferrer');
     return { completed: true };
@@ -53,7 +78,3 @@ export const platformLauncher: Launcher = {
     await AppLauncher.openUrl({ url });
   },
 };
-
-// Reachable from an end-to-end test's page script.
-if (!isNative)
-  (globalThis as { __launcherStandIn?: typeof launcherStandIn }).__launcherStandIn = launcherStandIn;

@@ -5,6 +5,7 @@ import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import type { PickedFile } from '../services/file_part';
 import { CommonUtils, removeItemsInTurn } from '../utils/common_utils';
+import { isBlank } from '../utils/text';
 import { localReply } from './local_reply';
 
 const INCOMPLETE = '请填写完整再提交';
@@ -13,10 +14,6 @@ const NO_TAOBAO_TOKEN = '获取淘宝授权信息失败\u0008\n请用手机号�
 // The sign-in items that logins keep for binding; a logout forgets them with the login.
 const SIGN_IN_KEYS = [StorageKeys.WEIXIN_ACCESS_TOKEN, StorageKeys.WEIXIN_OPEN_UID, StorageKeys.TAOBAO_NICK];
 const USER_KEYS = [StorageKeys.USER_MOBILE, StorageKeys.USER_RELATION_ID];
-
-function isBlank(text: string | null | undefined): boolean {
-  return text == null || text.trim() === '';
-}
 
 /** A relation id counts when it is neither blank nor exactly "0". */
 function authorisedRelationId(relationId: string | null): string {

@@ -28,6 +28,12 @@ describe('toasts', () => {
     expect(screen.queryByText('第二条')).toBeNull();
   });
 
+  it('breaks the line at a line feed and draws no other control character', () => {
+    render(<ToastHost />);
+    act(() => void showToast('获取淘宝授权信息失败\u0008\n请用手机号登录\u0000'));
+    expect(document.querySelector('.toast')?.textContent).toBe('获取淘宝授权信息失败\n请用手机号登录');
+  });
+
   it('can be taken away early', () => {
     render(<ToastHost />);
     let dismiss!: () => void;

@@ -2,6 +2,11 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { toastStore, TOAST_ANIMATION_MS, type Toast, type ToastPosition } from './toast_store';
 import './toast.css';
 
+// Control characters other than the line feed draw as empty boxes; a toast shows none of them.
+function drawable(text: string): string {
+  return [...text].filter((c) => c === '\n' || (c >= ' ' && c !== '\u007f')).join('');
+}
+
 function ToastView({ toast }: { toast: Toast }): ReactNode {
   // Drawn once hidden, so the first frame can fade in.
   const [entered, setEntered] = useState(false);
@@ -15,7 +20,7 @@ function ToastView({ toast }: { toast: Toast }): ReactNode {
   };
   return (
     <div className="toast" data-shown={(entered && toast.shown) || undefined} style={style}>
-      {toast.text}
+      {drawable(toast.text)}
     </div>
   );
 }

@@ -5,6 +5,9 @@ import { ChevronLeftIcon } from '../../widget/icons/icons';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import './account.css';
 
+/** The app bar's height, the status bar's inset included, as the stylesheet draws it. */
+export const ACCOUNT_BAR_HEIGHT = '(56px + env(safe-area-inset-top))';
+
 const STATUS_BAR = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' } as const;
 
 export interface AccountFrameProps {

@@ -7,19 +7,21 @@ export const SUCCESS_CODE = 1;
 
 /**
  * The account forms' submit: awaits the model's operation, toasts the reply's message (a server's
- * or the model's own local reply), and goes on to `next` only on code 1; any other code leaves the
- * page as it is. A request that fails is told with the failure toast, and the button is enabled
- * again with the typed text kept (see `useSubmit`).
+ * or the model's own local reply), and goes on to `next` only on code 1; any other code goes to
+ * `otherwise` when there is one, and else leaves the page as it is. A request that fails is told
+ * with the failure toast, and the button is enabled again with the typed text kept (see `useSubmit`).
  */
-export function useReplySubmit(
-  send: () => Promise<HttpResponse>,
+export function useReplySubmit<A extends unknown[] = []>(
+  send: (...args: A) => Promise<HttpResponse>,
   next: (reply: HttpResponse) => unknown,
-): Submit<[]> {
+  otherwise?: (reply: HttpResponse) => unknown,
+): Submit<A> {
   return useSubmit(
-    async () => {
-      const reply = await send();
+    async (...args: A) => {
+      const reply = await send(...args);
       if (reply.statusMessage) showAccountToast(reply.statusMessage);
       if (reply.statusCode === SUCCESS_CODE) await next(reply);
+      else await otherwise?.(reply);
     },
     { toast: ACCOUNT_TOAST },
   );

@@ -1,0 +1,43 @@
+/** The app's registration with the WeChat SDK. */
+export interface WeChatRegistration {
+  readonly appId: string;
+  /** The universal link WeChat returns through: scheme, host and "/". */
+  readonly universalLink: string;
+}
+
+/** An authorisation request: the scope asked for and a state text that comes back with the answer. */
+export interface WeChatAuthRequest {
+  readonly scope: string;
+  readonly state: string;
+}
+
+/** The error codes of WeChat's answers. */
+export const WeChatErrCode = {
+  ok: 0,
+  userCancel: -2,
+  authDenied: -4,
+} as const;
+
+/** An answer on the SDK's response stream: an authorisation's, or a share's. */
+export type WeChatResponse =
+  | {
+      readonly kind: 'auth';
+      readonly errCode: number;
+      /** The authorisation code; only an answer with error code 0 carries one. */
+      readonly code: string | null;
+      readonly state: string | null;
+    }
+  | { readonly kind: 'share'; readonly errCode: number };
+
+export type WeChatListener = (response: WeChatResponse) => void;
+
+export interface WeChatSdk {
+  /** Registers the app; true when the SDK took the registration. */
+  register(registration: WeChatRegistration): Promise<boolean>;
+  /** Whether WeChat is on the device; null when the SDK gives no answer. */
+  isInstalled(): Promise<boolean | null>;
+  /** Hands the request to WeChat; true once handed over. The answer comes on the response stream. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Listens to the response stream; returns the function that stops listening. */
+  onResponse(listener: WeChatListener): () => void;
+}

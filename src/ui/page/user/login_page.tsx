@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { ProviderWidget } from '../../../provider/provider_widget';
+import { printErrorStack } from '../../../utils/print_error';
+import { AuthModel } from '../../../view_model/auth_model';
+import { du, duh } from '../../styles/units';
+import { useSteadyViewportHeight } from '../../widget/steady_height';
+import { ACCOUNT_BAR_HEIGHT, AccountFrame } from './account_frame';
+import { showAccountToast } from './account_toast';
+import { FormBlock, FormField } from './form_field';
+import { useLoginSuccess } from './login_success';
+import { SubmitButton } from './submit_button';
+import { useReplySubmit } from './use_reply_submit';
+import { CONSENT_NEEDED, UserConsentAgreementWidget } from './widget/user_consent_agreement_widget';
+import './login_page.css';
+
+/** Logging in with an account name or mobile number and a password, once the terms are agreed to. */
+export function LoginPage(): ReactNode {
+  const [model] = useState(() => new AuthModel());
+  const navigator = useNavigator();
+  const steadyHeight = useSteadyViewportHeight();
+  const register = (
+    <button
+      type="button"
+      className="login-register"
+      onClick={() => navigator.pushNamed('register').catch((e: unknown) => printErrorStack(e))}
+    >
+      免费注册
+    </button>
+  );
+  return (
+    <AccountFrame title="登录" action={register}>
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          // Sized without the keyboard: when one opens the page scrolls rather than reflows.
+          <div
+            className="login-body"
+            style={{ minHeight: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT})` }}
+          >
+            <FormWidget model={m} />
+            <UserConsentAgreementWidget model={m} />
+          </div>
+        )}
+      />
+    </AccountFrame>
+  );
+}
+
+function FormWidget({ model }: { readonly model: AuthModel }): ReactNode {
+  const navigator = useNavigator();
+  const success = useLoginSuccess();
+  const login = useReplySubmit(() => model.login(), success);
+  const submit = () => {
+    if (!model.userConsentAgreementStatus) showAccountToast(CONSENT_NEEDED);
+    else login.submit();
+  };
+  return (
+    <form key={model.formKey} className="login-form" onSubmit={(event) => event.preventDefault()}>
+      <FormBlock>
+        <FormField icon="account" hint="请输入用户名/手机号码" onChanged={(text) => model.setAccount(text)} />
+        <FormField
+          icon="password"
+          hint="请输入密码"
+          kind="password"
+          onChanged={(text) => model.setPassword(text)}
+        />
+        <div className="login-forget-row" style={{ height: duh(160) }}>
+          <button
+            type="button"
+            className="login-forget"
+            style={{ fontSize: du(40) }}
+            onClick={() => navigator.pushNamed('forgetPassword').catch((e: unknown) => printErrorStack(e))}
+          >
+            忘记密码？
+          </button>
+        </div>
+        <SubmitButton label="立即登录" busy={login.busy} gap={0} onPress={submit} />
+      </FormBlock>
+    </form>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { printErrorStack } from '../../../../utils/print_error';
+import type { AuthModel } from '../../../../view_model/auth_model';
+import { du } from '../../../styles/units';
+import './user_consent_agreement.css';
+
+/** What the login and registration pages say when the box is not ticked. */
+export const CONSENT_NEEDED = '请勾选同意用户服务协议、用户隐私政策协议';
+
+/**
+ * The consent line under the login and registration forms: the page model's check box, and the
+ * two agreements, which open above the page (so what was typed stays).
+ */
+export function UserConsentAgreementWidget({ model }: { readonly model: AuthModel }): ReactNode {
+  const navigator = useNavigator();
+  const open = (route: string) => navigator.pushNamed(route).catch((e: unknown) => printErrorStack(e));
+  return (
+    <div className="consent-row">
+      <div className="consent-box" style={{ height: du(30) }}>
+        <input
+          type="checkbox"
+          className="consent-check"
+          aria-label="同意用户服务协议、用户隐私政策协议"
+          checked={model.userConsentAgreementStatus}
+          onChange={(event) => model.setUserConsentAgreementStatus(event.currentTarget.checked)}
+        />
+      </div>
+      <p className="consent-text">
+        我已阅读并同意
+        <button type="button" className="consent-link" onClick={() => open('serviceAgreement')}>
+          用户服务协议
+        </button>
+        、
+        <button type="button" className="consent-link" onClick={() => open('privacyAgreement')}>
+          用户隐私政策协议
+        </button>
+      </p>
+    </div>
+  );
+}
