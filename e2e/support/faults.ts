@@ -4,6 +4,8 @@ import { SERVER } from './app';
 export type FaultMode = 'stall' | 'refuse' | 'html' | 'nocode' | 'status';
 
 export interface Faults {
+  /** The client name this page's requests carry (header "x-test-client"). */
+  readonly client: string;
   /** Spoils the next `times` requests of this page to `path` (e.g. "/api.v1/top/goods-list"). */
   arm(
     path: string,
@@ -27,6 +29,7 @@ export async function pageFaults(page: Page): Promise<Faults> {
     route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } }),
   );
   return {
+    client,
     async arm(path, mode, extra = {}) {
       const armed = await page.request.post(`${SERVER}/__test/fault`, {
         data: { path, mode, client, ...extra },

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { useProvided } from '../../../provider/provided_models';
@@ -39,7 +39,6 @@ export function ContactAction(): ReactNode {
 
 function MainWidget(): ReactNode {
   const model = useProvided(PromotionModel);
-  const scroller = useRef<HTMLDivElement>(null);
   if (model.viewState === 'error') {
     return (
       <div className="promotion-body promotion-list-page">
@@ -49,8 +48,8 @@ function MainWidget(): ReactNode {
   }
   if (model.promotionList === null) return <div className="promotion-body promotion-list-page" />;
   return (
-    <div ref={scroller} className="promotion-body promotion-list-page promotion-scroll">
-      <PromotionHeader scroller={scroller} />
+    <div className="promotion-body promotion-list-page promotion-scroll">
+      <PromotionHeader />
       <IntroduceWidget />
       <PromotionListTitleWidget />
       <PromotionListWidget />

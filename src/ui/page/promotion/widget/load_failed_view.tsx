@@ -11,7 +11,7 @@ export function LoadFailedView({ onRetry }: { readonly onRetry: () => void }): R
       picture={GOODS_NONE}
       onRetry={onRetry}
       style={{ paddingTop: du(200) }}
-      pictureStyle={{ width: du(500) }}
+      pictureStyle={{ width: du(500), borderRadius: 8 }}
       textStyle={{ marginTop: du(30), fontSize: du(44) }}
     />
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du } from '../../../styles/units';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/images/promotion/businessImg1.png`;
@@ -6,20 +6,17 @@ const PICTURE = `${import.meta.env.BASE_URL}assets/images/promotion/businessImg1
 /**
  * The page's top picture, pinned while it collapses from 600 design units to nothing as the list
  * scrolls: its slot in the list scrolls away as usual, while the picture stays at the top and is
- * cut from below. The height follows the scroll position directly, without a render.
+ * cut from below. It heads the list that scrolls in its parent element, and its height follows the
+ * scroll position directly, without a render.
  */
-export function PromotionHeader({
-  scroller,
-}: {
-  readonly scroller: RefObject<HTMLElement | null>;
-}): ReactNode {
+export function PromotionHeader(): ReactNode {
   const slot = useRef<HTMLDivElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const box = scroller.current;
     const outer = slot.current;
     const inner = pinned.current;
-    if (box === null || outer === null || inner === null) return;
+    const box = outer?.parentElement;
+    if (box == null || outer === null || inner === null) return;
     const place = () => {
       inner.style.height = `${Math.max(0, outer.offsetHeight - box.scrollTop)}px`;
     };
@@ -31,7 +28,7 @@ export function PromotionHeader({
       box.removeEventListener('scroll', place);
       observer?.disconnect();
     };
-  }, [scroller]);
+  }, []);
   return (
     <div ref={slot} className="promotion-header" style={{ height: du(600) }}>
       <div ref={pinned} className="promotion-header-pinned" data-testid="promotion-header">
