@@ -63,12 +63,19 @@ test('the offers between their pictures; the header folds away as the list scrol
   const first = layer.locator('.promotion-item').nth(0).locator('.promotion-item-text');
   const second = layer.locator('.promotion-item').nth(1).locator('.promotion-item-text');
   await layer.locator('.promotion-item').nth(0).scrollIntoViewIfNeeded();
-  const startOf = async (text: typeof first) => (await text.boundingBox())!.y;
-  const firstAt = await startOf(first);
-  const secondAt = await startOf(second);
-  await page.waitForTimeout(2000);
-  expect(await startOf(first)).toBeLessThan(firstAt - 10);
-  expect(await startOf(second)).toBe(secondAt);
+  // Its longest still moment is a pause of 800 ms, so 1.5 s of samples see it move.
+  const offsets = async (text: typeof first) => {
+    const band = (await text.locator('xpath=../..').boundingBox())!.y;
+    return (await text.boundingBox())!.y - band;
+  };
+  const seen: [number, number][] = [];
+  for (let i = 0; i < 15; i += 1) {
+    seen.push([await offsets(first), await offsets(second)]);
+    await page.waitForTimeout(100);
+  }
+  const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+  expect(spread(seen.map(([a]) => a))).toBeGreaterThan(5);
+  expect(seen.map(([, b]) => b)).toEqual(seen.map(() => 0));
   await page.screenshot({ path: `${SHOTS}/promotion-list-mid.png` });
 
   await layer.getByRole('button', { name: '联系客服', exact: true }).click();

@@ -105,7 +105,7 @@ function complete(detail: PromotionDetail): detail is PromotionDetail & {
 }
 
 /** Thrown for a detail reply without one of its plan lists. */
-export class IncompleteDetailError extends Error {
+class IncompleteDetailError extends Error {
   constructor() {
     super('the promotion detail lacks "meal" or "shopMeal"');
     this.name = 'IncompleteDetailError';

@@ -5,7 +5,7 @@ import { PromotionDetailModel } from '../../../view_model/promotion_detail_model
 import { du } from '../../styles/units';
 import { BubbleTabBar, TabController, TabPager } from '../../widget/nested_scroll';
 import { AccountFrame } from '../user/account_frame';
-import { ContactAction } from './promotion_page';
+import { ContactAction } from './widget/contact_action';
 import { LoadFailedView } from './widget/load_failed_view';
 import { GoodsFormWidget, ShopFormWidget } from './widget/promotion_form';
 import './promotion.css';

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { useProvided } from '../../../provider/provided_models';
 import { printErrorStack } from '../../../utils/print_error';
 import { PromotionModel } from '../../../view_model/promotion_model';
 import { AccountFrame } from '../user/account_frame';
+import { ContactAction } from './widget/contact_action';
 import { LoadFailedView } from './widget/load_failed_view';
 import { PromotionHeader } from './widget/promotion_header';
 import { PromotionListWidget } from './widget/promotion_list';
@@ -18,22 +18,6 @@ export function PromotionPage(): ReactNode {
     <AccountFrame title="商家报名" action={<ContactAction />}>
       <ProviderWidget model={model} onModelReady={(m) => m.loadData()} builder={() => <MainWidget />} />
     </AccountFrame>
-  );
-}
-
-/** The app bar's way to the service contacts. */
-export function ContactAction(): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      className="promotion-contact"
-      onClick={() => {
-        navigator.pushNamed('about').catch((e: unknown) => printErrorStack(e));
-      }}
-    >
-      联系客服
-    </button>
   );
 }
 
