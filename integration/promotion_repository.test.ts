@@ -57,8 +57,10 @@ const shopForm = {
   shop_mobile: 'wx_youyi',
 };
 
+// Goods orders come back with a numeric id, shop orders with a text one; the payment calls take text.
 function orderId(reply: { data: unknown }): string {
   const { id } = reply.data as { id: unknown };
+  if (typeof id === 'number') return String(id);
   if (typeof id !== 'string') throw new Error(`no order id in ${JSON.stringify(id)}`);
   return id;
 }
@@ -106,9 +108,10 @@ describe('promotion operations', () => {
     ],
   ])(
     'a %s sign-up creates an order that can be loaded and paid',
-    async (_kind, submit, submitPath, form, load, loadPath, kind, pay, payPath) => {
+    async (formKind, submit, submitPath, form, load, loadPath, kind, pay, payPath) => {
       const signUp = await submit();
       expect(signUp).toMatchObject({ statusCode: 1, statusMessage: '报名成功，请尽快完成支付' });
+      expect(typeof (signUp.data as { id: unknown }).id).toBe(formKind === 'goods' ? 'number' : 'string');
       const id = orderId(signUp);
 
       const order = await load(id);
@@ -198,5 +201,34 @@ describe('promotion operations', () => {
     expect([both?.meal?.length, both?.shopMeal?.length]).toEqual([3, 2]);
     expect(goodsOnly?.shopMeal).toEqual([]);
     expect(shopOnly?.meal).toEqual([]);
+
+    // Offers off the list: one without any plan, one whose reply has no "shopMeal".
+    const [neither, noShopKey] = await Promise.all([
+      ctx.repo.fetchPromotionDetail(4),
+      ctx.repo.fetchPromotionDetail(5),
+    ]);
+    expect([neither?.meal, neither?.shopMeal]).toEqual([[], []]);
+    expect([noShopKey?.meal?.length, noShopKey?.shopMeal]).toEqual([1, null]);
+  });
+
+  it('keeps the sign-up bodies it received for each test client, key order included', async () => {
+    const send = (url: string, body: object, client: string) =>
+      ctx.standin.app.inject({ method: 'POST', url, payload: body, headers: { 'x-test-client': client } });
+    const goods = { ...goodsForm, goods_url: '' };
+    await send('/api/merchant/doBuy', goods, 'journey-a');
+    await send('/api/merchant/doBuyShop', shopForm, 'journey-a');
+    await send('/api/merchant/doBuy', goodsForm, 'journey-b');
+    const readBack = await ctx.standin.app.inject({
+      method: 'GET',
+      url: '/__test/promotion-sign-ups?client=journey-a',
+    });
+    expect(readBack.body).toBe(
+      JSON.stringify({
+        signUps: [
+          { path: '/api/merchant/doBuy', body: goods },
+          { path: '/api/merchant/doBuyShop', body: shopForm },
+        ],
+      }),
+    );
   });
 });

@@ -15,6 +15,7 @@ import {
   type PlanSeed,
 } from '../fixtures/promotion';
 import { alipayOrderString, PromotionOrderBook, type OrderKind } from './promotion_orders';
+import { SignUpRecord } from './promotion_sign_ups';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -39,6 +40,9 @@ interface FormKeys {
   readonly types: Readonly<Record<string, string>>;
   readonly noPlans: string;
   readonly badLink: string;
+  // The goods endpoint answers the new order's id as a number, the shop endpoint as a text: the app
+  // meets both forms.
+  readonly answerId: (id: string) => number | string;
 }
 
 const GOODS_FORM: FormKeys = {
@@ -52,6 +56,7 @@ const GOODS_FORM: FormKeys = {
   types: GOODS_TYPES,
   noPlans: '该活动暂不支持单品报名',
   badLink: '请输入正确的商品链接',
+  answerId: (id) => Number(id),
 };
 
 const SHOP_FORM: FormKeys = {
@@ -61,10 +66,11 @@ const SHOP_FORM: FormKeys = {
   meal: 'shop_meal_type',
   type: 'shop_type',
   contact: 'shop_mobile',
-  plans: (seed) => seed.shopMeal,
+  plans: (seed) => seed.shopMeal ?? [],
   types: SHOP_TYPES,
   noPlans: '该活动暂不支持店铺报名',
   badLink: '请输入正确的店铺链接',
+  answerId: (id) => id,
 };
 
 // The server, not the app, checks a sign-up; it answers the first thing that is wrong.
@@ -95,7 +101,7 @@ function signUp(book: PromotionOrderBook, account: Account, form: FormKeys, fiel
     amount: plan.amount,
     mealDetail: plan.dayText,
   });
-  return ok({ id: order.id }, '报名成功，请尽快完成支付');
+  return ok({ id: form.answerId(order.id) }, '报名成功，请尽快完成支付');
 }
 
 // The merchant promotion offers, sign-ups, their orders and the payment orders for Alipay.
@@ -104,6 +110,8 @@ export const promotionDomain: Domain = {
   register({ app, state }) {
     installAccountBook(app, accountBook(state));
     const book = new PromotionOrderBook(state);
+    const signUps = new SignUpRecord(state);
+    signUps.install(app);
 
     const signedIn = (request: FastifyRequest, then: (account: Account) => Envelope): Envelope => {
       const account = currentUser(request);
@@ -116,12 +124,15 @@ export const promotionDomain: Domain = {
       return seed ? ok(offerDetail(seed)) : fail('活动不存在或已结束');
     });
 
-    endpoint(app, 'main', 'merchant/doBuy', ({ request, fields }) =>
-      signedIn(request, (account) => signUp(book, account, GOODS_FORM, fields)),
-    );
-    endpoint(app, 'main', 'merchant/doBuyShop', ({ request, fields }) =>
-      signedIn(request, (account) => signUp(book, account, SHOP_FORM, fields)),
-    );
+    for (const [path, form] of [
+      ['merchant/doBuy', GOODS_FORM],
+      ['merchant/doBuyShop', SHOP_FORM],
+    ] as const) {
+      endpoint(app, 'main', path, ({ request, body, fields }) => {
+        signUps.keep(request, body);
+        return signedIn(request, (account) => signUp(book, account, form, fields));
+      });
+    }
 
     endpoint(app, 'main', 'merchant/buy', ({ request, fields }) =>
       signedIn(request, (account) => {

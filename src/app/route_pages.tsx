@@ -97,8 +97,11 @@ export const EditPasswordPage = placeholder('EditPasswordPage', 'editPassword');
 export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
 export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
 export const InvitePage = placeholder('InvitePage', 'invite');
-export const PromotionPage = placeholder('PromotionPage', 'promotion');
-export const PromotionDetailPage = placeholder<{ id: Int }>('PromotionDetailPage', 'promotionDetail');
+export const PromotionPage = lazyPage(() => import('../ui/page/promotion/promotion_page'), 'PromotionPage');
+export const PromotionDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/promotion/promotion_detail_page'),
+  'PromotionDetailPage',
+);
 export const PromotionOrderPage = placeholder<{ id: Text }>('PromotionOrderPage', 'promotionOrder');
 export const PromotionShopOrderPage = placeholder<{ id: Text }>(
   'PromotionShopOrderPage',

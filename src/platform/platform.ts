@@ -7,6 +7,15 @@ export const isNative: boolean = Capacitor.isNativePlatform();
 export const isAndroid: boolean = name === 'android';
 export const isWeb: boolean = !isNative;
 
+/**
+ * Whether pages show what the app offers on Android only. A browser is never Android, so the test
+ * build lets a journey play the phone here (`window.__androidPages = true` before the app starts);
+ * the plugins keep following the real platform.
+ */
+export const showsAndroidPages: boolean =
+  isAndroid ||
+  (import.meta.env.MODE === 'e2e' && (globalThis as { __androidPages?: unknown }).__androidPages === true);
+
 /** The operating system's name as the servers expect it: "android" on the phone, "web" in a browser. */
 export function platformName(): string {
   return name;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isAndroid } from '../../../platform/platform';
+import { showsAndroidPages } from '../../../platform/platform';
 import { useAppModel } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
@@ -20,7 +20,7 @@ export interface UserPageProps {
  * The user tab: who is logged in, the money earned, the order shortcuts and the tools and service
  * pages. It loads nothing: every block follows the app-wide account model.
  */
-export function UserPage({ android = isAndroid }: UserPageProps): ReactNode {
+export function UserPage({ android = showsAndroidPages }: UserPageProps): ReactNode {
   return (
     <div className="user-page">
       <UserStatusBar />

@@ -11,6 +11,9 @@ export interface BubbleTabBarProps {
   readonly fontSize: string;
   /** Told of every tap, before the controller moves to the tapped tab. */
   readonly onTap?: (index: number) => void;
+  /** The bubble's fill and height (px); white and 25 unless given. */
+  readonly bubbleColour?: string;
+  readonly bubbleHeight?: number;
 }
 
 // The bubble keeps this far from the sides of its tab.
@@ -32,6 +35,8 @@ export function BubbleTabBar({
   unselectedColour,
   fontSize,
   onTap,
+  bubbleColour,
+  bubbleHeight,
 }: BubbleTabBarProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
@@ -58,7 +63,15 @@ export function BubbleTabBar({
   return (
     <div ref={row} className="bubble-tab-bar" role="tablist">
       {bubble !== null && (
-        <div className="bubble-tab-bar-indicator" style={{ left: bubble.left, width: bubble.width }} />
+        <div
+          className="bubble-tab-bar-indicator"
+          style={{
+            left: bubble.left,
+            width: bubble.width,
+            background: bubbleColour,
+            ...(bubbleHeight === undefined ? {} : { height: bubbleHeight, marginTop: -bubbleHeight / 2 }),
+          }}
+        />
       )}
       {labels.map((label, i) => (
         <button
