@@ -18,8 +18,6 @@ export interface Faults {
   requests(): Promise<Record<string, number>>;
   /** The bodies this page sent to `path`, oldest first (a request spoiled before its body was read is missing). */
   sent(path: string): Promise<unknown[]>;
-  /** The name this page's requests carry, for the stand-in's other test controls. */
-  readonly client: string;
 }
 
 /**
@@ -58,6 +56,5 @@ export async function pageFaults(page: Page): Promise<Faults> {
         (request) => request.body,
       );
     },
-    client,
   };
 }

@@ -128,6 +128,8 @@ describe('the login choice page', () => {
 
     // A new visit, left before its answer comes: nobody listens any more.
     act(() => void navigator.pushNamed('auth'));
+    // The new page is built before it comes in; until then the page it replaced is still drawn.
+    await waitFor(() => expect(document.querySelector('.nav-layer[data-current] .auth-page')).not.toBeNull());
     fireEvent.click(await screen.findByRole('button', { name: '微信登录' }));
     await waitFor(() => expect(weChatStandIn.held).toHaveLength(1));
     act(() => void navigator.pop());
