@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { ProviderWidget, ProviderWidget2 } from './provider_widget';
 import { useProvided } from './provided_models';
@@ -68,6 +68,37 @@ describe('ProviderWidget', () => {
     unmount();
     expect(first.disposed).toBe(true);
     expect(later.map((m) => m.disposed)).toEqual([false, false, false, false, false]);
+  });
+
+  it('starts a page once when React throws its first render away', async () => {
+    const ready = vi.fn();
+    let open!: () => void;
+    const chunk = new Promise<void>((resolve) => (open = resolve));
+    // A part of the page still coming out of its lazy chunk, beside the scaffold.
+    const Chunk = lazy(async () => {
+      await chunk;
+      return { default: () => null };
+    });
+    function Page(): ReactNode {
+      const [model] = useState(() => new CountModel('page'));
+      return <ProviderWidget model={model} onModelReady={ready} builder={show} />;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+        <Chunk />
+      </Suspense>,
+    );
+    expect(ready).not.toHaveBeenCalled();
+
+    await act(async () => {
+      open();
+      await chunk;
+    });
+    await screen.findByText('page:0');
+
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('page:0')).toBeTruthy();
   });
 
   it('re-renders on every notification of the kept model', () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { ProvidedModels } from './provided_models';
 import { useModel } from './use_model';
@@ -16,17 +16,29 @@ function runStartHook(start: StartHook): void {
 
 /**
  * Keeps the models of the first render for the component's life, runs the start hook with them once,
- * before the first build, and disposes them when the component goes away.
+ * before the first build, and disposes them when the component goes away. `ready` is false until
+ * the start hook has run: nothing may be built before.
+ *
+ * The hook runs once the component is on screen, not during its first render: React may throw a
+ * render away and render again (a page that comes out of a lazy chunk while the page below
+ * animates is rendered anew each time an animation frame cuts in), and a start hook run there
+ * would send its requests again for every discarded model.
  */
 function useKeptModels<M extends readonly ChangeNotifier[]>(
   models: M,
   start: ((...kept: M) => unknown) | undefined,
   autoDispose: boolean,
-): M {
-  const [kept] = useState(() => {
-    if (start) runStartHook(() => start(...models));
-    return models;
-  });
+): { kept: M; ready: boolean } {
+  const [kept] = useState(models);
+  const [ready, setReady] = useState(start === undefined);
+  const startRef = useRef(start);
+  useLayoutEffect(() => {
+    const hook = startRef.current;
+    if (hook === undefined) return;
+    runStartHook(() => hook(...kept));
+    // Built at once, before the screen is painted.
+    setReady(true);
+  }, [kept]);
   // The disposal follows the newest props, like the builder does.
   const autoDisposeRef = useRef(autoDispose);
   useEffect(() => {
@@ -38,7 +50,7 @@ function useKeptModels<M extends readonly ChangeNotifier[]>(
     },
     [kept],
   );
-  return kept;
+  return { kept, ready };
 }
 
 function useProvide(models: readonly ChangeNotifier[]): readonly ChangeNotifier[] {
@@ -62,9 +74,10 @@ export function ProviderWidget<T extends ChangeNotifier>({
   onModelReady,
   autoDispose = true,
 }: ProviderWidgetProps<T>): ReactNode {
-  const kept = useKeptModels([model] as const, onModelReady, autoDispose);
+  const { kept, ready } = useKeptModels([model] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
+  if (!ready) return null;
   return <ProvidedModels.Provider value={provided}>{builder(kept[0], child)}</ProvidedModels.Provider>;
 }
 
@@ -86,10 +99,11 @@ export function ProviderWidget2<A extends ChangeNotifier, B extends ChangeNotifi
   onModelReady,
   autoDispose = true,
 }: ProviderWidget2Props<A, B>): ReactNode {
-  const kept = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
+  const { kept, ready } = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
   useModel(kept[1]);
+  if (!ready) return null;
   return (
     <ProvidedModels.Provider value={provided}>{builder(kept[0], kept[1], child)}</ProvidedModels.Provider>
   );
