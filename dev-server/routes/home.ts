@@ -16,6 +16,7 @@ import {
 import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
 import { namedListPage } from '../fixtures/goods';
 import type { StateSlot } from '../state';
+import { clientOf, EVERYONE } from '../test_clients';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -26,16 +27,6 @@ function textOrNull(value: unknown): string | null {
 }
 
 type VersionChanges = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
-
-// Tests that run side by side share one server: changes made for a client (the "x-test-client"
-// header of the request) reach only that client's requests, changes without one reach everyone.
-const CLIENT_HEADER = 'x-test-client';
-const EVERYONE = '';
-
-function clientOf(request: FastifyRequest): string {
-  const value = request.headers[CLIENT_HEADER];
-  return typeof value === 'string' ? value : EVERYONE;
-}
 
 // POST /__test/version with some fields of the record (say {"version": "1.5.0"}), and optionally
 // "client", changes what "app/version" answers until the next reset. Fields the record does not have
