@@ -9,3 +9,24 @@ export function clientOf(request: FastifyRequest): string {
   const value = request.headers[CLIENT_HEADER];
   return typeof value === 'string' ? value : EVERYONE;
 }
+
+/** The body of a test control: the client it is for (everyone without one) and its other fields. */
+export function controlBody(
+  body: unknown,
+): { client: string; fields: Readonly<Record<string, unknown>> } | { refused: string } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { refused: 'the body must be a JSON object' };
+  }
+  const { client = EVERYONE, ...fields } = body as Record<string, unknown>;
+  if (typeof client !== 'string') return { refused: 'client must be a text' };
+  return { client, fields };
+}
+
+/** The changes a request meets: those made for everyone, then those made for its own client. */
+export function changesFor<C extends object>(
+  all: Readonly<Record<string, C>>,
+  request: FastifyRequest,
+): Partial<C> {
+  const client = clientOf(request);
+  return { ...all[EVERYONE], ...(client === EVERYONE ? {} : all[client]) };
+}

@@ -4,18 +4,7 @@
 // scrolling the venue to its end, and the longest main-thread task of each part.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --keep (keep the build).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  freePort,
-  launchChromium,
-  newPhoneContext,
-  startPreview,
-  startStandin,
-  stop,
-} from './bench_support.mjs';
+import { benchInPhone, longest, ms } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const SECTIONS = 20;
@@ -51,23 +40,6 @@ function recorder() {
     attributes: true,
     attributeFilter: ['data-state'],
   });
-}
-
-function longest(tasks, from, to) {
-  const within = tasks.filter((task) => task.start >= from && task.start < to);
-  const max = within.reduce((best, task) => Math.max(best, task.duration), 0);
-  return { count: within.length, max };
-}
-
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function build(outDir, standin) {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-  const built = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
-  });
-  if (built.status !== 0) throw new Error('the build failed');
 }
 
 async function openHome(page) {
@@ -127,66 +99,47 @@ async function scrollToEnd(page) {
   }, started);
 }
 
-async function main() {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-campaign-'));
-  const children = [];
-  let browser;
-  try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    build(outDir, standin);
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    const changed = await fetch(`${standin}/__test/campaign`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ sections: SECTIONS }),
-    });
-    if (!changed.ok) throw new Error(`the stand-in refused ${SECTIONS} sections: ${await changed.text()}`);
-    browser = await launchChromium();
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(recorder);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    console.log(`Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x; ${SECTIONS} sections of 7 goods`);
+async function measure(page, standin) {
+  const changed = await fetch(`${standin}/__test/campaign`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sections: SECTIONS }),
+  });
+  if (!changed.ok) throw new Error(`the stand-in refused ${SECTIONS} sections: ${await changed.text()}`);
+  console.log(`a main venue of ${SECTIONS} sections of 7 goods`);
 
-    await openHome(page);
-    const opened = await openVenue(page);
-    const tasks = () => page.evaluate(() => globalThis.campaignBench.longTasks);
-    const openTasks = longest(await tasks(), opened.tap, opened.now);
-    console.log(
-      `tap on the advert to the header banner: ${ms(opened.banner - opened.tap)} ` +
-        `(the page there after ${ms(opened.page - opened.tap)}, the theme record after ` +
-        `${ms(opened.header - opened.tap)}); ` +
-        `longest main-thread task ${ms(openTasks.max)} of ${openTasks.count} long tasks`,
-    );
-    // The home page stays mounted under the venue: its nodes are in the document's count.
-    console.log(`before scrolling: ${opened.domNodes} DOM nodes, ${opened.venueNodes} of them the venue's`);
+  await openHome(page);
+  const opened = await openVenue(page);
+  const tasks = () => page.evaluate(() => globalThis.campaignBench.longTasks);
+  const openTasks = longest(await tasks(), opened.tap, opened.now);
+  console.log(
+    `tap on the advert to the header banner: ${ms(opened.banner - opened.tap)} ` +
+      `(the page there after ${ms(opened.page - opened.tap)}, the theme record after ` +
+      `${ms(opened.header - opened.tap)}); ` +
+      `longest main-thread task ${ms(openTasks.max)} of ${openTasks.count} long tasks`,
+  );
+  // The home page stays mounted under the venue: its nodes are in the document's count.
+  console.log(`before scrolling: ${opened.domNodes} DOM nodes, ${opened.venueNodes} of them the venue's`);
 
-    const scrolled = await scrollToEnd(page);
-    const scrollTasks = longest(await tasks(), scrolled.started, scrolled.ended);
-    console.log(
-      `scrolling to the end: ${((scrolled.ended - scrolled.started) / 1000).toFixed(2)} s; ` +
-        `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
-    );
-    console.log(
-      `after scrolling: ${scrolled.domNodes} DOM nodes, ${scrolled.venueNodes} of them the venue's; ` +
-        `${scrolled.built} of ${scrolled.sections} sections ` +
-        `built, ${scrolled.cards} goods cards`,
-    );
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
-  }
+  const scrolled = await scrollToEnd(page);
+  const scrollTasks = longest(await tasks(), scrolled.started, scrolled.ended);
+  console.log(
+    `scrolling to the end: ${((scrolled.ended - scrolled.started) / 1000).toFixed(2)} s; ` +
+      `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
+  );
+  console.log(
+    `after scrolling: ${scrolled.domNodes} DOM nodes, ${scrolled.venueNodes} of them the venue's; ` +
+      `${scrolled.built} of ${scrolled.sections} sections built, ${scrolled.cards} goods cards`,
+  );
 }
 
-main().catch((error) => {
+const options = {
+  name: 'campaign',
+  recorder,
+  cpuSlowdown: CPU_SLOWDOWN,
+  keep: process.argv.includes('--keep'),
+};
+benchInPhone(options, measure).catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -4,18 +4,7 @@
 // part, the frame rate while scrolling and the number of DOM nodes afterwards.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  freePort,
-  launchChromium,
-  newPhoneContext,
-  startPreview,
-  startStandin,
-  stop,
-} from './bench_support.mjs';
+import { benchInPhone, longest, ms } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PAGES = 10;
@@ -43,25 +32,6 @@ function recorder() {
     }
   };
   new globalThis.MutationObserver(seen).observe(globalThis.document, { childList: true, subtree: true });
-}
-
-function longest(tasks, from, to) {
-  const within = tasks.filter((task) => task.start >= from && task.start < to);
-  const max = within.reduce((best, task) => Math.max(best, task.duration), 0);
-  return { count: within.length, max };
-}
-
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function build(outDir, standin) {
-  const config = option('--config');
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-  if (config) args.push('--config', config);
-  const built = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
-  });
-  if (built.status !== 0) throw new Error('the build failed');
 }
 
 async function coldStart(page) {
@@ -128,57 +98,34 @@ async function scrollTenPages(page) {
   }, started);
 }
 
-async function main() {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  const children = [];
-  let browser;
-  try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    build(outDir, standin);
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    browser = await launchChromium();
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(recorder);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    console.log(`Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x`);
+async function measure(page) {
+  const start_ = await coldStart(page);
+  const startTasks = longest(await page.evaluate(() => globalThis.homeBench.longTasks), 0, start_.firstCard);
+  console.log(
+    `cold start to the first goods card: ${ms(start_.firstCard)} (agreement tap and splash skip included); ` +
+      `longest main-thread task ${ms(startTasks.max)} of ${startTasks.count} long tasks`,
+  );
 
-    const start_ = await coldStart(page);
-    const startTasks = longest(
-      await page.evaluate(() => globalThis.homeBench.longTasks),
-      0,
-      start_.firstCard,
-    );
-    console.log(
-      `cold start to the first goods card: ${ms(start_.firstCard)} (agreement tap and splash skip included); ` +
-        `longest main-thread task ${ms(startTasks.max)} of ${startTasks.count} long tasks`,
-    );
-
-    const scroll = await scrollTenPages(page);
-    const tasks = await page.evaluate(() => globalThis.homeBench.longTasks);
-    const scrollTasks = longest(tasks, scroll.started, scroll.ended);
-    const seconds = (scroll.ended - scroll.started) / 1000;
-    console.log(
-      `scrolling through ${PAGES} pages (${PAGES * PAGE_SIZE} goods): ${seconds.toFixed(2)} s, ` +
-        `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
-        `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
-    );
-    console.log(`after scrolling: ${scroll.domNodes} DOM nodes, ${scroll.cards} goods cards built`);
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
-  }
+  const scroll = await scrollTenPages(page);
+  const tasks = await page.evaluate(() => globalThis.homeBench.longTasks);
+  const scrollTasks = longest(tasks, scroll.started, scroll.ended);
+  const seconds = (scroll.ended - scroll.started) / 1000;
+  console.log(
+    `scrolling through ${PAGES} pages (${PAGES * PAGE_SIZE} goods): ${seconds.toFixed(2)} s, ` +
+      `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
+      `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
+  );
+  console.log(`after scrolling: ${scroll.domNodes} DOM nodes, ${scroll.cards} goods cards built`);
 }
 
-main().catch((error) => {
+const options = {
+  name: 'home',
+  recorder,
+  cpuSlowdown: CPU_SLOWDOWN,
+  config: option('--config'),
+  keep: process.argv.includes('--keep'),
+};
+benchInPhone(options, measure).catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CampaignChanges } from '../fixtures/campaign';
 import type { ServerState } from '../state';
-import { clientOf, EVERYONE } from '../test_clients';
+import { changesFor, controlBody } from '../test_clients';
 
 type ChangesByClient = Readonly<Record<string, CampaignChanges>>;
 
@@ -36,21 +36,14 @@ export function registerCampaignControl(
 ): (request: FastifyRequest) => CampaignChanges {
   const slot = state.define<ChangesByClient>('campaign.changes', () => ({}));
   app.post('/__test/campaign', async (request, reply) => {
-    const body: unknown = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ error: 'the body must be a JSON object' });
-    }
-    const { client = EVERYONE, ...fields } = body as Record<string, unknown>;
-    if (typeof client !== 'string') return reply.code(400).send({ error: 'client must be a text' });
+    const control = controlBody(request.body);
+    if ('refused' in control) return reply.code(400).send({ error: control.refused });
+    const { client, fields } = control;
     const changes = readChanges(fields);
     if (typeof changes === 'string') return reply.code(400).send({ error: changes });
     const all = slot.get();
     slot.set({ ...all, [client]: { ...all[client], ...changes } });
     return { changed: slot.get()[client] };
   });
-  return (request) => {
-    const all = slot.get();
-    const client = clientOf(request);
-    return { ...all[EVERYONE], ...(client === EVERYONE ? {} : all[client]) };
-  };
+  return (request) => changesFor(slot.get(), request);
 }

@@ -16,7 +16,7 @@ import {
 import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
 import { namedListPage } from '../fixtures/goods';
 import type { StateSlot } from '../state';
-import { clientOf, EVERYONE } from '../test_clients';
+import { changesFor, controlBody } from '../test_clients';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -34,12 +34,9 @@ type VersionChanges = Readonly<Record<string, Readonly<Record<string, unknown>>>
 function registerVersionControl(app: FastifyInstance, changes: StateSlot<VersionChanges>): void {
   const known = new Set(Object.keys(versionInfo('')));
   app.post('/__test/version', async (request, reply) => {
-    const body: unknown = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ error: 'the body must be a JSON object' });
-    }
-    const { client = EVERYONE, ...fields } = body as Record<string, unknown>;
-    if (typeof client !== 'string') return reply.code(400).send({ error: 'client must be a text' });
+    const control = controlBody(request.body);
+    if ('refused' in control) return reply.code(400).send({ error: control.refused });
+    const { client, fields } = control;
     const strange = Object.keys(fields).filter((key) => !known.has(key));
     if (strange.length > 0) return reply.code(400).send({ error: `no such fields: ${strange.join(', ')}` });
     const all = changes.get();
@@ -53,8 +50,7 @@ function versionFor(
   request: FastifyRequest,
   changes: VersionChanges,
 ): Record<string, unknown> {
-  const client = clientOf(request);
-  return { ...versionInfo(origin), ...changes[EVERYONE], ...(client === EVERYONE ? {} : changes[client]) };
+  return { ...versionInfo(origin), ...changesFor(changes, request) };
 }
 
 // The calls behind the home screen, the version check, articles and the clipboard password.

@@ -2,17 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
 import { ActivityInfo, Branch } from '../models/activity';
 import { ViewState } from '../provider/view_state';
+import { deferred } from '../test/deferred';
 import { ActivityHallModel, ActivityModel, type CampaignRepository } from './activity_model';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Calls = {
   [K in keyof CampaignRepository]: ReturnType<typeof deferred<Awaited<ReturnType<CampaignRepository[K]>>>>;

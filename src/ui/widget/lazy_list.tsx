@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollerContext } from './refresh_list/refresh_list';
+import { useElementWidth } from './use_element_width';
 
 export interface LazyListProps<T> {
   readonly items: readonly T[];
@@ -43,19 +44,9 @@ export function LazyList<T>({
   const scroller = useContext(ScrollerContext);
   const box = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new Map<string, number>());
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(box);
   // Null: every entry is built.
   const [near, setNear] = useState<ReadonlySet<string> | null>(() => (canObserve() ? new Set() : null));
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     const element = box.current;
