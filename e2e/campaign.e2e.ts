@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, settled, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
+import { coveredPagesShowThrough } from './support/pixels';
 
 const CAMPAIGN_BANNER = '双11狂欢节 主会场';
 // The stand-in's main-venue sections in order, with their goods cards.
@@ -168,6 +169,8 @@ test('a goods card opens its detail page, the search icon the search page, the a
   await advert.click();
   await expect(venue(page)).toBeVisible();
   await settled(page);
+  // The venue covers the home page wholly, its amber header included.
+  expect(await coveredPagesShowThrough(page, { y: 0, height: 640 })).toBeLessThan(0.001);
 
   const card = (await scrollToSection(page, '女装会场')).getByRole('link').first();
   await card.scrollIntoViewIfNeeded();
