@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { corsOptions } from './cors';
 import type { Domain } from './domain';
 import { domains as productDomains } from './domains';
+import { ClientRequests } from './client_requests';
 import { FaultBook } from './faults';
 import { OUTSIDE_PREFIX, outsideDomains } from './outside/outside_domains';
 import { registerPictures } from './pictures/picture_routes';
@@ -41,13 +42,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const state = new ServerState();
   const faults = new FaultBook(state);
   const pictures = new PictureStats(state);
+  const requests = new ClientRequests(state);
 
   app.register(cors, corsOptions);
+  requests.install(app);
   faults.install(app);
   acceptEmptyJson(app);
 
   app.get('/health', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
-  registerTestControl(app, state, faults, pictures);
+  registerTestControl(app, state, faults, pictures, requests);
   registerPictures(app, pictures, { maxAgeSeconds: options.pictureMaxAgeSeconds ?? 86400 });
 
   for (const domain of options.domains ?? productDomains) domain.register({ app, state });

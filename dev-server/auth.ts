@@ -22,7 +22,8 @@ export interface Account {
   // Money in cents, so sums never drift; the routes print them as yuan texts.
   remainCents: number;
   totalIncomeCents: number;
-  todayIncomeCents: number;
+  // Null: the server has no figure for today, and leaves it out of "user/info".
+  todayIncomeCents: number | null;
   // Kept by whichever domain keeps favourites; "user/info" reports it.
   collectionCount: number;
 }
@@ -130,6 +131,9 @@ function blankAccount(id: number, mobile: string, password: string): Account {
 // One account exists from the start, so pages can be tried without signing up first.
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'demo123456';
+// A second one has earned nothing yet, and the server sends no figure of today's income for it.
+export const NEWCOMER_MOBILE = '13900139000';
+export const NEWCOMER_ID = 999;
 
 function seedAccounts(): Account[] {
   const ledger = demoLedger();
@@ -145,6 +149,11 @@ function seedAccounts(): Account[] {
       totalIncomeCents: ledger.totalIncomeCents,
       todayIncomeCents: ledger.todayIncomeCents,
       collectionCount: 0,
+    },
+    {
+      ...blankAccount(NEWCOMER_ID, NEWCOMER_MOBILE, DEMO_PASSWORD),
+      nickname: '返利新人',
+      todayIncomeCents: null,
     },
   ];
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { parseFault, type FaultBook } from './faults';
+import type { ClientRequests } from './client_requests';
 import type { PictureStats } from './pictures/picture_stats';
 import type { ServerState } from './state';
 
@@ -9,6 +10,7 @@ export function registerTestControl(
   state: ServerState,
   faults: FaultBook,
   pictures: PictureStats,
+  requests: ClientRequests,
 ): void {
   app.post('/__test/reset', async () => {
     state.resetState();
@@ -30,4 +32,11 @@ export function registerTestControl(
   });
 
   app.get('/__test/stats', async () => ({ pictures: pictures.snapshot() }));
+
+  app.get('/__test/requests', async (request, reply) => {
+    const client = (request.query as { client?: unknown }).client;
+    if (typeof client !== 'string' || client === '')
+      return reply.code(400).send({ error: 'client is needed' });
+    return { requests: requests.of(client) };
+  });
 }

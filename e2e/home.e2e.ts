@@ -209,8 +209,9 @@ test('a Taobao password copied while the app was away shows the item popup, whic
 test('a failed first load shows the error view, and pulling down again brings the goods', async ({
   page,
 }) => {
-  // Only this page's first goods request fails: the stand-in is shared with tests running beside it.
-  let failures = 1;
+  // Only this page's goods requests fail: the stand-in is shared with tests running beside it. The
+  // first is the one sent ahead while the start pages show, the second the featured tab's own.
+  let failures = 2;
   await page.route(GOODS_LIST, async (route) => {
     if (failures > 0) {
       failures -= 1;

@@ -6,13 +6,14 @@ const scrollTopOf = (locator: Locator) => locator.evaluate((el) => el.closest('.
 // The venue hall, opened from the list without a venue: its app bar and its themeless page.
 const hallPage = (page: Page) => page.locator('.nav-layer .activity-hall-page');
 
-// Until its page is built, the user tab lists the app's pages by route name.
-async function openMainPage(page: Page): Promise<void> {
+// Until their pages are built, a tab's stand-in and every page's stand-in list the app's pages by
+// route name.
+async function openMainPage(page: Page, tab: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: /跳过/ }).click();
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
+  await page.getByRole('button', { name: tab }).click();
+  await expect(page.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'true');
 }
 
 /** A finger from the left edge to `toX`, in small steps as a real swipe sends them. */
@@ -38,60 +39,60 @@ async function swipeFromLeftEdge(
 test('two pages deep and back, with the browser back and with a swipe, keeping the covered page scrolled', async ({
   page,
 }) => {
-  await openMainPage(page);
+  await openMainPage(page, '达人圈');
 
   // One deep.
-  await current(page).getByRole('button', { name: 'about', exact: true }).click();
-  await expect(heading(page, 'AboutPage')).toBeVisible();
+  await current(page).getByRole('button', { name: 'invite', exact: true }).click();
+  await expect(heading(page, 'InvitePage')).toBeVisible();
 
   // Scrolled far down its list, then two deep from a link near its end.
   const hall = current(page).getByRole('button', { name: 'hall', exact: true });
   await hall.scrollIntoViewIfNeeded();
-  const scrolled = await scrollTopOf(heading(page, 'AboutPage'));
+  const scrolled = await scrollTopOf(heading(page, 'InvitePage'));
   expect(scrolled).toBeGreaterThan(500);
   await hall.click();
   await expect(hallPage(page)).toBeVisible();
-  await expect(heading(page, 'AboutPage')).toBeHidden();
+  await expect(heading(page, 'InvitePage')).toBeHidden();
 
   // Browser back uncovers the first page where it was left.
   await page.goBack();
   await expect(hallPage(page)).toHaveCount(0);
   await expect(hall).toBeVisible();
-  expect(await scrollTopOf(heading(page, 'AboutPage'))).toBe(scrolled);
+  expect(await scrollTopOf(heading(page, 'InvitePage'))).toBe(scrolled);
   await page.screenshot({ path: 'test-results/screenshots/navigation-back.png' });
 
   // Two deep again, and away with a swipe from the left edge; the page below shows during the drag.
   await hall.click();
   await expect(hallPage(page)).toBeVisible();
-  await expect(heading(page, 'AboutPage')).toBeHidden();
+  await expect(heading(page, 'InvitePage')).toBeHidden();
   await swipeFromLeftEdge(page, 300, {
     midway: async () => {
-      await expect(heading(page, 'AboutPage')).toBeVisible();
+      await expect(heading(page, 'InvitePage')).toBeVisible();
     },
   });
   await expect(hallPage(page)).toHaveCount(0);
   await expect(hall).toBeVisible();
-  expect(await scrollTopOf(heading(page, 'AboutPage'))).toBe(scrolled);
+  expect(await scrollTopOf(heading(page, 'InvitePage'))).toBe(scrolled);
 
   // The swipe stepped the history back too: the next browser back returns to the main page.
   await page.goBack();
-  await expect(heading(page, 'AboutPage')).toHaveCount(0);
+  await expect(heading(page, 'InvitePage')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
 });
 
 test('a short drag from the edge puts the page back', async ({ page }) => {
-  await openMainPage(page);
-  await current(page).getByRole('button', { name: 'contact', exact: true }).click();
-  await expect(heading(page, 'ContactPage')).toBeVisible();
+  await openMainPage(page, '达人圈');
+  await current(page).getByRole('button', { name: 'invite', exact: true }).click();
+  await expect(heading(page, 'InvitePage')).toBeVisible();
 
   await swipeFromLeftEdge(page, 80, { holdMs: 150 });
-  await expect(heading(page, 'ContactPage')).toBeVisible();
+  await expect(heading(page, 'InvitePage')).toBeVisible();
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeHidden();
 });
 
 test('the guide page shows its picture under its app bar and goes back', async ({ page }) => {
-  await openMainPage(page);
-  await current(page).getByRole('button', { name: 'guide', exact: true }).click();
+  await openMainPage(page, '我的');
+  await current(page).getByRole('button', { name: '新手教程', exact: true }).click();
   await expect(heading(page, '新手教程')).toBeVisible();
   const picture = current(page).getByRole('img', { name: '新手教程' });
   await expect(picture).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { serveVersion } from './support/version';
 
-const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8790}`;
 const TABS = ['首页', '精选店铺', '达人圈', '我的'];
 
 const acceptHeading = (page: Page) => page.getByRole('heading', { name: '声明与政策' });
@@ -18,16 +18,6 @@ async function agree(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(skip(page)).toBeVisible();
-}
-
-// The stand-in serves its version record to everyone; these changes reach only this page's calls.
-async function serveVersion(page: Page, fields: Record<string, unknown>): Promise<void> {
-  const client = `start-${test.info().testId}-${Math.random().toString(36).slice(2)}`;
-  const changed = await page.request.post(`${SERVER}/__test/version`, { data: { client, ...fields } });
-  expect(changed.ok()).toBe(true);
-  await page.route('**/api.v1/app/version', (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } }),
-  );
 }
 
 test('a fresh start shows the acceptance page', async ({ page }) => {
@@ -68,7 +58,7 @@ test('a tap on skip opens the main page at once, and a second start goes straigh
   // The other tabs show their pages; the page view keeps the ones shown before.
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /登录 \/ 注册/ })).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/main-user-tab.png' });
 });
 

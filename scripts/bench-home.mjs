@@ -1,12 +1,45 @@
-// Benchmark of the home screen, not a test. In Chromium at the phone viewport with the CPU slowed
-// down 4 times, it measures a cold start up to the first goods card, then scrolls the featured tab
-// through 10 pages of recommendations, and prints the times, the longest main-thread task of each
-// part, the frame rate while scrolling and the number of DOM nodes afterwards.
+// Benchmark of the home screen, not a test. In Chromium at the phone viewport (device scale 3) with
+// the CPU slowed down 4 times and 150 ms added to every request, each from an empty profile, it
+// measures 5 cold starts and prints their medians: the first screen readable, the first contentful
+// paint, the first route's JavaScript, the pictures in view after the tap on "跳过", the longest
+// main-thread task from navigation to those pictures, and the requests of each home call. Then it
+// scrolls the featured tab through 10 pages of recommendations and prints the time, the longest
+// task, the frame rate and the number of DOM nodes afterwards.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import { benchInPhone, longest, ms } from './bench_support.mjs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  buildApp,
+  freePort,
+  launchChromium,
+  longest,
+  ms,
+  newPhoneContext,
+  startPreview,
+  startStandin,
+  stop,
+} from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+const RUNS = 5;
+// A quick reader: the agreement is tapped a second after it can be read, the count-down skipped at once.
+const READING_MS = 1000;
+// The calls the home tab makes when it first shows; each should reach the server once per start.
+const HOME_CALLS = [
+  'top/category-list',
+  'app/banner',
+  'app/adzone',
+  'app/article-list',
+  'top/index-goods-top',
+  'top/goods-list',
+  'shop/list',
+  'top/goods-tlj',
+  'activity/redBag',
+];
 const PAGES = 10;
 const PAGE_SIZE = 20;
 const WHEEL_PX = 500;
@@ -22,29 +55,106 @@ function option(name) {
 function recorder() {
   const record = { longTasks: [], marks: {} };
   globalThis.homeBench = record;
+  // The tap's own time, not the moment the driver began to look for the button.
+  globalThis.document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target?.closest?.('.splash-skip')) record.marks.skip = event.timeStamp;
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       record.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
-    if (record.marks.firstCard === undefined && globalThis.document.querySelector('.goods-tap')) {
+    const document = globalThis.document;
+    if (record.marks.readable === undefined && document.querySelector('.accept-title')) {
+      // Drawn on the next frame.
+      record.marks.readable = -1;
+      globalThis.requestAnimationFrame(() => (record.marks.readable = performance.now()));
+    }
+    if (record.marks.firstCard === undefined && document.querySelector('.goods-tap')) {
       record.marks.firstCard = performance.now();
     }
   };
   new globalThis.MutationObserver(seen).observe(globalThis.document, { childList: true, subtree: true });
 }
 
-async function coldStart(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  // The splash page's count-down is skipped with a tap, as an impatient user does.
-  const skip = page.getByText('跳过');
-  await skip.click({ timeout: 10_000 }).catch(() => undefined);
-  await page.locator('.goods-tap').first().waitFor({ state: 'attached', timeout: 60_000 });
-  return page.evaluate(() => ({
-    firstCard: globalThis.homeBench.marks.firstCard,
-    now: performance.now(),
-  }));
+// Every picture of the current tab that lies in view, and the popup's, has been drawn.
+function picturesInViewShown() {
+  const document = globalThis.document;
+  const boxes = [
+    ...document.querySelectorAll('.nav-layer[data-current] .tab-pager-page[data-current] [data-state]'),
+    ...document.querySelectorAll('.nav-layer[data-current] [role="dialog"] [data-state]'),
+  ];
+  const inView = boxes.filter((box) => {
+    const r = box.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < globalThis.innerHeight;
+  });
+  return inView.length > 0 && inView.every((box) => box.getAttribute('data-state') !== 'loading');
+}
+
+async function coldStart(browser, baseURL, standin) {
+  const context = await newPhoneContext(browser, { baseURL, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(recorder);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const calls = new Map(HOME_CALLS.map((call) => [call, 0]));
+    page.on('request', (request) => {
+      if (request.method() !== 'POST' || !request.url().startsWith(standin)) return;
+      const call = HOME_CALLS.find((name) => new URL(request.url()).pathname.endsWith(`/${name}`));
+      if (call) calls.set(call, calls.get(call) + 1);
+    });
+
+    await page.goto('/');
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    await agree.waitFor();
+    await page.waitForFunction(() => globalThis.homeBench.marks.readable > 0);
+    await page.waitForTimeout(READING_MS);
+    await agree.click();
+    const skip = page.getByRole('button', { name: /跳过/ });
+    await skip.waitFor();
+    await skip.click();
+    await page.waitForFunction(picturesInViewShown, undefined, { timeout: 60_000, polling: 'raf' });
+    const shown = await page.evaluate(() => performance.now());
+    const tapped = await page.evaluate(() => globalThis.homeBench.marks.skip);
+    // Late calls would still be counted.
+    await page.waitForTimeout(1000);
+    const marks = await page.evaluate(() => ({
+      readable: globalThis.homeBench.marks.readable,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      tasks: globalThis.homeBench.longTasks,
+    }));
+    return {
+      readable: marks.readable,
+      paint: marks.paint,
+      pictures: shown - tapped,
+      longestTask: longest(marks.tasks, 0, shown).max,
+      calls,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function firstRouteKb(outDir) {
+  const sized = spawnSync('node', ['scripts/size.mjs', outDir], { encoding: 'utf8' });
+  return /first route JavaScript: ([\d.]+) KB/.exec(sized.stdout)?.[1] ?? '?';
 }
 
 async function scrollTenPages(page) {
@@ -98,34 +208,64 @@ async function scrollTenPages(page) {
   }, started);
 }
 
-async function measure(page) {
-  const start_ = await coldStart(page);
-  const startTasks = longest(await page.evaluate(() => globalThis.homeBench.longTasks), 0, start_.firstCard);
-  console.log(
-    `cold start to the first goods card: ${ms(start_.firstCard)} (agreement tap and splash skip included); ` +
-      `longest main-thread task ${ms(startTasks.max)} of ${startTasks.count} long tasks`,
-  );
+async function main() {
+  const [serverPort, appPort] = [await freePort(), await freePort()];
+  const standin = `http://127.0.0.1:${serverPort}`;
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
+  const children = [];
+  let browser;
+  try {
+    console.log(`building the app against ${standin} into ${outDir}`);
+    buildApp(outDir, standin, option('--config'));
+    children.push(await startStandin(serverPort));
+    children.push(await startPreview(appPort, ['--outDir', outDir]));
+    browser = await launchChromium();
+    console.log(
+      `Chromium at 360 x 640 (device scale 3), CPU slowed down ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms added latency; ` +
+        `median of ${RUNS} cold starts, each from an empty profile`,
+    );
+    const runs = [];
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await coldStart(browser, `http://127.0.0.1:${appPort}`, standin));
+    const of = (key) => median(runs.map((run) => run[key]));
+    console.log(`first screen readable: ${ms(of('readable'))}`);
+    console.log(`first contentful paint: ${ms(of('paint'))}`);
+    console.log(`first-route JavaScript: ${firstRouteKb(outDir)} KB gzip`);
+    console.log(`pictures in view after the tap on "跳过": ${ms(of('pictures'))}`);
+    console.log(`longest main-thread task, navigation to those pictures: ${ms(of('longestTask'))}`);
+    const counts = HOME_CALLS.map((call) => `${call} ${runs.map((run) => run.calls.get(call)).join('/')}`);
+    console.log(`requests per home call (each run): ${counts.join(', ')}`);
 
-  const scroll = await scrollTenPages(page);
-  const tasks = await page.evaluate(() => globalThis.homeBench.longTasks);
-  const scrollTasks = longest(tasks, scroll.started, scroll.ended);
-  const seconds = (scroll.ended - scroll.started) / 1000;
-  console.log(
-    `scrolling through ${PAGES} pages (${PAGES * PAGE_SIZE} goods): ${seconds.toFixed(2)} s, ` +
-      `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
-      `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
-  );
-  console.log(`after scrolling: ${scroll.domNodes} DOM nodes, ${scroll.cards} goods cards built`);
+    const context = await newPhoneContext(browser, {
+      baseURL: `http://127.0.0.1:${appPort}`,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(recorder);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: /跳过/ }).click();
+
+    const scroll = await scrollTenPages(page);
+    const tasks = await page.evaluate(() => globalThis.homeBench.longTasks);
+    const scrollTasks = longest(tasks, scroll.started, scroll.ended);
+    const seconds = (scroll.ended - scroll.started) / 1000;
+    console.log(
+      `scrolling through ${PAGES} pages (${PAGES * PAGE_SIZE} goods): ${seconds.toFixed(2)} s, ` +
+        `${(scroll.frames / seconds).toFixed(1)} frames/s, worst frame ${ms(scroll.worstFrame)}; ` +
+        `longest main-thread task ${ms(scrollTasks.max)} of ${scrollTasks.count} long tasks`,
+    );
+    console.log(`after scrolling: ${scroll.domNodes} DOM nodes, ${scroll.cards} goods cards built`);
+  } finally {
+    await browser?.close();
+    for (const child of children) stop(child);
+    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
-const options = {
-  name: 'home',
-  recorder,
-  cpuSlowdown: CPU_SLOWDOWN,
-  config: option('--config'),
-  keep: process.argv.includes('--keep'),
-};
-benchInPhone(options, measure).catch((error) => {
+main().catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -5,8 +5,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const DIST = 'dist';
-const BUDGET_KB = 150;
+// The build folder: dist, or the one named on the command line.
+const DIST = process.argv[2] ?? 'dist';
+const BUDGET_KB = 100;
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`))?.[1];

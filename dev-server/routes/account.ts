@@ -43,7 +43,7 @@ export function userJson(account: Account): Record<string, unknown> {
     relation_id: account.relationId,
     collection_count: account.collectionCount,
     total_income: yuan(account.totalIncomeCents),
-    today_income: yuan(account.todayIncomeCents),
+    ...(account.todayIncomeCents === null ? {} : { today_income: yuan(account.todayIncomeCents) }),
     remain_money: yuan(account.remainCents),
   };
 }

@@ -8,7 +8,7 @@ const post = (app: ReturnType<typeof buildServer>, url: string, payload?: unknow
 const version = async (app: ReturnType<typeof buildServer>, client?: string) => {
   const headers = client === undefined ? {} : { 'x-test-client': client };
   const reply = await app.inject({ method: 'POST', url: '/api.v1/app/version', headers });
-  return (reply.json() as { data: Record<string, unknown> }).data;
+  return (reply.json() as { data: Record<string, unknown> | null }).data;
 };
 
 describe('the version record under test control', () => {
@@ -36,9 +36,20 @@ describe('the version record under test control', () => {
     expect(await version(app)).toMatchObject({ version: '1.4.2' });
   });
 
+  it('withholds the record from one client, and gives it back', async () => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    await post(app, '/__test/version', { client: 'journey-1', withheld: true });
+    expect(await version(app, 'journey-1')).toBeNull();
+    expect(await version(app, 'journey-2')).toMatchObject({ version: '1.4.2' });
+    await post(app, '/__test/version', { client: 'journey-1', withheld: false });
+    expect(await version(app, 'journey-1')).toMatchObject({ version: '1.4.2' });
+    expect(await version(app, 'journey-1')).not.toHaveProperty('#withheld');
+  });
+
   it.each([
     ['a field the record does not have', { versoin: '1.5.0' }],
     ['no object', [1]],
+    ['a withholding that is no boolean', { withheld: 'yes' }],
   ])('refuses %s', async (_case, body) => {
     const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
     expect((await post(app, '/__test/version', body)).statusCode).toBe(400);

@@ -28,19 +28,27 @@ function textOrNull(value: unknown): string | null {
 
 type VersionChanges = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
+// Kept among a client's changes; no field of the record has this name.
+const WITHHELD = '#withheld';
+
 // POST /__test/version with some fields of the record (say {"version": "1.5.0"}), and optionally
 // "client", changes what "app/version" answers until the next reset. Fields the record does not have
-// are refused.
+// are refused. {"withheld": true} makes it answer no record (data null); false gives it back.
 function registerVersionControl(app: FastifyInstance, changes: StateSlot<VersionChanges>): void {
   const known = new Set(Object.keys(versionInfo('')));
   app.post('/__test/version', async (request, reply) => {
     const control = controlBody(request.body);
     if ('refused' in control) return reply.code(400).send({ error: control.refused });
-    const { client, fields } = control;
+    const { client, fields: asked } = control;
+    const { withheld, ...fields } = asked;
+    if (withheld !== undefined && typeof withheld !== 'boolean') {
+      return reply.code(400).send({ error: 'withheld must be a boolean' });
+    }
     const strange = Object.keys(fields).filter((key) => !known.has(key));
     if (strange.length > 0) return reply.code(400).send({ error: `no such fields: ${strange.join(', ')}` });
     const all = changes.get();
-    changes.set({ ...all, [client]: { ...all[client], ...fields } });
+    const flag = withheld === undefined ? {} : { [WITHHELD]: withheld };
+    changes.set({ ...all, [client]: { ...all[client], ...fields, ...flag } });
     return { changed: changes.get()[client] };
   });
 }
@@ -49,8 +57,9 @@ function versionFor(
   origin: string,
   request: FastifyRequest,
   changes: VersionChanges,
-): Record<string, unknown> {
-  return { ...versionInfo(origin), ...changesFor(changes, request) };
+): Record<string, unknown> | null {
+  const { [WITHHELD]: withheld, ...record } = { ...versionInfo(origin), ...changesFor(changes, request) };
+  return withheld === true ? null : record;
 }
 
 // The calls behind the home screen, the version check, articles and the clipboard password.
@@ -65,9 +74,9 @@ export const homeDomain: Domain = {
     );
     endpoint(app, 'v1', 'app/banner', ({ origin }) => ok(banners(origin)));
     endpoint(app, 'v1', 'app/adzone', ({ origin, fields }) => ok(adverts(origin, int(fields.cid, -1))));
-    endpoint(app, 'v1', 'app/article-list', () => ok(headlines()));
-    endpoint(app, 'v1', 'app/article-detail', ({ fields }) => {
-      const article = articleById(int(fields.id, -1));
+    endpoint(app, 'v1', 'app/article-list', ({ origin }) => ok(headlines(origin)));
+    endpoint(app, 'v1', 'app/article-detail', ({ origin, fields }) => {
+      const article = articleById(origin, int(fields.id, -1));
       return article ? ok(article) : fail('文章不存在');
     });
     endpoint(app, 'v1', 'top/index-goods-top', ({ origin }) => ok(goodsBlock(origin)));

@@ -130,7 +130,7 @@ export const orderDomain: Domain = {
       if (order.status === 3) {
         const cents = rebateCents(order);
         account.totalIncomeCents += cents;
-        account.todayIncomeCents += cents;
+        account.todayIncomeCents = (account.todayIncomeCents ?? 0) + cents;
         addLog(account, cents, 1, '订单认领返利');
       }
       return ok(null, '认领成功');

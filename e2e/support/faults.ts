@@ -12,6 +12,8 @@ export interface Faults {
   ): Promise<void>;
   /** Disarms what is left of this page's faults. */
   lift(): Promise<void>;
+  /** The requests of this page that reached the stand-in, by path. */
+  requests(): Promise<Record<string, number>>;
 }
 
 /**
@@ -30,6 +32,11 @@ export async function pageFaults(page: Page): Promise<Faults> {
         data: { path, mode, client, ...extra },
       });
       expect(armed.ok()).toBe(true);
+    },
+    async requests() {
+      const answer = await page.request.get(`${SERVER}/__test/requests?client=${encodeURIComponent(client)}`);
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { requests: Record<string, number> }).requests;
     },
     async lift() {
       const cleared = await page.request.post(`${SERVER}/__test/faults/clear`, { data: { client } });

@@ -60,6 +60,8 @@ async function start(storeFile: string | null): Promise<void> {
 // The splash page counts down 4 s; a tap on its button leaves at once.
 async function skipSplash(): Promise<void> {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /跳过/ })));
+  // The main page's code comes in a chunk of its own.
+  await screen.findByRole('button', { name: '精选店铺' }, { timeout: 10_000 });
 }
 
 const lines = () => log.mock.calls.map((call) => call[0]).filter((line) => String(line).startsWith('did'));
@@ -106,7 +108,9 @@ describe('start-up', () => {
   it('stores the acceptance and goes on through the splash page to the main page', async () => {
     await start(null);
     await act(async () => fireEvent.click(screen.getByText('同意')));
-    expect(JSON.parse(files.files.get('LocalStorage')!)).toEqual({ homeAccept: true });
+    await vi.waitFor(() =>
+      expect(JSON.parse(files.files.get('LocalStorage') ?? '{}')).toEqual({ homeAccept: true }),
+    );
     expect(generate.mock.calls.map((call) => call[0].name)).toEqual(['accept', 'splash']);
     await skipSplash();
     expect(screen.getByRole('button', { name: '我的' })).toBeTruthy();
@@ -147,13 +151,13 @@ describe('the main route and the observer', () => {
   it('opens a page that loads on first use, and comes back from it', async () => {
     await start('{"homeAccept":true}');
     await skipSplash();
-    // Until its page is built, the user tab lists the app's pages by route name.
+    // The user tab and the about page each load on first use.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的' })));
-    const about = await screen.findByRole('button', { name: 'about' });
+    const about = await screen.findByRole('button', { name: '关于我们' });
     await act(async () => fireEvent.click(about));
-    expect(await screen.findByRole('heading', { name: 'AboutPage' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '关于我们' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
-    expect(screen.queryByRole('heading', { name: 'AboutPage' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '关于我们' })).toBeNull();
     expect(screen.getByRole('button', { name: '精选店铺' })).toBeTruthy();
   });
 });

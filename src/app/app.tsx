@@ -1,15 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MultiProvider } from '../provider/model_registry';
-import { providers } from './provider_manager';
+import { StartUpContext } from '../ui/page/start_up';
+import { MainPage } from './route_pages';
 import { RouterManager } from './router_manager';
+import { appRegistry, createStartUp } from './start_up';
 import { readHomeAccept, StorageManager } from '../config/storage_manager';
 import { Navigator, type NavigatorObserver, type Route } from '../platform/navigator';
 import { setSystemUiOverlayStyle } from '../platform/status_bar';
 import { pinTextZoom } from '../platform/text_zoom';
 import { ToastHost } from '../platform/toast';
 import { printErrorStack } from '../utils/print_error';
-import { MainPage } from '../ui/page/main_page';
 import '../ui/styles/app.css';
 
 /** Whether the agreements were accepted before this start; set by `main` before `App` is drawn. */
@@ -27,20 +28,23 @@ export class GLObserver implements NavigatorObserver {
 }
 
 const routes = { main: () => <MainPage index={0} /> };
+const startUp = createStartUp(() => MainPage.preload());
 
 /** The root: the toast host, around the app-wide models, around the navigator. */
 export function App(): ReactNode {
   const [observers] = useState(() => [new GLObserver()]);
   return (
     <ToastHost>
-      <MultiProvider providers={providers()}>
-        <Navigator
-          initialRoute={homeAccept ? 'splash' : 'accept'}
-          routes={routes}
-          onGenerateRoute={RouterManager.generateRoute}
-          canGenerateRoute={RouterManager.canGenerate}
-          observers={observers}
-        />
+      <MultiProvider registry={appRegistry}>
+        <StartUpContext.Provider value={startUp}>
+          <Navigator
+            initialRoute={homeAccept ? 'splash' : 'accept'}
+            routes={routes}
+            onGenerateRoute={RouterManager.generateRoute}
+            canGenerateRoute={RouterManager.canGenerate}
+            observers={observers}
+          />
+        </StartUpContext.Provider>
       </MultiProvider>
     </ToastHost>
   );

@@ -1,29 +1,19 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { JdGoods } from '../models/jd_goods';
 import type { PddGoods } from '../models/pdd_goods';
 import type { TopGoodsDetail } from '../models/top_goods';
+import { lazyPage } from './lazy_page';
 
 /**
- * The pages the route table builds. The start pages and the main page come with the first screen;
- * every other page is loaded when it is first opened.
+ * The pages the route table builds. Only the start pages come with the first screen; every other
+ * page is loaded when it is first opened (the main page's code while the start pages show), and
+ * waits for the app-wide models it looks up.
  */
 export { AcceptPage } from '../ui/page/accept_page';
 export { SplashPage } from '../ui/page/splash_page';
-export { MainPage } from '../ui/page/main_page';
 export { UnknownRoutePage } from '../ui/page/unknown_route_page';
 
-/** A page component that is loaded from its own chunk on first use. */
-export function lazyPage<P extends object>(
-  load: () => Promise<Readonly<Record<string, unknown>>>,
-  exportName: string,
-): ComponentType<P> {
-  return lazy(async () => {
-    const module = await load();
-    const page = module[exportName];
-    if (typeof page !== 'function') throw new Error(`${exportName} is not exported by its page module`);
-    return { default: page as ComponentType<P> };
-  });
-}
+export const MainPage = lazyPage<{ index: number }>(() => import('../ui/page/main_page'), 'MainPage');
 
 const PlaceholderPage = lazyPage<{
   pageName: string;
@@ -47,7 +37,10 @@ type Int = number | null;
 type Text = string | null;
 
 export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
-export const ArticleDetailPage = placeholder<{ id: Int }>('ArticleDetailPage', 'articleDetail');
+export const ArticleDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/article/article_detail_page'),
+  'ArticleDetailPage',
+);
 export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
 export const SearchPage = placeholder('SearchPage', 'search');
 export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
@@ -88,12 +81,18 @@ export const AuthPage = placeholder('AuthPage', 'auth');
 export const LoginPage = placeholder('LoginPage', 'login');
 export const RegisterPage = placeholder('RegisterPage', 'register');
 export const ForgetPasswordPage = placeholder('ForgetPasswordPage', 'forgetPassword');
-export const PrivacyAgreementPage = placeholder('PrivacyAgreementPage', 'privacyAgreement');
-export const ServiceAgreementPage = placeholder('ServiceAgreementPage', 'serviceAgreement');
+export const PrivacyAgreementPage = lazyPage(
+  () => import('../ui/page/user/privacy_agreement_page'),
+  'PrivacyAgreementPage',
+);
+export const ServiceAgreementPage = lazyPage(
+  () => import('../ui/page/user/service_agreement_page'),
+  'ServiceAgreementPage',
+);
 export const BindAlipayPage = placeholder('BindAlipayPage', 'bindAlipay');
 export const EditPasswordPage = placeholder('EditPasswordPage', 'editPassword');
-export const ContactPage = placeholder('ContactPage', 'contact');
-export const AboutPage = placeholder('AboutPage', 'about');
+export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
+export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
 export const InvitePage = placeholder('InvitePage', 'invite');
 export const PromotionPage = placeholder('PromotionPage', 'promotion');
 export const PromotionDetailPage = placeholder<{ id: Int }>('PromotionDetailPage', 'promotionDetail');

@@ -6,6 +6,10 @@ const TabPlaceholderPage = lazy(async () => ({
   default: (await import('../ui/page/tab_placeholder_page')).TabPlaceholderPage,
 }));
 
+const UserPage = lazy(async () => ({
+  default: (await import('../ui/page/user/user_page')).UserPage,
+}));
+
 function laterTab(key: string, label: string): ReactNode {
   return (
     <Suspense key={key} fallback={null}>
@@ -20,6 +24,8 @@ export function createTabPages(): readonly ReactNode[] {
     <HomePage key="home" />,
     laterTab('shop', '精选店铺'),
     laterTab('doyen', '达人圈'),
-    laterTab('user', '我的'),
+    <Suspense key="user" fallback={null}>
+      <UserPage />
+    </Suspense>,
   ];
 }

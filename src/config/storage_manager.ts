@@ -41,14 +41,18 @@ export class StorageManager {
     return StorageManager.opening;
   }
 
+  // The three open side by side: in a browser each first fetches its plugin's code.
   private static async open(backends: StorageBackends): Promise<void> {
-    await (backends.lookUpTemporaryDirectory ?? lookUpTemporaryDirectory)();
-    await (backends.openPreferences ?? openPreferences)();
-    StorageManager.store = await LocalStorage.open('LocalStorage', {
-      fileStore: backends.fileStore ?? documentsFileStore,
-      secureStore: backends.secureStore ?? platformSecureStore,
-      credentialKeys: CREDENTIAL_KEYS,
-    });
+    const [, , store] = await Promise.all([
+      (backends.lookUpTemporaryDirectory ?? lookUpTemporaryDirectory)(),
+      (backends.openPreferences ?? openPreferences)(),
+      LocalStorage.open('LocalStorage', {
+        fileStore: backends.fileStore ?? documentsFileStore,
+        secureStore: backends.secureStore ?? platformSecureStore,
+        credentialKeys: CREDENTIAL_KEYS,
+      }),
+    ]);
+    StorageManager.store = store;
   }
 
   /** Stores {"expiration", "value"}: expiration is now plus the lifetime, in whole milliseconds. */

@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { isWebAddress } from '../utils/web_address';
+import { isNative } from './platform';
 
 /** Opens links outside the app: another app by its link scheme, or the system browser. */
 export interface Launcher {
@@ -15,13 +16,26 @@ interface AppLauncherPlugin {
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
+/**
+ * A browser has no dialler to ask, so by default it takes no "tel:" link; a test may give it one
+ * (`dials`), and then reads what was dialled in `dialled`.
+ */
+export const launcherStandIn: { dials: boolean; dialled: string[] } = { dials: false, dialled: [] };
+
+const isTelLink = (url: string) => url.toLowerCase().startsWith('tel:');
+
 /** A browser opens web links in a new tab and knows no other app. */
 class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
   async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
+    if (isTelLink(url)) return { value: launcherStandIn.dials };
     return { value: isWebAddress(url) };
   }
 
   async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
+    if (isTelLink(url) && launcherStandIn.dials) {
+      launcherStandIn.dialled.push(url);
+      return { completed: true };
+    }
     if (!isWebAddress(url)) return { completed: false };
     // No opener: the page opened must not reach back into the app's window.
     window.open(url, '_blank', 'noopener,noreferrer');
@@ -39,3 +53,7 @@ export const platformLauncher: Launcher = {
     await AppLauncher.openUrl({ url });
   },
 };
+
+// Reachable from an end-to-end test's page script.
+if (!isNative)
+  (globalThis as { __launcherStandIn?: typeof launcherStandIn }).__launcherStandIn = launcherStandIn;

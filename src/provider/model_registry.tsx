@@ -23,11 +23,24 @@ export function entry<T extends ChangeNotifier>(type: ModelClass<T>, create: () 
   return { type, create };
 }
 
-/** Makes each model on its first lookup and disposes, at the end, only the models it made. */
+/**
+ * Makes each model on its first lookup and disposes, at the end, only the models it made. Entries
+ * may come later than the registry (with the code that holds them), before their first lookup.
+ */
 export class ModelRegistry {
   private readonly made = new Map<RegistryEntry, ChangeNotifier>();
+  private readonly entries: RegistryEntry[];
 
-  constructor(private readonly entries: readonly RegistryEntry[]) {}
+  constructor(entries: readonly RegistryEntry[] = []) {
+    this.entries = [...entries];
+  }
+
+  /** Adds the entries of classes not registered yet. */
+  register(entries: readonly RegistryEntry[]): void {
+    for (const added of entries) {
+      if (!this.entries.some((e) => e.type === added.type)) this.entries.push(added);
+    }
+  }
 
   lookup<T extends ChangeNotifier>(type: ModelClass<T>): T {
     const found = this.entries.find((e) => e.type === type);
@@ -48,15 +61,20 @@ export class ModelRegistry {
 
 const RegistryContext = createContext<ModelRegistry | null>(null);
 
-/** Hands the app-wide models down the tree; they are disposed when it leaves the tree. */
+/**
+ * Hands the app-wide models down the tree, from the given registry or one over `providers`; the
+ * models are disposed when it leaves the tree.
+ */
 export function MultiProvider({
-  providers: entries,
+  providers: entries = [],
+  registry: given,
   children,
 }: {
-  providers: readonly RegistryEntry[];
+  providers?: readonly RegistryEntry[];
+  registry?: ModelRegistry;
   children?: ReactNode;
 }): ReactNode {
-  const [registry] = useState(() => new ModelRegistry(entries));
+  const [registry] = useState(() => given ?? new ModelRegistry(entries));
   useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -16,28 +16,25 @@ function runStartHook(start: StartHook): void {
 
 /**
  * Keeps the models of the first render for the component's life, runs the start hook with them once,
- * before the first build, and disposes them when the component goes away. `ready` is false until
- * the start hook has run: nothing may be built before.
+ * before the page is first drawn, and disposes them when the component goes away.
  *
- * The hook runs once the component is on screen, not during its first render: React may throw a
- * render away and render again (a page that comes out of a lazy chunk while the page below
- * animates is rendered anew each time an animation frame cuts in), and a start hook run there
- * would send its requests again for every discarded model.
+ * The hook runs once the first render is committed, not inside it: React may throw a render away
+ * and do it again (a lazily loaded page renders concurrently, and any update restarts it), and a
+ * hook run there would start a load for every attempt.
  */
 function useKeptModels<M extends readonly ChangeNotifier[]>(
   models: M,
   start: ((...kept: M) => unknown) | undefined,
   autoDispose: boolean,
-): { kept: M; ready: boolean } {
-  const [kept] = useState(models);
-  const [ready, setReady] = useState(start === undefined);
+): M {
+  const [kept] = useState(() => models);
+  const started = useRef(false);
   const startRef = useRef(start);
   useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const hook = startRef.current;
-    if (hook === undefined) return;
-    runStartHook(() => hook(...kept));
-    // Built at once, before the screen is painted.
-    setReady(true);
+    if (hook) runStartHook(() => hook(...kept));
   }, [kept]);
   // The disposal follows the newest props, like the builder does.
   const autoDisposeRef = useRef(autoDispose);
@@ -50,7 +47,7 @@ function useKeptModels<M extends readonly ChangeNotifier[]>(
     },
     [kept],
   );
-  return { kept, ready };
+  return kept;
 }
 
 function useProvide(models: readonly ChangeNotifier[]): readonly ChangeNotifier[] {
@@ -74,10 +71,9 @@ export function ProviderWidget<T extends ChangeNotifier>({
   onModelReady,
   autoDispose = true,
 }: ProviderWidgetProps<T>): ReactNode {
-  const { kept, ready } = useKeptModels([model] as const, onModelReady, autoDispose);
+  const kept = useKeptModels([model] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
-  if (!ready) return null;
   return <ProvidedModels.Provider value={provided}>{builder(kept[0], child)}</ProvidedModels.Provider>;
 }
 
@@ -99,11 +95,10 @@ export function ProviderWidget2<A extends ChangeNotifier, B extends ChangeNotifi
   onModelReady,
   autoDispose = true,
 }: ProviderWidget2Props<A, B>): ReactNode {
-  const { kept, ready } = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
+  const kept = useKeptModels([model1, model2] as const, onModelReady, autoDispose);
   const provided = useProvide(kept);
   useModel(kept[0]);
   useModel(kept[1]);
-  if (!ready) return null;
   return (
     <ProvidedModels.Provider value={provided}>{builder(kept[0], kept[1], child)}</ProvidedModels.Provider>
   );

@@ -10,6 +10,7 @@ import { TopGoodsDetail, TopGoodsListItem, TopGoodsTpwd } from '../models/top_go
 import { TopSeller } from '../models/top_seller';
 import { downloadBytes } from './network_bytes';
 import { cachedList, listOf, listOrNull, member, one } from './repository_kit';
+import { answer, warmReply } from './warm_replies';
 
 const HOUR = 60;
 // Every list page of goods is 20 items; no caller asks for another size.
@@ -36,13 +37,29 @@ export interface GoodsListQuery {
   readonly pageSize?: number;
 }
 
+function goodsListBody(pageNum: number, query: GoodsListQuery): Record<string, unknown> {
+  const { cid = 0, q = null, sort = 0, type = null, pageSize = PAGE_SIZE } = query;
+  return { q, cid, sort, type, page_num: pageNum, page_size: pageSize };
+}
+
+const goodsListKey = (body: Record<string, unknown>) => `top/goods-list ${JSON.stringify(body)}`;
+
+async function loadGoodsList(body: Record<string, unknown>): Promise<TopGoodsListItem[] | null> {
+  return listOrNull(await data('top/goods-list', body), (d) => goodsOf(member(d, 'list'), 'data.list'));
+}
+
 /** Taobao goods: lists, the detail with its seller and description, recommendations and sharing. */
 export const goodsRepository = {
   /** One page of goods for a category, a keyword or a named list, in the order of a sort code. */
-  async fetchGoodsList(pageNum: number, query: GoodsListQuery = {}): Promise<TopGoodsListItem[] | null> {
-    const { cid = 0, q = null, sort = 0, type = null, pageSize = PAGE_SIZE } = query;
-    const body = { q, cid, sort, type, page_num: pageNum, page_size: pageSize };
-    return listOrNull(await data('top/goods-list', body), (d) => goodsOf(member(d, 'list'), 'data.list'));
+  fetchGoodsList(pageNum: number, query: GoodsListQuery = {}): Promise<TopGoodsListItem[] | null> {
+    const body = goodsListBody(pageNum, query);
+    return answer(goodsListKey(body), () => loadGoodsList(body));
+  },
+
+  /** Asks for a page of goods ahead of the page that shows it, which then takes this reply. */
+  warmGoodsList(pageNum: number, query: GoodsListQuery = {}): void {
+    const body = goodsListBody(pageNum, query);
+    warmReply(goodsListKey(body), () => loadGoodsList(body));
   },
 
   /** The goods behind a Taobao password; null when the server does not recognise it (code other than 1). */

@@ -1,6 +1,6 @@
 import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
-import { showToast } from '../platform/toast';
+import { showToast, type ToastOptions } from '../platform/toast';
 import { printErrorStack } from './print_error';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
@@ -28,8 +28,8 @@ export function requestFailureText(e: unknown): string {
   }
 }
 
-/** Tells the user of a failed request with one toast, and prints the failure. */
-export function showRequestFailure(e: unknown): void {
+/** Tells the user of a failed request with one toast (placed as `toast` says), and prints the failure. */
+export function showRequestFailure(e: unknown, toast?: ToastOptions): void {
   printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-  showToast(requestFailureText(e));
+  showToast(requestFailureText(e), undefined, toast);
 }

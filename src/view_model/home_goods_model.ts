@@ -4,6 +4,13 @@ import { AppRepository } from '../services/app_repository';
 
 export type HomeGoodsRepository = Pick<typeof AppRepository, 'fetchGoodsList'>;
 
+/** The first page, asked for ahead of the featured tab, which then takes its reply. */
+export function warmFirstHomeGoodsPage(
+  repository: Pick<typeof AppRepository, 'warmGoodsList'> = AppRepository,
+): void {
+  repository.warmGoodsList(1);
+}
+
 /** The featured tab's recommendations: every goods, unfiltered, page by page. */
 export class HomeGoodsModel extends ViewStateRefreshListModel<TopGoodsListItem> {
   private readonly repository: HomeGoodsRepository;

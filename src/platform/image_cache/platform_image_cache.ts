@@ -48,3 +48,19 @@ export function imageCache(): ImageCache {
 export function loadImageBytes(url: string): Promise<Blob> {
   return imageCache().loadBytes(url);
 }
+
+/** Opens the disk cache ahead of the first picture, whose load would otherwise wait for it. */
+export function openImageCache(): void {
+  imageCache();
+}
+
+/**
+ * Opens the disk cache now and keeps the picture decoded in memory, so a page that shows it later
+ * draws it at once. A picture that cannot be had is left for that page to try again.
+ */
+export function prefetchPicture(url: string): void {
+  imageCache()
+    .acquire(url)
+    .then((lease) => lease.release())
+    .catch(() => undefined);
+}

@@ -1,10 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useAppModel } from '../../provider/model_registry';
+import { useEffect, type ReactNode } from 'react';
 import { exitApp } from '../../platform/app_exit';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
-import { ProviderWidget } from '../../provider/provider_widget';
 import { printErrorStack } from '../../utils/print_error';
-import { AppModel } from '../../view_model/app_model';
+import { useStartUp } from './start_up';
 import './start_pages.css';
 
 function printFailure(e: unknown): void {
@@ -20,67 +18,55 @@ const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 /** Asks for the acceptance of the agreements before anything else. */
 export function AcceptPage(): ReactNode {
   const navigator = useNavigator();
-  const appModel = useAppModel(AppModel, { listen: false });
+  const startUp = useStartUp();
   useBackInterceptor(() => false);
-  useEffect(() => {
-    appModel.versionInfoLoad().catch(printFailure);
-  }, [appModel]);
-  // Only stores the acceptance; disposed with the page.
-  const [model] = useState(() => new AppModel());
+  // The version record, and the home tab's first loads while the agreements are read.
+  useEffect(() => startUp.acceptShown(), [startUp]);
   const open = (name: string) => void navigator.pushNamed(name).catch(printFailure);
 
   return (
-    <ProviderWidget
-      model={model}
-      builder={(privateModel) => (
-        <div className="accept-page">
-          <div className="accept-block">
-            <div className="accept-logo" style={{ flex: 20 }}>
-              <img src={logo} alt="" width={100} height={100} />
-            </div>
-            <h1 className="accept-title" style={{ flex: 15 }}>
-              声明与政策
-            </h1>
-            <p style={{ flex: 6, color: '#333' }}>欢迎您来到Ovanti</p>
-            <p style={{ flex: 15 }}>
-              为了提供更完整的使用体验，Ovanti需要联网。Ovanti将使用您的摄像头、剪切板权限。您有权拒绝或取消授权。
-            </p>
-            <p style={{ flex: 15 }}>
-              在使用App之前，请您阅读并充分理解
-              <button type="button" className="accept-link" onClick={() => open('serviceAgreement')}>
-                《用户服务协议》
-              </button>
-              、
-              <button type="button" className="accept-link" onClick={() => open('privacyAgreement')}>
-                《用户隐私政策协议》
-              </button>
-              。如您同意以上内容，请点击“同意”并开始使用我们的产品和服务
-            </p>
-            <p style={{ flex: 15 }}>
-              我们将严格遵守相关法律法规和隐私政策以保护您的个人信息，感谢您对Ovanti的信任
-            </p>
-          </div>
-          <div className="accept-buttons">
-            <button
-              type="button"
-              className="accept-agree"
-              onClick={() => {
-                privateModel.setHomeAccept().catch(printFailure);
-                nextPage(navigator);
-              }}
-            >
-              同意
-            </button>
-            <button
-              type="button"
-              className="accept-refuse"
-              onClick={() => void exitApp().catch(printFailure)}
-            >
-              不同意
-            </button>
-          </div>
+    <div className="accept-page">
+      <div className="accept-block">
+        <div className="accept-logo" style={{ flex: 20 }}>
+          <img src={logo} alt="" width={100} height={100} />
         </div>
-      )}
-    />
+        <h1 className="accept-title" style={{ flex: 15 }}>
+          声明与政策
+        </h1>
+        <p style={{ flex: 6, color: '#333' }}>欢迎您来到Ovanti</p>
+        <p style={{ flex: 15 }}>
+          为了提供更完整的使用体验，Ovanti需要联网。Ovanti将使用您的摄像头、剪切板权限。您有权拒绝或取消授权。
+        </p>
+        <p style={{ flex: 15 }}>
+          在使用App之前，请您阅读并充分理解
+          <button type="button" className="accept-link" onClick={() => open('serviceAgreement')}>
+            《用户服务协议》
+          </button>
+          、
+          <button type="button" className="accept-link" onClick={() => open('privacyAgreement')}>
+            《用户隐私政策协议》
+          </button>
+          。如您同意以上内容，请点击“同意”并开始使用我们的产品和服务
+        </p>
+        <p style={{ flex: 15 }}>
+          我们将严格遵守相关法律法规和隐私政策以保护您的个人信息，感谢您对Ovanti的信任
+        </p>
+      </div>
+      <div className="accept-buttons">
+        <button
+          type="button"
+          className="accept-agree"
+          onClick={() => {
+            startUp.accept().catch(printFailure);
+            nextPage(navigator);
+          }}
+        >
+          同意
+        </button>
+        <button type="button" className="accept-refuse" onClick={() => void exitApp().catch(printFailure)}>
+          不同意
+        </button>
+      </div>
+    </div>
   );
 }

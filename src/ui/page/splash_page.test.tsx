@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MultiProvider, type RegistryEntry } from '../../provider/model_registry';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { AppModel } from '../../view_model/app_model';
-import { HomeModel } from '../../view_model/home_model';
-import { UserModel } from '../../view_model/user_model';
 import { NoAnimRouteBuilder } from '../widget/page_route_anim';
 import { countdownText, SplashPage } from './splash_page';
+import { StartUpContext } from './start_up';
 
 describe('countdownText', () => {
   it.each<[number, string]>([
@@ -36,34 +33,22 @@ describe('SplashPage', () => {
   });
 
   function renderSplash() {
-    const home = new HomeModel();
-    const user = new UserModel();
-    const app = new AppModel({ pages: () => [] });
-    const loads = [
-      vi.spyOn(home, 'loadData').mockImplementation(() => {}),
-      vi.spyOn(user, 'loadData').mockResolvedValue(),
-      vi.spyOn(app, 'versionInfoLoad').mockResolvedValue(),
-    ];
-    const entries: RegistryEntry[] = [
-      { type: AppModel, create: () => app },
-      { type: HomeModel, create: () => home },
-      { type: UserModel, create: () => user },
-    ];
+    const startUp = { acceptShown: vi.fn(), accept: vi.fn(async () => {}), splashShown: vi.fn() };
     const resolve = ({ name }: RouteSettings) => {
       if (name === 'splash') return new NoAnimRouteBuilder(<SplashPage />);
       mainPages += 1;
       return new PageRoute(() => <p>main page</p>);
     };
     render(
-      <MultiProvider providers={entries}>
+      <StartUpContext.Provider value={startUp}>
         <Navigator initialRoute="splash" onGenerateRoute={resolve} platformBack={false} />
-      </MultiProvider>,
+      </StartUpContext.Provider>,
     );
-    return loads;
+    return startUp;
   }
 
-  it('starts the three loads once and counts down to the main page after 4 s', async () => {
-    const loads = renderSplash();
+  it('starts the loads once and counts down to the main page after 4 s', async () => {
+    const startUp = renderSplash();
     expect(screen.getByRole('button').textContent).toBe('4 | 跳过');
     await act(async () => vi.advanceTimersByTimeAsync(1400));
     expect(screen.getByRole('button').textContent).toBe('2 | 跳过');
@@ -72,7 +57,8 @@ describe('SplashPage', () => {
     await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(mainPages).toBe(1);
     expect(screen.getByText('main page')).toBeTruthy();
-    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    expect(startUp.splashShown).toHaveBeenCalledTimes(1);
+    expect(startUp.acceptShown).not.toHaveBeenCalled();
   });
 
   it('opens one main page when skip is tapped just before the count-down ends', async () => {

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppModel } from '../../provider/model_registry';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
-import { AppModel } from '../../view_model/app_model';
-import { HomeModel } from '../../view_model/home_model';
-import { UserModel } from '../../view_model/user_model';
+import { useStartUp } from './start_up';
 import './start_pages.css';
 
 export const SPLASH_MS = 4000;
@@ -32,18 +29,13 @@ function AnimatedCountdown({ elapsed }: { elapsed: number }): ReactNode {
 /** The first page once the agreements are accepted: it starts the app's loads and counts down. */
 export function SplashPage(): ReactNode {
   const navigator = useNavigator();
-  const homeModel = useAppModel(HomeModel, { listen: false });
-  const userModel = useAppModel(UserModel, { listen: false });
-  const appModel = useAppModel(AppModel, { listen: false });
+  const startUp = useStartUp();
   useBackInterceptor(() => false);
   const [elapsed, setElapsed] = useState(0);
   const left = useRef(false);
 
-  useEffect(() => {
-    homeModel.loadData();
-    userModel.loadData().catch(printFailure);
-    appModel.versionInfoLoad().catch(printFailure);
-  }, [homeModel, userModel, appModel]);
+  // The home loads, the user load and the version load.
+  useEffect(() => startUp.splashShown(), [startUp]);
 
   // The skip button and the end of the count-down both leave; the first one wins.
   const leave = () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ImageLease } from '../../platform/image_cache/memory_cache';
 import { imageCache } from '../../platform/image_cache/platform_image_cache';
+import { whenNearView } from './near_view';
 
 /** How the picture fills its box; `fitHeight` takes the box's height and centres the width. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight';
@@ -50,6 +51,15 @@ export function CachedImage({
   const address = url ?? '';
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const lease = useRef<ImageLease | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // A picture already in memory is shown at once; any other waits until its box is near the view.
+  const [near, setNear] = useState(() => address !== '' && imageCache().peek(address) !== null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (near || element === null) return;
+    return whenNearView(element, () => setNear(true));
+  }, [near]);
 
   useEffect(() => {
     if (address === '') {
@@ -57,6 +67,7 @@ export function CachedImage({
       lease.current = null;
       return;
     }
+    if (!near) return;
     let live = true;
     imageCache()
       .acquire(address)
@@ -80,7 +91,7 @@ export function CachedImage({
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, near]);
 
   useEffect(
     () => () => {
@@ -109,6 +120,7 @@ export function CachedImage({
 
   return (
     <div
+      ref={box}
       className={className}
       data-state={state}
       style={{

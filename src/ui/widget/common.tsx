@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { du, duh } from '../styles/units';
 
 /** A box `size` design units wide (width scale) and high (height scale) holding the child. */
@@ -26,4 +26,39 @@ export class ArcClipper {
   clipPath(width: number, height: number): string {
     return `path('${this.getClip(width, height)}')`;
   }
+}
+
+const ARC = new ArcClipper();
+
+/**
+ * The arc clip of the element behind the returned ref, as a CSS `clip-path` value; it follows the
+ * element's size, since the arc's path is drawn in pixels.
+ */
+export function useArcClipPath<E extends HTMLElement>(
+  firstSize?: () => { width: number; height: number },
+): [RefObject<E | null>, string | undefined] {
+  const box = useRef<E>(null);
+  // A box whose size is known from its style gets its first clip without asking the layout, which
+  // would otherwise be worked out early, in the middle of the first frame.
+  const [clip, setClip] = useState<string | undefined>(() => {
+    const size = firstSize?.();
+    return size && size.width > 0 && size.height > 0 ? ARC.clipPath(size.width, size.height) : undefined;
+  });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const shape = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0) setClip(ARC.clipPath(width, height));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      shape();
+      return;
+    }
+    // Its first report comes after the first layout, without forcing one.
+    const observer = new ResizeObserver(shape);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [box, clip];
 }

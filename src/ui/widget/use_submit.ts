@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ToastOptions } from '../../platform/toast';
 import { showRequestFailure } from '../../utils/request_failure';
 
 export interface Submit<A extends unknown[]> {
@@ -11,15 +12,20 @@ export interface Submit<A extends unknown[]> {
 /**
  * The one way a page sends what the user asked for: the button is disabled while the request
  * runs, a failed request is told with one toast and the button enabled again, and nothing the user
- * typed is touched (the page keeps its own fields).
+ * typed is touched (the page keeps its own fields). `toast` places the failure's toast.
  */
-export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<void>): Submit<A> {
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+  { toast }: { toast?: ToastOptions } = {},
+): Submit<A> {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(action);
+  const toastRef = useRef(toast);
   useEffect(() => {
     latest.current = action;
+    toastRef.current = toast;
   });
   useEffect(() => {
     mounted.current = true;
@@ -34,7 +40,7 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<v
     setBusy(true);
     latest
       .current(...args)
-      .catch(showRequestFailure)
+      .catch((e: unknown) => showRequestFailure(e, toastRef.current))
       .finally(() => {
         running.current = false;
         if (mounted.current) setBusy(false);

@@ -70,6 +70,7 @@ export function stubIntersectionObserver() {
       callbacks.add(callback);
     }
     observe() {}
+    unobserve() {}
     disconnect() {
       callbacks.delete(this.callback);
     }

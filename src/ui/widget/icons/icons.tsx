@@ -59,6 +59,14 @@ export function CloseIcon({ size, colour, style }: IconProps): ReactNode {
   );
 }
 
+export function ChevronLeftIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M15 6l-6 6 6 6" {...line(colour)} />
+    </Svg>
+  );
+}
+
 export function ChevronRightIcon({ size, colour, style }: IconProps): ReactNode {
   return (
     <Svg size={size} style={style}>
@@ -89,14 +97,6 @@ export function CaretDownIcon({ size, colour, style }: IconProps): ReactNode {
   return (
     <Svg size={size} style={style}>
       <path d="M12 19L3 7h18z" fill={colour} />
-    </Svg>
-  );
-}
-
-export function ChevronLeftIcon({ size, colour, style }: IconProps): ReactNode {
-  return (
-    <Svg size={size} style={style}>
-      <path d="M15 6l-6 6 6 6" {...line(colour)} />
     </Svg>
   );
 }

@@ -1,32 +1,19 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
 import type { Advert } from '../../../../../models/advert';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
 import { CarouselSlider } from '../../../../widget/carousel_slider';
-import { ArcClipper } from '../../../../widget/common';
+import { useArcClipPath } from '../../../../widget/common';
 import { useOpenAdvert } from './open_advert';
 
-const ARC = new ArcClipper();
+// The box spans the window and is 400 design units high (its style says so).
+const arcSize = () => ({ width: window.innerWidth, height: (400 * window.innerWidth) / 1080 });
 
 /** The yellow of the header, ending in an arc behind the banners. */
 function YellowArc(): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const [clip, setClip] = useState<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const shape = () => {
-      const { width, height } = element.getBoundingClientRect();
-      if (width > 0 && height > 0) setClip(ARC.clipPath(width, height));
-    };
-    shape();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(shape);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, clip] = useArcClipPath<HTMLDivElement>(arcSize);
   return <div ref={box} className="home-slide-arc" style={{ clipPath: clip }} />;
 }
 

@@ -1,8 +1,9 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../../../provider/provider_widget';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
 import { useNestedInner } from '../../../../widget/nested_scroll/nested_scroll_view';
 import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
+import { useStagedMount } from '../../../../widget/staged_mount';
 import { AdBlockAWidget, AdBlockBWidget } from './ad_block_widgets';
 import { GoodsListTitle, GoodsListWidget } from './goods_list_widget';
 import { HeadlinesWidget } from './headlines_widget';
@@ -11,6 +12,58 @@ import { BrandClearAdWidget, FreeAdWidget, NineAdWidget } from './section_ad_wid
 import { BrandClearWidget, FreeWidget, NineWidget, ShopWidget } from './section_goods_widgets';
 import { BrandClearTitleWidget, FreeTitleWidget, NineTitleWidget, ShopTitleWidget } from './section_titles';
 import { SlideWidget } from './slide_widget';
+
+// The featured tab's sections in the order they come on screen: the first screen at once, the rest
+// a group a frame.
+const SECTION_GROUPS: readonly (() => ReactNode)[] = [
+  () => (
+    <>
+      <SlideWidget />
+      <NavButtonWidget />
+      <HeadlinesWidget />
+      <AdBlockAWidget />
+    </>
+  ),
+  () => (
+    <>
+      <AdBlockBWidget />
+      <BrandClearTitleWidget />
+      <BrandClearAdWidget />
+      <BrandClearWidget />
+    </>
+  ),
+  () => (
+    <>
+      <FreeTitleWidget />
+      <FreeAdWidget />
+      <FreeWidget />
+      <NineTitleWidget />
+      <NineAdWidget />
+      <NineWidget />
+    </>
+  ),
+  () => (
+    <>
+      <ShopTitleWidget />
+      <ShopWidget />
+      <GoodsListTitle />
+      <GoodsListWidget />
+    </>
+  ),
+];
+
+function FeaturedSections(): ReactNode {
+  const shown = useStagedMount(SECTION_GROUPS.length);
+  return (
+    <>
+      {SECTION_GROUPS.slice(0, shown).map((group, i) => (
+        <Fragment key={i}>{group()}</Fragment>
+      ))}
+      {/* Keeps the list's end, and so its next page, out of reach until the last group is there. */}
+      {shown < SECTION_GROUPS.length && <div style={{ minHeight: '200vh' }} aria-hidden="true" />}
+    </>
+  );
+}
 
 /**
  * The featured tab: banners, buttons, headlines, adverts and the goods and shop sections of the home
@@ -21,31 +74,7 @@ export function TabMainWidget(): ReactNode {
   const [model] = useState(() => new HomeGoodsModel());
   const { scrollRef, insetTop } = useNestedInner();
   // Built once: a page of recommendations re-renders the list, not the sections above it.
-  const sections = useMemo(
-    () => (
-      <>
-        <SlideWidget />
-        <NavButtonWidget />
-        <HeadlinesWidget />
-        <AdBlockAWidget />
-        <AdBlockBWidget />
-        <BrandClearTitleWidget />
-        <BrandClearAdWidget />
-        <BrandClearWidget />
-        <FreeTitleWidget />
-        <FreeAdWidget />
-        <FreeWidget />
-        <NineTitleWidget />
-        <NineAdWidget />
-        <NineWidget />
-        <ShopTitleWidget />
-        <ShopWidget />
-        <GoodsListTitle />
-        <GoodsListWidget />
-      </>
-    ),
-    [],
-  );
+  const sections = useMemo(() => <FeaturedSections />, []);
   return (
     <ProviderWidget
       model={model}

@@ -66,7 +66,7 @@ export function CategoryGridMoreWidget(): ReactNode {
                 .catch((e: unknown) => printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null))
             }
           >
-            <img src={category.imgPath ?? ''} alt="" />
+            <img src={category.imgPath ?? ''} alt="" loading="lazy" />
             <span style={{ maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
               {category.name}
             </span>

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentTab, grid, SERVER, SHOTS } from './support/app';
+import { pageFaults } from './support/faults';
+
+// What the home tab asks for when it first shows; adverts come in five zones.
+const HOME_CALLS: Readonly<Record<string, number>> = {
+  '/api.v1/top/category-list': 1,
+  '/api.v1/app/banner': 1,
+  '/api.v1/app/adzone': 5,
+  '/api.v1/app/article-list': 1,
+  '/api.v1/top/index-goods-top': 1,
+  '/api.v1/top/goods-list': 1,
+  '/api.v1/shop/list': 1,
+  '/api.v1/top/goods-tlj': 1,
+  '/api/activity/redBag': 1,
+};
+
+/** Every picture of the first screen (the tab's and the popup's) that lies in view has been drawn. */
+function firstScreenDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const boxes = [
+      ...document.querySelectorAll('.nav-layer[data-current] .tab-pager-page[data-current] [data-state]'),
+      ...document.querySelectorAll('.nav-layer[data-current] [role="dialog"] [data-state]'),
+    ].filter((box) => {
+      const r = box.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    });
+    return boxes.length > 0 && boxes.every((box) => box.getAttribute('data-state') === 'loaded');
+  });
+}
+
+/** Agrees and skips the count-down at once; gives the home calls this page sent after the tap. */
+async function agreeAndSkip(page: Page): Promise<string[]> {
+  const afterTap: string[] = [];
+  let tapped = false;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (tapped && request.url().startsWith(SERVER) && path in HOME_CALLS) afterTap.push(path);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const skip = page.getByRole('button', { name: /跳过/ });
+  await skip.waitFor();
+  tapped = true;
+  await skip.click();
+  return afterTap;
+}
+
+test('a fresh start that skips at once finds the first screen loaded: no home call after the tap, each sent once', async ({
+  page,
+}) => {
+  const faults = await pageFaults(page);
+  const afterTap = await agreeAndSkip(page);
+  await expect.poll(() => firstScreenDrawn(page), { timeout: 15_000 }).toBe(true);
+  await expect(grid(page)).toHaveAttribute('data-count', '20');
+  await page.screenshot({ path: `${SHOTS}/cold-start-first-screen.png` });
+  // Calls still on their way would be counted by now.
+  await page.waitForTimeout(1000);
+
+  expect(afterTap).toEqual([]);
+  const seen = await faults.requests();
+  expect(Object.fromEntries(Object.keys(HOME_CALLS).map((path) => [path, seen[path] ?? 0]))).toEqual(
+    HOME_CALLS,
+  );
+});
+
+test('recommendations that fail while the start pages show are asked for again by the home tab', async ({
+  page,
+}) => {
+  const faults = await pageFaults(page);
+  await faults.arm('/api.v1/top/goods-list', 'status', { status: 500 });
+  await agreeAndSkip(page);
+  await page.getByRole('button', { name: '关闭红包' }).click({ timeout: 15_000 });
+  await expect(grid(page)).toHaveAttribute('data-count', '20');
+  await expect(currentTab(page).getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+  expect((await faults.requests())['/api.v1/top/goods-list']).toBe(2);
+});

@@ -1,0 +1,111 @@
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { duh } from '../../styles/units';
+
+const ICONS = {
+  account: 'iconAccount.png',
+  captcha: 'iconYzm.png',
+  sms: 'iconMsg.png',
+  password: 'iconPwd.png',
+} as const;
+
+/** The field's picture: account or mobile number, image-captcha answer, SMS code, password. */
+export type FieldIcon = keyof typeof ICONS;
+
+/** `digits`: mobile numbers and SMS codes (numeric keyboard, nothing but 0-9 kept). */
+export type FieldKind = 'text' | 'password' | 'digits';
+
+export interface FormFieldProps {
+  readonly icon: FieldIcon;
+  /** The hint shown while the field is empty; also the field's accessible name. */
+  readonly hint: string;
+  /** Gets the text after every change, typed or pasted, as the field keeps it. */
+  readonly onChanged: (text: string) => void;
+  readonly kind?: FieldKind;
+  /** The text the field starts with; from then on the field keeps its own text. */
+  readonly initialText?: string;
+  /** A text before the input, shown only while the field has the focus or holds text. */
+  readonly prefixText?: ReactNode;
+  /** An element at the end (the SMS button), shown only while the field has the focus or holds text. */
+  readonly trailing?: ReactNode;
+  /** A picture at the end, always shown. */
+  readonly trailingIcon?: ReactNode;
+}
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/user/${name}`;
+
+// Keeps only 0-9, and the caret after the same digits it followed.
+function keepDigits(input: HTMLInputElement): string {
+  const text = input.value;
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === text) return text;
+  const caret = input.selectionStart ?? text.length;
+  const before = text.slice(0, caret).replace(/[^0-9]/g, '').length;
+  input.value = digits;
+  input.setSelectionRange(before, before);
+  return digits;
+}
+
+/**
+ * One field of an account form: a single-line white field with a rounded outline and its icon.
+ * It is uncontrolled: it owns its text and hands every change to `onChanged`.
+ */
+export function FormField({
+  icon,
+  hint,
+  onChanged,
+  kind = 'text',
+  initialText = '',
+  prefixText,
+  trailing,
+  trailingIcon,
+}: FormFieldProps): ReactNode {
+  const [focused, setFocused] = useState(false);
+  const [filled, setFilled] = useState(initialText !== '');
+  const textShown = focused || filled;
+
+  const changed = (event: FormEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const text = kind === 'digits' ? keepDigits(input) : input.value;
+    setFilled(text !== '');
+    onChanged(text);
+  };
+
+  return (
+    <div
+      className="form-field"
+      data-focused={focused || undefined}
+      style={{ padding: duh(24) }}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        // Focus moving to the field's own button keeps the field in focus.
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+      }}
+    >
+      <img className="form-field-icon" src={asset(ICONS[icon])} alt="" width={15} height={15} />
+      {prefixText !== undefined && textShown ? <span className="form-field-prefix">{prefixText}</span> : null}
+      <input
+        className="form-field-input"
+        type={kind === 'password' ? 'password' : 'text'}
+        inputMode={kind === 'digits' ? 'numeric' : 'text'}
+        pattern={kind === 'digits' ? '[0-9]*' : undefined}
+        autoComplete="off"
+        placeholder={hint}
+        aria-label={hint}
+        defaultValue={initialText}
+        onChange={changed}
+      />
+      {trailing !== undefined && textShown ? (
+        // A tap on it keeps the input focused, as a tap inside the field does.
+        <span className="form-field-trailing" onMouseDown={(event) => event.preventDefault()}>
+          {trailing}
+        </span>
+      ) : null}
+      {trailingIcon === undefined ? null : <span className="form-field-trailing-icon">{trailingIcon}</span>}
+    </div>
+  );
+}
+
+/** The column of an account form's fields, with its margins and the gaps between the fields. */
+export function FormBlock({ children }: { readonly children?: ReactNode }): ReactNode {
+  return <div className="form-block">{children}</div>;
+}

@@ -1,0 +1,46 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import './html_content.css';
+
+/**
+ * Server HTML reduced to markup: no scripts, no event handlers, no script links. Style elements go
+ * too, because their rules would restyle the whole app and not only the content.
+ */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
+}
+
+// The content is read, not followed: its links and forms lead nowhere.
+function stayHere(event: SyntheticEvent): void {
+  if (event.type === 'submit') {
+    event.preventDefault();
+    return;
+  }
+  const target = event.target;
+  if (target instanceof Element && target.closest('a, area') !== null) event.preventDefault();
+}
+
+export interface HtmlContentProps {
+  /** The server's HTML; null or empty shows nothing. */
+  readonly html: string | null;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * Server HTML shown in the page: sanitised before it enters the page, pictures shown within the
+ * width, links drawn underlined in the accent colour, and a tap on a link doing nothing.
+ */
+export function HtmlContent({ html, className, style }: HtmlContentProps): ReactNode {
+  const markup = useMemo(() => ({ __html: sanitizeHtml(html ?? '') }), [html]);
+  return (
+    <div
+      className={className === undefined ? 'html-content' : `html-content ${className}`}
+      style={style}
+      onClick={stayHere}
+      onAuxClick={stayHere}
+      onSubmit={stayHere}
+      dangerouslySetInnerHTML={markup}
+    />
+  );
+}
