@@ -84,7 +84,10 @@ test('the home banner opens the main venue: banner, trade venues, coupons, and t
   expect(await venue(page).locator('.activity-sections > [data-built]').count()).toBeLessThan(9);
   const first = await scrollToSection(page, '女装会场');
   await expect(first.getByRole('link')).toHaveCount(7);
-  await loaded(first.locator('.goods-pic[data-state]'));
+  // The first row's pictures, in view; the rows below load as they come near.
+  const pictures = first.locator('.goods-pic[data-state]');
+  await loaded(pictures.nth(0));
+  await loaded(pictures.nth(1));
   await first.evaluate((element) => element.scrollIntoView());
   await page.screenshot({ path: `${SHOTS}/campaign-venue-section.png` });
 
