@@ -1,9 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { currentTab, openHome, SHOTS } from './support/app';
-import { finger, mouse, pen, type Point, type Pointer } from './support/pointer';
+import { currentLayer, currentTab, openHome, SHOTS } from './support/app';
+import { finger, mouse, pen, type Point } from './support/pointer';
 
-// Every banner of the stand-in links to this outside page, which the launcher opens in a new tab.
+// The stand-in's banners link to this outside page, which the launcher opens in a new tab, but
+// for the last, which links to the campaign's main venue in the app.
 const BANNER_LINK = /\/outside\/redirect\/0$/;
+const CAMPAIGN_BANNER = 3;
 
 const carousel = (page: Page) => currentTab(page).locator('.home-slide .carousel-slider');
 const currentDot = (page: Page) =>
@@ -31,11 +33,12 @@ async function expectBannerOpened(context: BrowserContext, act: () => Promise<vo
   return tab;
 }
 
-/** A press and release with a wobble smaller than a drag. */
-async function tap(pointer: Pointer, at: Point): Promise<void> {
-  await pointer.down(at);
-  await pointer.moveTo({ x: at.x + 4, y: at.y });
-  await pointer.up();
+/** The campaign's banner opens the main venue above the home page; back returns home. */
+async function expectVenueOpened(page: Page, act: () => Promise<void>): Promise<void> {
+  await act();
+  await expect(currentLayer(page).locator('.activity-page')).toBeVisible();
+  await page.goBack();
+  await expect(currentTab(page)).toBeVisible();
 }
 
 const NO_TOUCH = { isMobile: false, hasTouch: false };
@@ -55,7 +58,21 @@ for (const { name, use, hand, touch } of hands) {
       await expect(
         carousel(page).locator('[role="group"]:not([aria-hidden]) [data-state="loaded"]').first(),
       ).toBeVisible();
-      const tab = await expectBannerOpened(context, async () => tap(hand(page), await bannerMiddle(page)));
+      // A press and release with a wobble smaller than a drag. Pressing stops auto-play, so the
+      // picture under the pointer is the one the tap opens.
+      const pointer = hand(page);
+      const middle = await bannerMiddle(page);
+      await pointer.down(middle);
+      const index = await currentDot(page);
+      const release = async () => {
+        await pointer.moveTo({ x: middle.x + 4, y: middle.y });
+        await pointer.up();
+      };
+      if (index === CAMPAIGN_BANNER) {
+        await expectVenueOpened(page, release);
+        return;
+      }
+      const tab = await expectBannerOpened(context, release);
       await tab.waitForLoadState();
       await tab.screenshot({ path: `${SHOTS}/carousel-${hand.name}-opened.png` });
     });
@@ -89,7 +106,9 @@ test.describe('the home banner from the keyboard', () => {
         .getByRole('group', { name: `${index + 1} / 4` })
         .getByRole('button');
       await banner.focus();
-      await expectBannerOpened(context, () => page.keyboard.press(key));
+      // The focused picture is the one the key opens, wherever auto-play has moved since.
+      if (index === CAMPAIGN_BANNER) await expectVenueOpened(page, () => page.keyboard.press(key));
+      else await expectBannerOpened(context, () => page.keyboard.press(key));
     }
   });
 });

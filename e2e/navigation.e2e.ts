@@ -3,6 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 const current = (page: Page) => page.locator('.nav-layer[data-current]');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const scrollTopOf = (locator: Locator) => locator.evaluate((el) => el.closest('.nav-layer')!.scrollTop);
+// The venue hall, opened from the list without a venue: its app bar and its themeless page.
+const hallPage = (page: Page) => page.locator('.nav-layer .activity-hall-page');
 
 // Until their pages are built, a tab's stand-in and every page's stand-in list the app's pages by
 // route name.
@@ -49,26 +51,26 @@ test('two pages deep and back, with the browser back and with a swipe, keeping t
   const scrolled = await scrollTopOf(heading(page, 'InvitePage'));
   expect(scrolled).toBeGreaterThan(500);
   await hall.click();
-  await expect(heading(page, 'ActivityHallPage')).toBeVisible();
+  await expect(hallPage(page)).toBeVisible();
   await expect(heading(page, 'InvitePage')).toBeHidden();
 
   // Browser back uncovers the first page where it was left.
   await page.goBack();
-  await expect(heading(page, 'ActivityHallPage')).toHaveCount(0);
+  await expect(hallPage(page)).toHaveCount(0);
   await expect(hall).toBeVisible();
   expect(await scrollTopOf(heading(page, 'InvitePage'))).toBe(scrolled);
   await page.screenshot({ path: 'test-results/screenshots/navigation-back.png' });
 
   // Two deep again, and away with a swipe from the left edge; the page below shows during the drag.
   await hall.click();
-  await expect(heading(page, 'ActivityHallPage')).toBeVisible();
+  await expect(hallPage(page)).toBeVisible();
   await expect(heading(page, 'InvitePage')).toBeHidden();
   await swipeFromLeftEdge(page, 300, {
     midway: async () => {
       await expect(heading(page, 'InvitePage')).toBeVisible();
     },
   });
-  await expect(heading(page, 'ActivityHallPage')).toHaveCount(0);
+  await expect(hallPage(page)).toHaveCount(0);
   await expect(hall).toBeVisible();
   expect(await scrollTopOf(heading(page, 'InvitePage'))).toBe(scrolled);
 

@@ -11,6 +11,7 @@ import {
   trades,
   venueBranches,
 } from '../fixtures/campaign';
+import { registerCampaignControl } from './campaign_control';
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -19,9 +20,12 @@ function int(value: unknown): number | null {
 // The campaign ("activity") calls: theme, main venue, venue halls, all venues and coupons.
 export const campaignDomain: Domain = {
   name: 'campaign',
-  register({ app }) {
-    endpoint(app, 'main', 'activity', ({ origin }) => ok(activities(origin)));
-    endpoint(app, 'main', 'activity/info', ({ origin }) => ok(activityInfo(origin)));
+  register({ app, state }) {
+    const changesFor = registerCampaignControl(app, state);
+    endpoint(app, 'main', 'activity', ({ origin, request }) => ok(activities(origin, changesFor(request))));
+    endpoint(app, 'main', 'activity/info', ({ origin, request }) =>
+      ok(activityInfo(origin, changesFor(request))),
+    );
     endpoint(app, 'main', 'goods/tradeList', ({ origin }) => ok(trades(origin)));
     endpoint(app, 'main', 'activity/largeCouponList', ({ origin, fields }) => {
       const pageNum = int(fields.page_num);

@@ -16,6 +16,7 @@ import {
 import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
 import { namedListPage } from '../fixtures/goods';
 import type { StateSlot } from '../state';
+import { changesFor, controlBody } from '../test_clients';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -27,17 +28,8 @@ function textOrNull(value: unknown): string | null {
 
 type VersionChanges = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
-// Tests that run side by side share one server: changes made for a client (the "x-test-client"
-// header of the request) reach only that client's requests, changes without one reach everyone.
-const CLIENT_HEADER = 'x-test-client';
-const EVERYONE = '';
 // Kept among a client's changes; no field of the record has this name.
 const WITHHELD = '#withheld';
-
-function clientOf(request: FastifyRequest): string {
-  const value = request.headers[CLIENT_HEADER];
-  return typeof value === 'string' ? value : EVERYONE;
-}
 
 // POST /__test/version with some fields of the record (say {"version": "1.5.0"}), and optionally
 // "client", changes what "app/version" answers until the next reset. Fields the record does not have
@@ -45,12 +37,10 @@ function clientOf(request: FastifyRequest): string {
 function registerVersionControl(app: FastifyInstance, changes: StateSlot<VersionChanges>): void {
   const known = new Set(Object.keys(versionInfo('')));
   app.post('/__test/version', async (request, reply) => {
-    const body: unknown = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ error: 'the body must be a JSON object' });
-    }
-    const { client = EVERYONE, withheld, ...fields } = body as Record<string, unknown>;
-    if (typeof client !== 'string') return reply.code(400).send({ error: 'client must be a text' });
+    const control = controlBody(request.body);
+    if ('refused' in control) return reply.code(400).send({ error: control.refused });
+    const { client, fields: asked } = control;
+    const { withheld, ...fields } = asked;
     if (withheld !== undefined && typeof withheld !== 'boolean') {
       return reply.code(400).send({ error: 'withheld must be a boolean' });
     }
@@ -68,12 +58,7 @@ function versionFor(
   request: FastifyRequest,
   changes: VersionChanges,
 ): Record<string, unknown> | null {
-  const client = clientOf(request);
-  const { [WITHHELD]: withheld, ...record } = {
-    ...versionInfo(origin),
-    ...changes[EVERYONE],
-    ...(client === EVERYONE ? {} : changes[client]),
-  };
+  const { [WITHHELD]: withheld, ...record } = { ...versionInfo(origin), ...changesFor(changes, request) };
   return withheld === true ? null : record;
 }
 

@@ -114,7 +114,10 @@ export const WithdrawalLogPage = placeholder('WithdrawalLogPage', 'withdrawalLog
 export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
 export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
 export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
-export const ActivityPage = placeholder('ActivityPage', 'activity', '/double-11');
+export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
 export const BrandShopPage = placeholder('BrandShopPage', 'brandShop');
 export const ActivityAllHallPage = placeholder('ActivityAllHallPage', 'allHall');
-export const ActivityHallPage = placeholder<{ theme: Text; venueBranchId: Int }>('ActivityHallPage', 'hall');
+export const ActivityHallPage = lazyPage<{ theme: Text; venueBranchId: Int }>(
+  () => import('../ui/page/activity/activity_hall_page'),
+  'ActivityHallPage',
+);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../config/net/http_error';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 import type { ViewState } from './view_state';
+import { deferred } from '../test/deferred';
 
 class GoodsModel extends ViewStateRefreshListModel<string> {
   readonly source = vi.fn<(pageNum: number) => Promise<unknown>>();
@@ -22,16 +23,6 @@ class GoodsModel extends ViewStateRefreshListModel<string> {
     await this.loadMore();
     return this.source.mock.lastCall![0];
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const timeout = () => new HttpError('receiveTimeout', 'Receiving data timed out [45000ms]');

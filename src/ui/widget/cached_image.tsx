@@ -3,7 +3,8 @@ import type { ImageLease } from '../../platform/image_cache/memory_cache';
 import { imageCache } from '../../platform/image_cache/platform_image_cache';
 import { whenNearView } from './near_view';
 
-export type ImageFit = 'cover' | 'contain' | 'fill';
+/** How the picture fills its box; `fitHeight` takes the box's height and centres the width. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight';
 
 export const PLACEHOLDER_PICTURE = `${import.meta.env.BASE_URL}assets/images/common/imagePlaceholder.svg`;
 export const ERROR_PICTURE = `${import.meta.env.BASE_URL}assets/images/common/imageError.svg`;
@@ -115,6 +116,7 @@ export function CachedImage({
     src = inMemory ?? previous ?? placeholder;
   }
   const showsOwn = state === 'loaded' || (state === 'loading' && src !== placeholder);
+  const fitsHeight = fit === 'fitHeight' && showsOwn;
 
   return (
     <div
@@ -126,6 +128,7 @@ export function CachedImage({
         height: du(height),
         overflow: 'hidden',
         background: showsOwn || src === null ? undefined : PLACEHOLDER_BACKGROUND,
+        ...(fitsHeight && { display: 'flex', justifyContent: 'center' }),
         ...style,
       }}
     >
@@ -135,12 +138,16 @@ export function CachedImage({
           alt={alt}
           draggable={false}
           onError={state === 'loaded' ? () => setOutcome({ url: address, failed: true }) : undefined}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: height === undefined ? 'auto' : '100%',
-            objectFit: showsOwn ? fit : 'contain',
-          }}
+          style={
+            fitsHeight
+              ? { display: 'block', flex: 'none', width: 'auto', height: '100%' }
+              : {
+                  display: 'block',
+                  width: '100%',
+                  height: height === undefined ? 'auto' : '100%',
+                  objectFit: showsOwn ? (fit as Exclude<ImageFit, 'fitHeight'>) : 'contain',
+                }
+          }
         />
       )}
     </div>

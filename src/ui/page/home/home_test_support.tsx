@@ -58,15 +58,7 @@ export function goodsPage(page: number, tag = '商品', size = 20): TopGoodsList
   );
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../test/deferred';
 
 type ObserverCallback = (entries: { isIntersecting: boolean }[]) => void;
 

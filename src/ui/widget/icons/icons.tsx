@@ -100,3 +100,39 @@ export function CaretDownIcon({ size, colour, style }: IconProps): ReactNode {
     </Svg>
   );
 }
+
+/** A house: the main venue of a campaign. */
+export function VenueIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M3.5 11L12 4l8.5 7" {...line(colour)} />
+      <path d="M6 9.5V20h12V9.5" {...line(colour)} />
+      <path d="M10 20v-5h4v5" {...line(colour)} />
+    </Svg>
+  );
+}
+
+/** A storefront with an awning: shops. */
+export function StoreIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path
+        d="M4 9l1.5-5h13L20 9c0 1.7-1.3 2.5-2.7 2.5S14.7 10.7 14.7 9c0 1.7-1.2 2.5-2.7 2.5S9.3 10.7 9.3 9c0 1.7-1.2 2.5-2.6 2.5S4 10.7 4 9z"
+        {...line(colour, 1.8)}
+      />
+      <path d="M5.5 12v8h13v-8M10 20v-4.5h4V20" {...line(colour, 1.8)} />
+    </Svg>
+  );
+}
+
+/** Four tiles: every venue. */
+export function TilesIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <rect x="4" y="4" width="6.5" height="6.5" rx="1.2" {...line(colour, 1.8)} />
+      <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.2" {...line(colour, 1.8)} />
+      <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.2" {...line(colour, 1.8)} />
+      <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.2" {...line(colour, 1.8)} />
+    </Svg>
+  );
+}

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { ScrollerContext } from './refresh_list';
+import { useElementWidth } from '../use_element_width';
 
 export interface LazyGridProps<T> {
   readonly items: readonly T[];
@@ -40,20 +41,10 @@ export function LazyGrid<T>({
 }: LazyGridProps<T>): ReactNode {
   const scroller = useContext(ScrollerContext);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(box);
   const [range, setRange] = useState<RowRange>(EVERY_ROW);
   const rows = Math.ceil(items.length / columns);
   const rowHeight = width > 0 ? width / columns / aspectRatio : 0;
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     const element = box.current;

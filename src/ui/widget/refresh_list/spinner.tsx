@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './spinner.css';
 
 export interface SpinnerProps {
   /** CSS length of the circle's side. */
@@ -13,7 +14,7 @@ export interface SpinnerProps {
 const RADIUS = 9;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-/** A ring of the accent colour: the refresh header's and the load-more footer's indicator. */
+/** A turning ring: the refresh list's indicators, and a load's indicator anywhere else. */
 export function Spinner({
   size,
   colour = '#FDB500',

@@ -1,15 +1,11 @@
 import type { Advert } from '../../../../../models/advert';
-import { useNavigator } from '../../../../../platform/navigator';
-import { printErrorStack } from '../../../../../utils/print_error';
-import { toWebview } from '../../../../../utils/link_opener';
+import { useOpenLink } from '../../../../widget/use_open_link';
 
 /** Follows an advert's link; an advert with an empty link is shown but does nothing. */
 export function useOpenAdvert(): (advert: Advert) => void {
-  const navigator = useNavigator();
+  const open = useOpenLink();
   return (advert) => {
     if (advert.url === '') return;
-    toWebview(navigator, advert.name, advert.url).catch((e: unknown) =>
-      printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null),
-    );
+    open(advert.name, advert.url);
   };
 }

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity, ActivityInfo, LargeCoupon, Trade } from '../../../models/activity';
+import type { NavigatorState } from '../../../platform/navigator';
+import { AppRepository } from '../../../services/app_repository';
+import { toWebview } from '../../../utils/link_opener';
+import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { ActivityPage } from './activity_page';
+import { campaignInfo, coupons, section, trades } from './campaign_test_support';
+
+vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
+  const { imageCacheStub } = await import('../home/image_cache_stub');
+  return imageCacheStub;
+});
+vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
+
+interface Replies {
+  info: ReturnType<typeof deferred<ActivityInfo>>;
+  activity: ReturnType<typeof deferred<Activity[]>>;
+  trades: ReturnType<typeof deferred<Trade[]>>;
+  coupons: ReturnType<typeof deferred<LargeCoupon[]>>;
+}
+
+let replies: Replies;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  replies = { info: deferred(), activity: deferred(), trades: deferred(), coupons: deferred() };
+  vi.spyOn(AppRepository, 'fetchActivityInfo').mockReturnValue(replies.info.promise);
+  vi.spyOn(AppRepository, 'fetchActivity').mockReturnValue(replies.activity.promise);
+  vi.spyOn(AppRepository, 'fetchActivityTradeList').mockReturnValue(replies.trades.promise);
+  vi.spyOn(AppRepository, 'fetchActivityLargeCouponList').mockReturnValue(replies.coupons.promise);
+  vi.mocked(toWebview).mockClear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function show() {
+  const { navigator, pushNamed } = fakeNavigator();
+  const maybePop = vi.fn(() => Promise.resolve(true));
+  const withPop = { ...navigator, maybePop } as unknown as NavigatorState;
+  const shown = showWith(<ActivityPage />, { navigator: withPop });
+  return { ...shown, navigator: withPop, pushNamed, maybePop };
+}
+
+async function answer<T>(reply: { resolve: (value: T) => void }, value: T) {
+  await act(async () => reply.resolve(value));
+}
+
+async function fail(reply: { reject: (reason: unknown) => void }) {
+  await act(async () => reply.reject(new Error('服务器开小差了')));
+}
+
+const page = (container: HTMLElement) => container.querySelector<HTMLElement>('.activity-page')!;
+const region = (name: string) => screen.queryByRole('region', { name });
+const bands = () => screen.queryAllByRole('heading', { level: 2 });
+
+describe('the main venue', () => {
+  it('shows each section once its replies are there, in the order they arrive', async () => {
+    show();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    expect(screen.queryAllByRole('button', { name: /行业/ })).toEqual([]);
+
+    await answer(replies.trades, trades(6));
+    // The trade venues need no theme; their band does.
+    expect(within(region('行业会场')!).getAllByRole('button')).toHaveLength(6);
+    expect(bands()).toEqual([]);
+
+    await answer(replies.coupons, coupons(4));
+    expect(region('抢大额券')).toBeNull();
+
+    await answer(replies.info, campaignInfo());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('双11狂欢节 主会场');
+    expect(bands().map((band) => band.textContent)).toEqual(['行业会场', '抢大额券']);
+    expect(within(region('抢大额券')!).getAllByRole('button')).toHaveLength(4);
+    expect(screen.getByRole('navigation')).toBeTruthy();
+
+    await answer(replies.activity, [section('女装会场', 'red', 11), section('数码会场', 'blue', 13)]);
+    expect(within(region('女装会场')!).getAllByRole('link')).toHaveLength(7);
+    expect(within(region('数码会场')!).getAllByRole('link')).toHaveLength(7);
+  });
+
+  it.each([
+    ['absent', null, 'rgb(255, 255, 255)'],
+    ['empty', '', 'rgb(255, 255, 255)'],
+    ['white space', '  ', 'rgb(255, 255, 255)'],
+    ['five digits', '#12345', 'rgb(153, 153, 153)'],
+    ['not hex', '#GGGGGG', 'rgb(153, 153, 153)'],
+    ['red', '#FF0000', 'rgb(255, 0, 0)'],
+  ])('paints the page for a background colour that is %s', async (_case, bgColor, painted) => {
+    const { container } = show();
+    expect(page(container).style.background).toBe('rgb(255, 255, 255)');
+    await answer(replies.info, campaignInfo({ bg_color: bgColor }));
+    expect(page(container).style.background).toBe(painted);
+  });
+
+  it('without the theme record shows no coupons, no bands and no bar, while the trade venues show', async () => {
+    const { container } = show();
+    await answer(replies.coupons, coupons(4));
+    await answer(replies.trades, trades(6));
+    await fail(replies.info);
+    await answer(replies.activity, [section('女装会场', 'red', 11)]);
+
+    expect(region('抢大额券')).toBeNull();
+    expect(within(region('行业会场')!).getAllByRole('button')).toHaveLength(6);
+    expect(bands()).toEqual([]);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(container.querySelector('.activity-header')).toBeNull();
+    expect(page(container).style.background).toBe('rgb(255, 255, 255)');
+    expect(within(region('女装会场')!).getAllByRole('link')).toHaveLength(7);
+  });
+
+  it('shows the bands of empty trade and coupon lists alone', async () => {
+    show();
+    await answer(replies.info, campaignInfo());
+    await answer(replies.trades, []);
+    await answer(replies.coupons, []);
+    expect(within(region('行业会场')!).queryAllByRole('button')).toEqual([]);
+    expect(within(region('抢大额券')!).queryAllByRole('button')).toEqual([]);
+    expect(bands().map((band) => band.textContent)).toEqual(['行业会场', '抢大额券']);
+  });
+
+  it('writes a coupon as "¥ ", its whole yuan and a space, then its condition', async () => {
+    show();
+    await answer(replies.info, campaignInfo());
+    await answer(replies.coupons, coupons(1));
+    const amount = screen.getByText('满299元可用').parentElement!;
+    expect([...amount.children].map((part) => part.textContent)).toEqual(['¥ ', '50 ', '满299元可用']);
+  });
+
+  it('shows the band and banner of a section without goods over an empty grid', async () => {
+    show();
+    await answer(replies.info, campaignInfo());
+    await answer(replies.activity, [section('母婴会场', 'green', 17, null)]);
+    const bare = region('母婴会场')!;
+    expect(within(bare).getByRole('heading', { name: '母婴会场' })).toBeTruthy();
+    expect(within(bare).getByRole('button', { name: '母婴会场会场' })).toBeTruthy();
+    expect(within(bare).queryAllByRole('link')).toEqual([]);
+  });
+});
+
+describe('taps on the main venue', () => {
+  it('open a trade venue and a coupon through the link opener, with their names', async () => {
+    const { navigator } = show();
+    await answer(replies.info, campaignInfo());
+    await answer(replies.trades, trades(2));
+    await answer(replies.coupons, coupons(2));
+
+    fireEvent.click(screen.getByRole('button', { name: '行业2' }));
+    fireEvent.click(screen.getByRole('button', { name: '店铺1' }));
+    expect(vi.mocked(toWebview).mock.calls).toEqual([
+      [navigator, '行业2', 'https://m.example/trade/2'],
+      [navigator, '店铺1', 'https://m.example/shop/1'],
+    ]);
+  });
+
+  it('open a section banner as its hall, also for a theme no hall has', async () => {
+    const { pushNamed } = show();
+    await answer(replies.activity, [section('食品会场', 'yellow', 15), section('潮玩会场', 'purple', 18)]);
+    fireEvent.click(screen.getByRole('button', { name: '食品会场会场' }));
+    fireEvent.click(screen.getByRole('button', { name: '潮玩会场会场' }));
+    expect(pushNamed.mock.calls).toEqual([
+      ['hall', { theme: 'yellow', venueBranchId: 15 }],
+      ['hall', { theme: 'purple', venueBranchId: 18 }],
+    ]);
+  });
+
+  it('lead from the bottom bar to the other two campaign pages; the main venue entry stays', async () => {
+    const { pushNamed } = show();
+    await answer(replies.info, campaignInfo());
+    const bar = screen.getByRole('navigation');
+    fireEvent.click(within(bar).getByRole('button', { name: '主会场' }));
+    expect(pushNamed).not.toHaveBeenCalled();
+    fireEvent.click(within(bar).getByRole('button', { name: '品牌店铺' }));
+    fireEvent.click(within(bar).getByRole('button', { name: '全部会场' }));
+    expect(pushNamed.mock.calls).toEqual([['brandShop'], ['allHall']]);
+  });
+
+  it('go back and to the search page from the app bar', () => {
+    const { pushNamed, maybePop } = show();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(pushNamed.mock.calls).toEqual([['search', { cid: 0 }]]);
+    expect(maybePop).toHaveBeenCalledTimes(1);
+  });
+});
