@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentTab, grid, SERVER, SHOTS } from './support/app';
+import { currentTab, grid, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
 
 // What the home tab asks for when it first shows; adverts come in five zones.
@@ -29,35 +29,51 @@ function firstScreenDrawn(page: Page): Promise<boolean> {
   });
 }
 
-/** Agrees and skips the count-down at once; gives the home calls this page sent after the tap. */
-async function agreeAndSkip(page: Page): Promise<string[]> {
-  const afterTap: string[] = [];
-  let tapped = false;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (tapped && request.url().startsWith(SERVER) && path in HOME_CALLS) afterTap.push(path);
-  });
+/** Agrees and skips the count-down at once. */
+async function agreeAndSkip(page: Page): Promise<void> {
   await page.goto('/');
+  // The moment of the tap, on the page's own clock; every request of the start is kept.
+  await page.evaluate(() => performance.setResourceTimingBufferSize(2000));
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element).closest('.splash-skip'))
+          (window as { skipAt?: number }).skipAt = event.timeStamp;
+      },
+      true,
+    ),
+  );
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  const skip = page.getByRole('button', { name: /跳过/ });
-  await skip.waitFor();
-  tapped = true;
-  await skip.click();
-  return afterTap;
+  await page.getByRole('button', { name: /跳过/ }).click();
+}
+
+/**
+ * The home calls the app asked for after the tap, by the time it asked (the browser may send a
+ * request it was given earlier only once a connection is free).
+ */
+function homeCallsAskedAfterTap(page: Page): Promise<string[]> {
+  return page.evaluate((calls) => {
+    const skipAt = (window as { skipAt?: number }).skipAt ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime > skipAt && calls.includes(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname);
+  }, Object.keys(HOME_CALLS));
 }
 
 test('a fresh start that skips at once finds the first screen loaded: no home call after the tap, each sent once', async ({
   page,
 }) => {
   const faults = await pageFaults(page);
-  const afterTap = await agreeAndSkip(page);
+  await agreeAndSkip(page);
   await expect.poll(() => firstScreenDrawn(page), { timeout: 15_000 }).toBe(true);
   await expect(grid(page)).toHaveAttribute('data-count', '20');
   await page.screenshot({ path: `${SHOTS}/cold-start-first-screen.png` });
   // Calls still on their way would be counted by now.
   await page.waitForTimeout(1000);
 
-  expect(afterTap).toEqual([]);
+  expect(await homeCallsAskedAfterTap(page)).toEqual([]);
   const seen = await faults.requests();
   expect(Object.fromEntries(Object.keys(HOME_CALLS).map((path) => [path, seen[path] ?? 0]))).toEqual(
     HOME_CALLS,

@@ -135,7 +135,10 @@ async function measure(page, standin) {
 
 withServedApp('campaign', async ({ browser, baseURL, standin }) => {
   console.log(`Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x`);
-  await measure(await phonePage(browser, baseURL, { initScript: recorder, cpuSlowdown: CPU_SLOWDOWN }), standin);
+  await measure(
+    await phonePage(browser, baseURL, { initScript: recorder, cpuSlowdown: CPU_SLOWDOWN }),
+    standin,
+  );
 }).catch((error) => {
   console.error(error);
   process.exitCode = 1;

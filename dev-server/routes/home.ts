@@ -16,7 +16,7 @@ import {
 import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
 import { namedListPage } from '../fixtures/goods';
 import type { StateSlot } from '../state';
-import { changesFor, controlBody } from '../test_clients';
+import { changesFor, clientOf, controlBody, EVERYONE } from '../test_clients';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
