@@ -8,6 +8,7 @@ import { NestedScrollController } from '../../../widget/nested_scroll/nested_scr
 import { TabController } from '../../../widget/nested_scroll/tab_controller';
 import { TabPager } from '../../../widget/nested_scroll/tab_pager';
 import { PinnedHeader, SliverAppBarDelegate } from '../../../widget/sliver_app_bar_delegate';
+import { duhOverPixelRatio } from '../../../styles/units';
 import { CategoryGridMoreWidget } from './overlays/category_grid_more_widget';
 import { ImageDialogWidget } from './overlays/image_dialog_widget';
 import { TextDialogWidget } from './overlays/text_dialog_widget';
@@ -21,11 +22,6 @@ import { TabWidget } from './tab_widget';
 /** The key of a tab page's own scroll position. */
 export function tabKey(index: number): string {
   return `Tab${index}`;
-}
-
-/** The tab row's height: 300 units of the canvas height, in physical pixels, as logical ones. */
-function tabRowHeight(): number {
-  return (300 * (window.innerHeight / 1920)) / (window.devicePixelRatio || 1);
 }
 
 /**
@@ -50,7 +46,7 @@ export function MainWidget(): ReactNode {
   }, [homeModel, outer, tabs]);
 
   const body = useMemo(() => {
-    const height = tabRowHeight();
+    const height = duhOverPixelRatio(300);
     const pages = homeModel.tabPages.map((tab) => ({
       key: tabKey(tab.index),
       build: () => (
