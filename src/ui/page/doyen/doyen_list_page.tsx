@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { useAppModel } from '../../../provider/model_registry';
 import { useProvided } from '../../../provider/provided_models';
@@ -6,13 +6,13 @@ import { ProviderWidget2 } from '../../../provider/provider_widget';
 import { AppModel } from '../../../view_model/app_model';
 import { DoyenModel } from '../../../view_model/doyen_model';
 import { backToTopThreshold, ScrollControllerModel } from '../../../view_model/scroll_controller_model';
-import { du, duhOverPixelRatio } from '../../styles/units';
+import { du } from '../../styles/units';
 import { BubbleTabBar } from '../../widget/nested_scroll/bubble_tab_bar';
-import { NestedInner, NestedScrollView } from '../../widget/nested_scroll/nested_scroll_view';
-import { NestedScrollController } from '../../widget/nested_scroll/nested_scroll_controller';
-import { TabController } from '../../widget/nested_scroll/tab_controller';
-import { TabPager } from '../../widget/nested_scroll/tab_pager';
-import { PinnedHeader, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
+import type { TabController } from '../../widget/nested_scroll/tab_controller';
+import {
+  TabbedNestedScrollView,
+  useTabbedNestedScroll,
+} from '../../widget/nested_scroll/tabbed_nested_scroll';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { DoyenListWidget } from './widget/doyen_widget';
 import './doyen.css';
@@ -30,60 +30,34 @@ export function doyenTabKey(index: number): string {
  * category, each built on its first visit and kept with its own scroll position.
  */
 export function DoyenLIstPage(): ReactNode {
-  const [outer] = useState(() => new NestedScrollController());
-  const [tabController] = useState(() => new TabController(Config.DOYEN_TABS.length));
   const [doyenModel] = useState(() => new DoyenModel());
+  const { outer, tabs } = useTabbedNestedScroll(Config.DOYEN_TABS.length, doyenTabKey, (index) =>
+    doyenModel.setTabIndex(index),
+  );
   const [scrollModel] = useState(
     () =>
       new ScrollControllerModel(outer, backToTopThreshold(window.innerWidth, window.devicePixelRatio || 1)),
   );
 
-  // Taps and swipes both move the controller; the model and the current list follow it.
-  useEffect(() => {
-    outer.setCurrentKey(doyenTabKey(doyenModel.tabIndex));
-    const stop = tabController.addListener(() => {
-      doyenModel.setTabIndex(tabController.index);
-      outer.setCurrentKey(doyenTabKey(doyenModel.tabIndex));
-    });
-    return () => {
-      stop();
-      outer.dispose();
-    };
-  }, [outer, tabController, doyenModel]);
-
   const body = useMemo(() => {
-    const height = duhOverPixelRatio(300);
     const pages = Config.DOYEN_TABS.map((tab) => ({
       key: doyenTabKey(tab.index),
-      build: () => (
-        <NestedInner innerKey={doyenTabKey(tab.index)}>
-          <DoyenListWidget type={tab.type} />
-        </NestedInner>
-      ),
+      build: () => <DoyenListWidget type={tab.type} />,
     }));
     return (
-      <NestedScrollView
-        controller={outer}
+      <TabbedNestedScrollView
+        outer={outer}
+        tabs={tabs}
         header={
           <div className="doyen-band" style={{ height: du(80), fontSize: du(48) }}>
             达人圈
           </div>
         }
-        pinned={
-          <PinnedHeader
-            delegate={
-              new SliverAppBarDelegate({
-                minHeight: height,
-                maxHeight: height,
-                child: <TabWidget tabController={tabController} />,
-              })
-            }
-          />
-        }
-        body={<TabPager controller={tabController} pages={pages} />}
+        tabRow={<TabWidget tabController={tabs} />}
+        pages={pages}
       />
     );
-  }, [outer, tabController]);
+  }, [outer, tabs]);
 
   return (
     <div className="doyen-page">
