@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { DoyenListItem } from '../../../models/doyen';
-import { useNavigator } from '../../../platform/navigator';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
@@ -12,6 +11,7 @@ import { TapArea } from '../../widget/goods/goods_parts';
 import { HtmlContent } from '../../widget/html_content';
 import { AccountFrame } from '../user/account_frame';
 import { coverPictureUrl } from './doyen_pictures';
+import { useOpenPost } from './open_post';
 import './doyen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -140,16 +140,13 @@ export function RecommendListWidget(): ReactNode {
 
 /** One recommended post; a tap opens it on a page of its own, above this one. */
 export function RecommendItemWidget({ item }: { readonly item: DoyenListItem }): ReactNode {
-  const navigator = useNavigator();
-  const open = () => {
-    navigator.pushNamed('doyenDetail', { id: item.id }).catch(printFailure);
-  };
+  const openPost = useOpenPost();
   return (
     <TapArea
       label={item.title ?? ''}
       className="doyen-recommend"
       style={{ display: 'flex', height: du(250), marginBottom: du(20), padding: du(20), gap: du(30) }}
-      onTap={open}
+      onTap={() => openPost(item)}
     >
       <CachedImage
         url={coverPictureUrl(item.coverImage)}

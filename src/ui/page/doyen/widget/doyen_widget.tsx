@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { DoyenListItem } from '../../../../models/doyen';
-import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import { printErrorStack } from '../../../../utils/print_error';
@@ -13,6 +12,7 @@ import { LazyGrid } from '../../../widget/refresh_list/lazy_grid';
 import { RefreshList } from '../../../widget/refresh_list/refresh_list';
 import { ErrorView } from '../../../widget/status_views';
 import { postPictures } from '../doyen_pictures';
+import { useOpenPost } from '../open_post';
 
 const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 const SKELETONS = 10;
@@ -105,17 +105,14 @@ export function ListWidget(): ReactNode {
 
 /** One post: its title, its date and its pictures; a tap opens the post. */
 export function DoyenItem({ item }: { readonly item: DoyenListItem }): ReactNode {
-  const navigator = useNavigator();
+  const openPost = useOpenPost();
   const pictures = postPictures(item);
-  const open = () => {
-    navigator.pushNamed('doyenDetail', { id: item.id }).catch(printFailure);
-  };
   return (
     <TapArea
       label={item.title ?? ''}
       className="doyen-item"
       style={{ display: 'flex', height: du(CARD_HEIGHT), padding: `${du(20)} ${du(30)} ${du(30)}` }}
-      onTap={open}
+      onTap={() => openPost(item)}
     >
       <div className="doyen-item-title" style={{ flex: '10 1 0', fontSize: du(42) }}>
         <span>{item.title}</span>
