@@ -120,6 +120,8 @@ test('a swipe moves to the next category, and a tab first visited shows its skel
   await expect(selectedTab(page)).toHaveText('我型我秀');
   await expect(skeletons(page)).toHaveCount(10);
   await settled(page);
+  // The band stays scrolled away over a list built by the switch to it.
+  expect((await doyenPage(page).locator('.doyen-band').boundingBox())!.y).toBeLessThan(0);
   await page.screenshot({ path: `${SHOTS}/doyen-fourth-tab-skeletons.png` });
   await expect(cardList(page)).toHaveAttribute('data-count', '20');
   const sent = await listRequests(faults);

@@ -68,7 +68,10 @@ const postCard = (item: DoyenListItem) => <DoyenItem item={item} />;
  */
 export function ListWidget(): ReactNode {
   const model = useProvided(DoyenListModel);
-  if (model.isBusy) {
+  // Idle without posts is the moment before the first load starts. The skeletons are drawn then
+  // too, so a list first built under a collapsed header is tall enough to be put below it.
+  const notLoaded = model.viewState === 'idle' && model.list.length === 0;
+  if (model.isBusy || notLoaded) {
     return (
       <div className="doyen-skeletons" aria-busy="true">
         {Array.from({ length: SKELETONS }, (_, i) => (
