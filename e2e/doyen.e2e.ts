@@ -199,6 +199,8 @@ test('the hostile post runs none of its markup and its links lead nowhere', asyn
   const body = currentLayer(page).locator('.doyen-content');
   await expect(body).toContainText('温馨提示：活动价以下单页面为准。');
   const link = body.getByText('点这里领取隐藏优惠券');
+  await expect(link).toHaveCSS('color', 'rgb(68, 138, 255)');
+  await expect(link).toHaveCSS('text-decoration-line', 'underline');
   await link.click();
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.__doyenInjected)).toBeUndefined();
