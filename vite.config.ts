@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
       'react-dom/client',
       'react/jsx-dev-runtime',
       '@testing-library/react',
+      '@capacitor/text-zoom',
+      'dompurify',
     ],
     exclude: ['@sqlite.org/sqlite-wasm'],
   },

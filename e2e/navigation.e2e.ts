@@ -39,7 +39,7 @@ async function swipeFromLeftEdge(
 test('two pages deep and back, with the browser back and with a swipe, keeping the covered page scrolled', async ({
   page,
 }) => {
-  await openMainPage(page, '达人圈');
+  await openMainPage(page, '精选店铺');
 
   // One deep.
   await current(page).getByRole('button', { name: 'invite', exact: true }).click();
@@ -81,7 +81,7 @@ test('two pages deep and back, with the browser back and with a swipe, keeping t
 });
 
 test('a short drag from the edge puts the page back', async ({ page }) => {
-  await openMainPage(page, '达人圈');
+  await openMainPage(page, '精选店铺');
   await current(page).getByRole('button', { name: 'invite', exact: true }).click();
   await expect(heading(page, 'InvitePage')).toBeVisible();
 

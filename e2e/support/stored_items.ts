@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 // The app keeps its key-value file in the browser's IndexedDB (through the file-system layer);
 // this reads it the way the next start of the app will.
-async function readStore(page: Page): Promise<Record<string, unknown> | null> {
+export async function readStore(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('Disc');

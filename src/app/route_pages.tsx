@@ -59,7 +59,10 @@ export const GoodsSharePage = placeholder<{ goodsDetail: TopGoodsDetail | null }
   'GoodsSharePage',
   'topGoodsShare',
 );
-export const DoyenDetailPage = placeholder<{ id: Int }>('DoyenDetailPage', 'doyenDetail');
+export const DoyenDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/doyen/doyen_detail_page'),
+  'DoyenDetailPage',
+);
 export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
 export const JdGoodsMainPage = placeholder('JdGoodsMainPage', 'jdGoodsMain');
 export const JdGoodsListPage = placeholder<{ q: Text }>('JdGoodsListPage', 'jdGoodsList');

@@ -6,6 +6,10 @@ const TabPlaceholderPage = lazy(async () => ({
   default: (await import('../ui/page/tab_placeholder_page')).TabPlaceholderPage,
 }));
 
+const DoyenLIstPage = lazy(async () => ({
+  default: (await import('../ui/page/doyen/doyen_list_page')).DoyenLIstPage,
+}));
+
 const UserPage = lazy(async () => ({
   default: (await import('../ui/page/user/user_page')).UserPage,
 }));
@@ -23,7 +27,9 @@ export function createTabPages(): readonly ReactNode[] {
   return [
     <HomePage key="home" />,
     laterTab('shop', '精选店铺'),
-    laterTab('doyen', '达人圈'),
+    <Suspense key="doyen" fallback={null}>
+      <DoyenLIstPage />
+    </Suspense>,
     <Suspense key="user" fallback={null}>
       <UserPage />
     </Suspense>,

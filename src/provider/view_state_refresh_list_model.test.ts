@@ -63,7 +63,7 @@ describe('outcomes on a model that shows two pages', () => {
       async () => Promise.reject(timeout()),
       ['a1', 'a2', 'b1'],
       ['busy', 'error'],
-      2,
+      3,
     ],
     [
       'refresh, not a list',
@@ -71,7 +71,7 @@ describe('outcomes on a model that shows two pages', () => {
       async () => ({ list: [] }),
       ['a1', 'a2', 'b1'],
       ['busy', 'error'],
-      2,
+      3,
     ],
     ['loadMore, items', (m) => m.loadMore(), async () => ['c1'], ['a1', 'a2', 'b1', 'c1'], ['idle'], 4],
     ['loadMore, null', (m) => m.loadMore(), async () => null, ['a1', 'a2', 'b1'], ['complete'], 3],

@@ -26,9 +26,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateModel {
   /** One page of items; null when there is no data. */
   abstract loadData(options: { pageNum: number }): Promise<T[] | null>;
 
-  /** Never fails. With `init` a failure also clears the list, else the previous items stay. */
+  /**
+   * Never fails. With `init` a failure also clears the list, else the previous items stay, and so
+   * does their page number: the next load-more asks for the page after them, not for page 2 again.
+   */
   async refresh({ init = false }: { init?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
+    const shownPages = this._pageNum;
     this.setBusy();
     this._pageNum = 1;
     let page: T[];
@@ -39,6 +43,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateModel {
     } catch (e) {
       if (generation !== this.generation) return;
       if (init) this.list.length = 0;
+      else this._pageNum = shownPages;
       this.setError(e);
       return;
     }

@@ -7,3 +7,11 @@ export function du(n: number): string {
 export function duh(n: number): string {
   return `calc(${n} * var(--duh))`;
 }
+
+/**
+ * N units of the canvas height taken as physical pixels and drawn as that many logical pixels, so
+ * the length shrinks with the device pixel ratio (the pinned tab rows are sized this way), in CSS px.
+ */
+export function duhOverPixelRatio(n: number): number {
+  return (n * (window.innerHeight / 1920)) / (window.devicePixelRatio || 1);
+}

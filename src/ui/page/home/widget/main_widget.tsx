@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useAppModel } from '../../../../provider/model_registry';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import { HomeModel } from '../../../../view_model/home_model';
 import { backToTopThreshold, ScrollControllerModel } from '../../../../view_model/scroll_controller_model';
-import { NestedInner, NestedScrollView } from '../../../widget/nested_scroll/nested_scroll_view';
-import { NestedScrollController } from '../../../widget/nested_scroll/nested_scroll_controller';
-import { TabController } from '../../../widget/nested_scroll/tab_controller';
-import { TabPager } from '../../../widget/nested_scroll/tab_pager';
-import { PinnedHeader, SliverAppBarDelegate } from '../../../widget/sliver_app_bar_delegate';
+import {
+  TabbedNestedScrollView,
+  useTabbedNestedScroll,
+} from '../../../widget/nested_scroll/tabbed_nested_scroll';
 import { CategoryGridMoreWidget } from './overlays/category_grid_more_widget';
 import { ImageDialogWidget } from './overlays/image_dialog_widget';
 import { TextDialogWidget } from './overlays/text_dialog_widget';
@@ -23,58 +22,28 @@ export function tabKey(index: number): string {
   return `Tab${index}`;
 }
 
-/** The tab row's height: 300 units of the canvas height, in physical pixels, as logical ones. */
-function tabRowHeight(): number {
-  return (300 * (window.innerHeight / 1920)) / (window.devicePixelRatio || 1);
-}
-
 /**
  * The home body: the search row and the pinned tab row over one page per home tab, each with its
  * own scroll position, and the overlays and popups above them.
  */
 export function MainWidget(): ReactNode {
   const homeModel = useAppModel(HomeModel, { listen: false });
-  const [outer] = useState(() => new NestedScrollController());
-  const [tabs] = useState(() => new TabController(homeModel.tabPages.length));
-
-  useEffect(() => {
-    outer.setCurrentKey(tabKey(tabs.index));
-    const stop = tabs.addListener(() => {
-      homeModel.setTabIndex(tabs.index);
-      outer.setCurrentKey(tabKey(tabs.index));
-    });
-    return () => {
-      stop();
-      outer.dispose();
-    };
-  }, [homeModel, outer, tabs]);
+  const { outer, tabs } = useTabbedNestedScroll(homeModel.tabPages.length, tabKey, (index) =>
+    homeModel.setTabIndex(index),
+  );
 
   const body = useMemo(() => {
-    const height = tabRowHeight();
     const pages = homeModel.tabPages.map((tab) => ({
       key: tabKey(tab.index),
-      build: () => (
-        <NestedInner innerKey={tabKey(tab.index)}>
-          {tab.cid < 1 ? <TabMainWidget /> : <TabListWidget cid={tab.cid} />}
-        </NestedInner>
-      ),
+      build: () => (tab.cid < 1 ? <TabMainWidget /> : <TabListWidget cid={tab.cid} />),
     }));
     return (
-      <NestedScrollView
-        controller={outer}
+      <TabbedNestedScrollView
+        outer={outer}
+        tabs={tabs}
         header={<SearchWidget />}
-        pinned={
-          <PinnedHeader
-            delegate={
-              new SliverAppBarDelegate({
-                minHeight: height,
-                maxHeight: height,
-                child: <TabWidget controller={tabs} />,
-              })
-            }
-          />
-        }
-        body={<TabPager controller={tabs} pages={pages} />}
+        tabRow={<TabWidget controller={tabs} />}
+        pages={pages}
       />
     );
   }, [homeModel, outer, tabs]);
