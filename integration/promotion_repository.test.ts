@@ -211,6 +211,14 @@ describe('promotion operations', () => {
     expect([noShopKey?.meal?.length, noShopKey?.shopMeal]).toEqual([1, null]);
   });
 
+  it("reads the demo account's older orders: a missing field as null, a pay reply whose data is a map", async () => {
+    const old = await ctx.repo.fetchPromotionOrder('007');
+    expect(old).toMatchObject({ id: '007', mealDetail: null, amount: '199.00' });
+    const reply = await ctx.repo.promotionGoodsPaySubmit('008');
+    expect(reply.statusCode).toBe(1);
+    expect(typeof reply.data).toBe('object');
+  });
+
   it('keeps the sign-up bodies it received for each test client, key order included', async () => {
     const send = (url: string, body: object, client: string) =>
       ctx.standin.app.inject({ method: 'POST', url, payload: body, headers: { 'x-test-client': client } });
