@@ -105,10 +105,13 @@ export const PromotionDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/promotion/promotion_detail_page'),
   'PromotionDetailPage',
 );
-export const PromotionOrderPage = placeholder<{ id: Text }>('PromotionOrderPage', 'promotionOrder');
-export const PromotionShopOrderPage = placeholder<{ id: Text }>(
+export const PromotionOrderPage = lazyPage<{ id: Text }>(
+  () => import('../ui/page/promotion/promotion_order_page'),
+  'PromotionOrderPage',
+);
+export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
+  () => import('../ui/page/promotion/promotion_shop_order_page'),
   'PromotionShopOrderPage',
-  'promotionShopOrder',
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
 export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
