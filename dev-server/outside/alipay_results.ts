@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerState, StateSlot } from '../state';
+import { onePerState, type ServerState, type StateSlot } from '../state';
 import { changesFor, clientOf, controlBody } from '../test_clients';
 
 // What the stood-in Alipay answers an app payment, as a test chose it per client, and the payments
@@ -66,13 +66,4 @@ export class AlipayResults {
   }
 }
 
-const books = new WeakMap<ServerState, AlipayResults>();
-
-export function alipayResults(state: ServerState): AlipayResults {
-  let book = books.get(state);
-  if (!book) {
-    book = new AlipayResults(state);
-    books.set(state, book);
-  }
-  return book;
-}
+export const alipayResults = onePerState((state) => new AlipayResults(state));

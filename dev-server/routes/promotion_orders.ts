@@ -1,6 +1,6 @@
 import type { Account } from '../auth';
 import { DEMO_ACCOUNT_ID } from '../fixtures/orders';
-import type { ServerState, StateSlot } from '../state';
+import { onePerState, type ServerState, type StateSlot } from '../state';
 
 // The promotion orders that sign-ups create, each visible only to the account that made it, with
 // the Alipay order strings issued for them and whether they were paid.
@@ -139,17 +139,8 @@ export class PromotionOrderBook {
   }
 }
 
-const books = new WeakMap<ServerState, PromotionOrderBook>();
-
-// One book per server state: the promotion routes and the Alipay stand-in share it.
-export function promotionOrderBook(state: ServerState): PromotionOrderBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new PromotionOrderBook(state);
-    books.set(state, book);
-  }
-  return book;
-}
+// The promotion routes and the Alipay stand-in share one book.
+export const promotionOrderBook = onePerState((state) => new PromotionOrderBook(state));
 
 /**
  * The order text that the Alipay SDK's app payment takes, signed by nobody: it is a stand-in. Each

@@ -30,15 +30,9 @@ function MainWidget(): ReactNode {
   if (order === null) return null;
   return (
     <OrderSheet
-      signUp={[
-        { label: '报名活动：', value: order.title },
-        { label: '购买类型：', value: order.buyType },
-        { label: '商品链接：', value: order.goodsUrl },
-        { label: '购买套餐：', value: order.mealDetail },
-        { label: '商品类型：', value: order.goodsType },
-      ]}
-      orderNo={order.orderNo}
-      amount={order.amount}
+      order={order}
+      link={{ label: '商品链接：', value: order.goodsUrl }}
+      type={order.goodsType}
       busy={busy}
       onPay={() => submit()}
     />

@@ -30,16 +30,9 @@ function MainWidget(): ReactNode {
   if (order === null) return null;
   return (
     <OrderSheet
-      signUp={[
-        { label: '报名活动：', value: order.title },
-        { label: '购买类型：', value: order.buyType },
-        { label: '店铺链接：', value: order.shopUrl },
-        { label: '购买套餐：', value: order.mealDetail },
-        // The shop's type goes under the same label as the goods page's.
-        { label: '商品类型：', value: order.shopType },
-      ]}
-      orderNo={order.orderNo}
-      amount={order.amount}
+      order={order}
+      link={{ label: '店铺链接：', value: order.shopUrl }}
+      type={order.shopType}
       busy={busy}
       onPay={() => submit()}
     />
