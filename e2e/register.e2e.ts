@@ -75,6 +75,28 @@ async function askSmsCode(page: Page, shot?: string): Promise<void> {
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
 }
 
+/** From the login page to the form of `link`, with its captcha picture on screen. */
+async function openPictureForm(page: Page, link: string, title: string, shot: string): Promise<void> {
+  await button(page, link).click();
+  await expect(heading(page, title)).toBeVisible();
+  await expect(picture(page)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${shot}` });
+}
+
+/** Types the mobile, buys its SMS code with the picture, and types the code in. */
+async function typeCodeBoughtByPicture(
+  page: Page,
+  keys: string[],
+  mobile: string,
+  shot: string,
+): Promise<void> {
+  await field(page, '请输入手机号码').fill(mobile);
+  await answerPicture(page, keys);
+  await askSmsCode(page, shot);
+  await field(page, '请输入短信验证码').fill(await smsCode(page, mobile));
+}
+
 async function expectUserTab(page: Page, header: string): Promise<void> {
   await expect(currentLayer(page).locator('.user-page .user-header-name')).toHaveText(header);
   await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
@@ -86,16 +108,8 @@ test('a new user registers with the picture captcha and lands logged in on the u
   const keys = captchaKeys(page);
   const mobile = newMobile();
   await openLogin(page);
-  await button(page, '免费注册').click();
-  await expect(heading(page, '免费注册')).toBeVisible();
-  await expect(picture(page)).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/register-form.png` });
-
-  await field(page, '请输入手机号码').fill(mobile);
-  await answerPicture(page, keys);
-  await askSmsCode(page, 'register-count-down.png');
-  await field(page, '请输入短信验证码').fill(await smsCode(page, mobile));
+  await openPictureForm(page, '免费注册', '免费注册', 'register-form.png');
+  await typeCodeBoughtByPicture(page, keys, mobile, 'register-count-down.png');
   await field(page, '请输入密码').fill('newpass123');
   await button(page, '立即注册').click();
   await expect(toast(page, '请勾选同意用户服务协议、用户隐私政策协议')).toBeVisible();
@@ -139,16 +153,8 @@ test('a forgotten password is reset with an SMS code; only the new one logs in',
   expect(made.ok()).toBe(true);
   const keys = captchaKeys(page);
   await openLogin(page);
-  await button(page, '忘记密码？').click();
-  await expect(heading(page, '重置密码')).toBeVisible();
-  await expect(picture(page)).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/reset-form.png` });
-
-  await field(page, '请输入手机号码').fill(mobile);
-  await answerPicture(page, keys);
-  await askSmsCode(page, 'reset-count-down.png');
-  await field(page, '请输入短信验证码').fill(await smsCode(page, mobile));
+  await openPictureForm(page, '忘记密码？', '重置密码', 'reset-form.png');
+  await typeCodeBoughtByPicture(page, keys, mobile, 'reset-count-down.png');
   await field(page, '请输入新密码').fill('newpass2');
   await button(page, '确认修改').click();
   await expect(toast(page, '密码重置成功，请重新登录')).toBeVisible();

@@ -2,13 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { AuthModel } from '../../../view_model/auth_model';
 import { AccountFrame } from './account_frame';
-import { CaptchaImageField, SmsCodeField } from './captcha_fields';
-import { FormBlock, FormField } from './form_field';
 import { usePasswordResetSuccess } from './login_success';
-import { SubmitButton } from './submit_button';
-import { useCaptchaImage, type CaptchaImage } from './use_captcha_image';
+import { SmsCodeForm, type CaptchaFormProps } from './sms_code_form';
+import { useCaptchaImage } from './use_captcha_image';
 import { useReplySubmit } from './use_reply_submit';
-import { useSmsCode } from './use_sms_code';
 
 const pictureRoad = () => 'image' as const;
 
@@ -34,34 +31,17 @@ export function ForgetPasswordPage(): ReactNode {
   );
 }
 
-function FormWidget({
-  model,
-  image,
-}: {
-  readonly model: AuthModel;
-  readonly image: CaptchaImage;
-}): ReactNode {
-  const sms = useSmsCode(model, { road: pictureRoad, refreshImage: image.refresh });
+function FormWidget({ model, image }: CaptchaFormProps): ReactNode {
   const reset = useReplySubmit(() => model.resetPassword(), usePasswordResetSuccess());
   return (
-    <form onSubmit={(event) => event.preventDefault()}>
-      <FormBlock>
-        <FormField
-          icon="account"
-          hint="请输入手机号码"
-          kind="digits"
-          onChanged={(text) => model.setAccount(text)}
-        />
-        <CaptchaImageField model={model} image={image} />
-        <SmsCodeField model={model} sms={sms} />
-        <FormField
-          icon="password"
-          hint="请输入新密码"
-          kind="password"
-          onChanged={(text) => model.setPassword(text)}
-        />
-        <SubmitButton label="确认修改" busy={reset.busy} onPress={reset.submit} />
-      </FormBlock>
-    </form>
+    <SmsCodeForm
+      model={model}
+      image={image}
+      road={pictureRoad}
+      passwordHint="请输入新密码"
+      submitLabel="确认修改"
+      busy={reset.busy}
+      onSubmit={reset.submit}
+    />
   );
 }

@@ -8,13 +8,11 @@ import { AppModel } from '../../../view_model/app_model';
 import { AuthModel } from '../../../view_model/auth_model';
 import { AccountFrame } from './account_frame';
 import { showAccountToast } from './account_toast';
-import { CaptchaImageField, SmsCodeField } from './captcha_fields';
-import { FormBlock, FormField } from './form_field';
 import { useLoginSuccess } from './login_success';
-import { SubmitButton } from './submit_button';
-import { useCaptchaImage, type CaptchaImage } from './use_captcha_image';
+import { SmsCodeForm, type CaptchaFormProps } from './sms_code_form';
+import { useCaptchaImage } from './use_captcha_image';
 import { useReplySubmit } from './use_reply_submit';
-import { captchaRoad, useSmsCode } from './use_sms_code';
+import { captchaRoad } from './use_sms_code';
 import {
   CONSENT_NEEDED,
   ConsentFormBody,
@@ -56,40 +54,23 @@ export function RegisterPage(): ReactNode {
   );
 }
 
-function FormWidget({
-  model,
-  image,
-}: {
-  readonly model: AuthModel;
-  readonly image: CaptchaImage;
-}): ReactNode {
+function FormWidget({ model, image }: CaptchaFormProps): ReactNode {
   const appModel = useAppModel(AppModel, { listen: false });
   const road = () => captchaRoad(appModel.versionInfo);
-  const sms = useSmsCode(model, { road, refreshImage: image.refresh });
   const registration = useReplySubmit(() => model.register(), useLoginSuccess());
   const submit = () => {
     if (!model.userConsentAgreementStatus) showAccountToast(CONSENT_NEEDED);
     else registration.submit();
   };
   return (
-    <form onSubmit={(event) => event.preventDefault()}>
-      <FormBlock>
-        <FormField
-          icon="account"
-          hint="请输入手机号码"
-          kind="digits"
-          onChanged={(text) => model.setAccount(text)}
-        />
-        {road() === 'image' ? <CaptchaImageField model={model} image={image} /> : null}
-        <SmsCodeField model={model} sms={sms} />
-        <FormField
-          icon="password"
-          hint="请输入密码"
-          kind="password"
-          onChanged={(text) => model.setPassword(text)}
-        />
-        <SubmitButton label="立即注册" busy={registration.busy} onPress={submit} />
-      </FormBlock>
-    </form>
+    <SmsCodeForm
+      model={model}
+      image={image}
+      road={road}
+      passwordHint="请输入密码"
+      submitLabel="立即注册"
+      busy={registration.busy}
+      onSubmit={submit}
+    />
   );
 }
