@@ -78,6 +78,7 @@ test('a goods order paid in Alipay: both toasts, then the user tab with nothing 
   await payButton(page).click();
   await expect(toast(page, ISSUED)).toBeVisible();
   await expect(payButton(page)).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/promotion-order-paying.png` });
   await payButton(page).click({ force: true });
   await expect(toast(page, '支付成功')).toBeVisible();
   await expectUserTabAlone(page);
