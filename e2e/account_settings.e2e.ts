@@ -153,6 +153,7 @@ test('Taobao authorisation while the server reviews with status 1', async ({ pag
 });
 
 test('Alipay binding: the form, then "已绑定" and a row that does nothing', async ({ page }) => {
+  const faults = await pageFaults(page);
   await openSettings(page);
   await row(page, '支付宝绑定').click();
   await expect(heading(page, '支付宝绑定')).toBeVisible();
@@ -163,6 +164,12 @@ test('Alipay binding: the form, then "已绑定" and a row that does nothing', a
   await layer.getByLabel('请输入邮箱、手机号格式账号').fill('zhangsan@example.com');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/account-bind-alipay.png` });
+  // A reply that cannot be read is a failure, not a binding: the page and what was typed stay.
+  await faults.arm('/api/user/doModifyAlipay', 'html', { times: 1 });
+  await layer.getByRole('button', { name: '确认绑定' }).click();
+  await expect(toast(page, '服务器开小差了，请稍后再试')).toBeVisible();
+  await expect(layer.getByLabel('请输入真实姓名')).toHaveValue('张三');
+  await expect(layer.getByRole('button', { name: '确认绑定' })).toBeEnabled();
   await layer.getByRole('button', { name: '确认绑定' }).click();
   await expect(toast(page, '支付宝绑定成功')).toBeVisible();
   await expect(heading(page, '账号设置')).toBeVisible();
@@ -177,6 +184,7 @@ test('Alipay binding: the form, then "已绑定" and a row that does nothing', a
 test('password change keeps the user logged in; the logout leaves the user tab, and the new password logs in', async ({
   page,
 }) => {
+  const faults = await pageFaults(page);
   const account = await openSettings(page, 'start123');
   await row(page, '修改登录密码').click();
   await expect(heading(page, '修改登录密码')).toBeVisible();
@@ -191,6 +199,12 @@ test('password change keeps the user logged in; the logout leaves the user tab, 
   await expect(heading(page, '修改登录密码')).toBeVisible();
 
   await layer.getByLabel('请输入原登录密码').fill('start123');
+  // The browser sends a request again when its connection was reset.
+  await faults.arm('/api/user/changepwd', 'refuse', { times: 10 });
+  await layer.getByRole('button', { name: '确认修改' }).click();
+  await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+  await expect(heading(page, '修改登录密码')).toBeVisible();
+  await faults.lift();
   await layer.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page, '密码修改成功')).toBeVisible();
   await expect(heading(page, '账号设置')).toBeVisible();
