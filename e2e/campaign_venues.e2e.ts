@@ -90,16 +90,21 @@ test('all venues: the menu jumps the card column by the offsets measured at the 
   expect(await selected(page)).toEqual([VENUES.length - 1]);
   await page.screenshot({ path: `${SHOTS}/all-venues-end.png` });
 
-  // A finger scrolling the cards leaves the highlight where it was; the menu still jumps right.
+  // A finger scrolling the cards leaves the highlight where it was; a later tap still jumps by the
+  // offsets measured at the start.
   const hand = finger(page);
   await hand.down({ x: 250, y: 200 });
-  await hand.moveTo({ x: 250, y: 500 });
+  await hand.moveTo({ x: 250, y: 300 });
+  await hand.moveTo({ x: 250, y: 600 });
   await hand.up();
-  await expect.poll(() => scrollTop(cardColumn(page))).toBeLessThan(end - 100);
+  expect(await scrollTop(cardColumn(page))).toBeLessThan(end - 100);
   expect(await selected(page)).toEqual([VENUES.length - 1]);
+  // The time for the finger to go over to the menu.
+  await page.waitForTimeout(100);
   await menu(page).getByRole('button').nth(1).click();
-  expect(await scrollTop(cardColumn(page))).toBeCloseTo(offsetOf(1), 0);
   expect(await selected(page)).toEqual([1]);
+  await page.waitForTimeout(300);
+  expect(await scrollTop(cardColumn(page))).toBeCloseTo(offsetOf(1), 0);
 });
 
 test('all venues: a card opens its hall and back returns to the page as it was; a shop opens its link', async ({
