@@ -70,8 +70,11 @@ describe('the brand-shop coupons', () => {
     expect(AppRepository.fetchActivityInfo).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual([1]);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    // The first page on its way shows only the footer's spinner.
+    expect(screen.getByRole('status', { name: '正在加载' }).textContent).toBe('');
 
     await answerPage(0, couponPage(1, 4));
+    expect(screen.queryByRole('status', { name: '正在加载' })).toBeNull();
     expect(cards()).toEqual([]);
     expect(band()).toBeNull();
     await answerInfo();

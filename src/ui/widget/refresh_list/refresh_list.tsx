@@ -35,7 +35,7 @@ export interface RefreshListProps {
   readonly itemCount: number;
   /**
    * "texts" (the default) says what the footer does; "spinner" shows only a spinner while a page
-   * loads, and still says when a page failed.
+   * loads (the first one too), and still says when a page failed.
    */
   readonly footer?: 'texts' | 'spinner';
   /** Height of a header drawn over the top of the list; the content starts below it. */
@@ -221,7 +221,10 @@ export function RefreshList({
     if (!loading && viewState === 'idle' && footerNear()) startLoad('continue');
   }, [loading, viewState, itemCount, footerNear, startLoad]);
 
-  const mode = onLoadMore === undefined ? 'hidden' : footerMode({ viewState, itemCount, loading });
+  // A spinner-only list has no busy view of its own, so its footer spins while the first page loads.
+  const firstPage = footer === 'spinner' && viewState === 'busy' && itemCount === 0;
+  let mode = firstPage ? 'loading' : footerMode({ viewState, itemCount, loading });
+  if (onLoadMore === undefined) mode = 'hidden';
 
   return (
     <div className="refresh-list" style={style}>
