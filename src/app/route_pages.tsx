@@ -127,8 +127,11 @@ export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
 export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
 export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
-export const BrandShopPage = placeholder('BrandShopPage', 'brandShop');
-export const ActivityAllHallPage = placeholder('ActivityAllHallPage', 'allHall');
+export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
+export const ActivityAllHallPage = lazyPage(
+  () => import('../ui/page/activity/activity_all_hall_page'),
+  'ActivityAllHallPage',
+);
 export const ActivityHallPage = lazyPage<{ theme: Text; venueBranchId: Int }>(
   () => import('../ui/page/activity/activity_hall_page'),
   'ActivityHallPage',
