@@ -149,7 +149,9 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
   const post = currentLayer(page);
   await expect(post.getByRole('heading', { name: '达人圈详情' })).toBeVisible();
   await expect(post.getByRole('heading', { name: title! })).toBeVisible();
-  const detail = ((await (await reply).json()) as { data: { user_badge_list: { num_iid: number }[] } }).data;
+  const detail = (
+    (await (await reply).json()) as { data: { user_badge_list: { num_iid: number; title: string }[] } }
+  ).data;
   await expect
     .poll(() =>
       post
@@ -185,8 +187,9 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
 
   await goods.first().scrollIntoViewIfNeeded();
   await goods.first().click();
-  await expect(page.getByRole('heading', { name: 'GoodsDetailPage' })).toBeVisible();
-  await expect(currentLayer(page)).toContainText(`numIid${detail.user_badge_list[0]!.num_iid}`);
+  // The catalogue does not know the post's goods: the detail page shows what the card handed over.
+  const opened = currentLayer(page).locator('.goods-detail-page');
+  await expect(opened.getByRole('heading', { name: detail.user_badge_list[0]!.title })).toBeVisible();
 });
 
 test('the hostile post runs none of its markup and its links lead nowhere', async ({ page }) => {
