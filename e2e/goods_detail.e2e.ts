@@ -29,12 +29,28 @@ async function openBrandCard(page: Page, title: string): Promise<void> {
   await expect(detail(page)).toBeVisible();
 }
 
-// Outside web pages open in a tab of their own, as https; the journey answers them itself.
-async function answerOutsidePages(context: BrowserContext): Promise<void> {
+/**
+ * The demo account (which holds a relation id) on the detail of the goods titled `title`. Outside
+ * web pages open in a tab of their own, as https; the journey answers them itself.
+ */
+async function openSignedIn(page: Page, context: BrowserContext, title: string): Promise<void> {
+  await pageFaults(page);
+  await signInRequests(page, DEMO);
   const { port } = new URL(SERVER);
   await context.route(`https://127.0.0.1:${port}/outside/**`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><p>淘宝</p>' }),
   );
+  await openHome(page);
+  await openBrandCard(page, title);
+}
+
+/** The outside page that a tap on the bar's button `name` opens, once it has loaded. */
+async function opens(page: Page, context: BrowserContext, name: string): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await barButton(page, name).click();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  return outside;
 }
 
 test('logged out: a home card opens the detail part by part, the carousel moves on, favourite and buy ask for a login', async ({
@@ -98,20 +114,12 @@ test('logged in with a relation id: favourite, buy with the relation id, share',
   page,
   context,
 }) => {
-  await pageFaults(page);
-  await signInRequests(page, DEMO);
-  await answerOutsidePages(context);
-  await openHome(page);
-  await openBrandCard(page, WITH_COUPON);
-
+  await openSignedIn(page, context, WITH_COUPON);
   await barButton(page, '收藏').click();
   await expect(toast(page, '收藏成功')).toBeVisible();
   await expect(barButton(page, '已收藏')).toBeVisible();
 
-  const opened = context.waitForEvent('page');
-  await barButton(page, '领券购买').click();
-  const coupon = await opened;
-  await coupon.waitForLoadState();
+  const coupon = await opens(page, context, '领券购买');
   const url = new URL(coupon.url());
   expect(url.protocol).toBe('https:');
   expect(url.pathname).toBe('/outside/redirect/0');
@@ -155,20 +163,13 @@ test('goods without a password: no rebate badge, no share button, "立刻购买"
   page,
   context,
 }) => {
-  await pageFaults(page);
-  await signInRequests(page, DEMO);
-  await answerOutsidePages(context);
-  await openHome(page);
-  await openBrandCard(page, WITHOUT_PASSWORD);
+  await openSignedIn(page, context, WITHOUT_PASSWORD);
   await expect(barButton(page, '立刻购买')).toBeVisible();
   await expect(barButton(page, '分享好友')).toHaveCount(0);
   await expect(detail(page).locator('.goods-detail-rebate')).toHaveCount(0);
   await expect(detail(page).getByText('立即领券')).toHaveCount(0);
 
-  const opened = context.waitForEvent('page');
-  await barButton(page, '立刻购买').click();
-  const item = await opened;
-  await item.waitForLoadState();
+  const item = await opens(page, context, '立刻购买');
   // No rebate: the item link goes as it is, without the relation id.
   expect(new URL(item.url()).search).toMatch(/^\?item=\d+$/);
 });
