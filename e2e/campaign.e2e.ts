@@ -167,11 +167,12 @@ test('a goods card opens its detail page, the search icon the search page, the a
 
   const card = (await scrollToSection(page, '女装会场')).getByRole('link').first();
   await card.scrollIntoViewIfNeeded();
+  const title = await card.getAttribute('aria-label');
   await card.click();
-  const detail = currentLayer(page);
-  await expect(detail.getByRole('heading', { name: 'GoodsDetailPage' })).toBeVisible();
-  await expect(detail.getByText('numIid')).toBeVisible();
-  await expect(detail.locator('dd').first()).toHaveText(/^\d+$/);
+  // The card's goods are the catalogue's, so the server's detail names them as the card does.
+  const detail = currentLayer(page).locator('.goods-detail-page');
+  await expect(detail.getByRole('heading', { name: title! })).toBeVisible();
+  await expect(detail.getByRole('navigation', { name: '购买' })).toBeVisible();
   await page.goBack();
   await expect(venue(page)).toBeVisible();
 

@@ -51,9 +51,9 @@ export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
 export const BrandListPage = lazyPage(() => import('../ui/page/top/brand_list_page'), 'BrandListPage');
 export const FreeListPage = lazyPage(() => import('../ui/page/top/free_list_page'), 'FreeListPage');
 export const RealListPage = lazyPage(() => import('../ui/page/top/real_list_page'), 'RealListPage');
-export const GoodsDetailPage = placeholder<{ numIid: Int; title: Text; pictUrl: Text }>(
+export const GoodsDetailPage = lazyPage<{ numIid: Int; title: Text; pictUrl: Text }>(
+  () => import('../ui/page/top/goods_detail_page'),
   'GoodsDetailPage',
-  'topGoodsDetail',
 );
 export const GoodsSharePage = placeholder<{ goodsDetail: TopGoodsDetail | null }>(
   'GoodsSharePage',
