@@ -4,15 +4,10 @@ import { useNavigator } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
-import { isBlank } from '../../../../widget/goods/goods_rules';
+import { subCategoryQuery } from '../../../../widget/sub_category_query';
 
 function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
-
-/** The goods list a sub-category opens: its keyword, or its name when it has none. */
-export function subCategoryQuery(category: Category): string {
-  return isBlank(category.keyword) ? (category.name ?? '') : (category.keyword ?? '');
 }
 
 // A picture the network does not give leaves its cell blank rather than a broken-image mark.
