@@ -32,8 +32,11 @@ export function CategoryLeftPane(): ReactNode {
             type="button"
             className="category-left-cell"
             aria-current={selected || undefined}
-            data-selected={selected || undefined}
-            style={{ fontSize: du(40) }}
+            style={{
+              fontSize: du(40),
+              color: selected ? '#FDB500' : '#686868',
+              borderRightColor: selected ? 'transparent' : '#EEEEEE',
+            }}
             onClick={() => {
               model.setCategoryTabCur(index);
               model.setCategoryMainCur(category);
