@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
+import { coveredPagesShowThrough } from './support/pixels';
 import { expectStoredItem } from './support/stored_items';
 
 const HINT = '输入商品名称或粘贴淘宝标题';
@@ -30,6 +31,7 @@ test('the home search box opens the search page; a chosen suggestion is searched
   await expect(searchBox(page)).not.toBeFocused();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/search-page.png` });
+  expect(await coveredPagesShowThrough(page, { y: 0, height: 640 })).toBeLessThan(0.001);
 
   await searchBox(page).click();
   await page.keyboard.type('连衣', { delay: 50 });
@@ -123,6 +125,7 @@ test('the category overlay opens the browser on the tapped category; a sub-categ
   await expect(grid.locator('[data-state="loaded"]')).toHaveCount(6);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/category-page.png` });
+  expect(await coveredPagesShowThrough(page, { y: 0, height: 640 })).toBeLessThan(0.001);
 
   // 夹克 has no keyword of its own: its name is searched.
   await grid.getByRole('listitem').filter({ hasText: '夹克' }).click();
