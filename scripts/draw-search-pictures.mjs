@@ -4,15 +4,9 @@
 // Run: node scripts/draw-search-pictures.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { logoMark, renderPictures, svg, YELLOW } from './draw_kit.mjs';
+import { gradient, logoMark, renderPictures, svg, YELLOW } from './draw_kit.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
-
-function gradient(id, stops, vertical = true) {
-  const [x2, y2] = vertical ? [0, 1] : [1, 0];
-  const marks = stops.map(([at, colour]) => `<stop offset="${at}" stop-color="${colour}"/>`).join('');
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${marks}</linearGradient>`;
-}
 
 // The head of the page: amber behind the search row and the tutorial heading, curving down to the
 // white of the page, which shows through below the curve.
