@@ -41,8 +41,11 @@ export const ArticleDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/article/article_detail_page'),
   'ArticleDetailPage',
 );
-export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
-export const SearchPage = placeholder('SearchPage', 'search');
+export const CategoryPage = lazyPage<{ cid: Int }>(
+  () => import('../ui/page/category/category_page'),
+  'CategoryPage',
+);
+export const SearchPage = lazyPage(() => import('../ui/page/search/search_page'), 'SearchPage');
 export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
 export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
   () => import('../ui/page/top/goods_list_page'),
