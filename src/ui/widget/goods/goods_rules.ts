@@ -68,10 +68,16 @@ export function couponBadgeText(card: GoodsCard, couponDiscount: unknown): strin
     case 'D':
       return isPositiveDecimal(couponDiscount) ? `${printed}元券` : '无券';
     case 'C':
-      return couponDiscount == null || printed === '0' ? '无券' : `${printed}元券`;
+      return couponTagText(couponDiscount);
     case 'E':
       return couponDiscount == null || printed === '0' ? '无券' : `领券立减${printed}元`;
   }
+}
+
+/** The coupon tag of the wide cards: "0" exactly (or nothing) is no coupon, else the text as sent. */
+export function couponTagText(couponDiscount: unknown): string {
+  const printed = printedAmount(couponDiscount);
+  return couponDiscount == null || printed === '0' ? '无券' : `${printed}元券`;
 }
 
 /** The gift-money card always names its coupon. */
