@@ -33,6 +33,8 @@ export interface RefreshListProps {
   /** The list model's state and item count, which decide when a next page may be asked for. */
   readonly viewState: ViewState;
   readonly itemCount: number;
+  /** Set once the list knows it has no further pages: the footer says so and asks for none. */
+  readonly noMorePages?: boolean;
   /** Height of a header drawn over the top of the list; the content starts below it. */
   readonly insetTop?: number;
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
@@ -53,6 +55,7 @@ export function RefreshList({
   onLoadMore,
   viewState,
   itemCount,
+  noMorePages = false,
   insetTop = 0,
   scrollRef,
   style,
@@ -65,9 +68,9 @@ export function RefreshList({
   const phaseRef = useRef<Phase>('idle');
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
-  const latest = useRef({ viewState, itemCount, onRefresh, onLoadMore });
+  const latest = useRef({ viewState, itemCount, noMorePages, onRefresh, onLoadMore });
   useLayoutEffect(() => {
-    latest.current = { viewState, itemCount, onRefresh, onLoadMore };
+    latest.current = { viewState, itemCount, noMorePages, onRefresh, onLoadMore };
   });
 
   const attach = useCallback(
@@ -171,9 +174,10 @@ export function RefreshList({
   }, [scroller, moveIndicator, setPhase]);
 
   const startLoad = useCallback((trigger: LoadMoreTrigger) => {
-    const { viewState: state, itemCount: count, onLoadMore: load } = latest.current;
+    const { viewState: state, itemCount: count, noMorePages: final, onLoadMore: load } = latest.current;
     if (load === undefined) return;
-    if (!mayLoadMore({ viewState: state, itemCount: count, loading: loadingRef.current }, trigger)) return;
+    const situation = { viewState: state, itemCount: count, loading: loadingRef.current, noMorePages: final };
+    if (!mayLoadMore(situation, trigger)) return;
     loadingRef.current = true;
     setLoading(true);
     load()
@@ -215,7 +219,8 @@ export function RefreshList({
     if (!loading && viewState === 'idle' && footerNear()) startLoad('continue');
   }, [loading, viewState, itemCount, footerNear, startLoad]);
 
-  const mode = onLoadMore === undefined ? 'hidden' : footerMode({ viewState, itemCount, loading });
+  const mode =
+    onLoadMore === undefined ? 'hidden' : footerMode({ viewState, itemCount, loading, noMorePages });
 
   return (
     <div className="refresh-list" style={style}>
