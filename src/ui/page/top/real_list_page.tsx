@@ -5,7 +5,7 @@ import { GoodsItemD } from '../../widget/goods/goods_item_d';
 import { GoodsListWidget } from '../../widget/goods_list/goods_list_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
 import { ListAppBar } from '../../widget/list_app_bar';
-import { pagedGoods } from './widget/paged_goods';
+import { pagedGoods } from '../../widget/goods_list/paged_goods';
 import { RealTabBar } from './widget/real_tab_bar';
 import './top.css';
 
