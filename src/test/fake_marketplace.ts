@@ -27,7 +27,10 @@ export function fakeMarketplace() {
     fetchPddGoodsList: vi.fn(record('fetchPddGoodsList')),
     fetchPddGoodsSearch: vi.fn(record('fetchPddGoodsSearch')),
   } as unknown as MarketplaceRepository;
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Lets the answer travel through the awaiting code; no timer, so fake timers do not stop it.
+  const settle = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
   return {
     repository,
     /** What was asked, oldest first: the call's name and arguments. */
