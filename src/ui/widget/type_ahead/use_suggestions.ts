@@ -66,30 +66,34 @@ export function useSuggestions(
     };
   }, []);
 
-  const send = useCallback((q: string) => {
-    const number = ++newest.current;
-    running.current = true;
-    setAsking(true);
-    const settle = (items: readonly string[], failure: string | null) => {
-      running.current = false;
-      if (!alive.current) return;
-      if (number === newest.current) {
-        setAsking(false);
-        setResult({ text: q, items, failure });
-      }
-      if (queued.current) {
-        queued.current = false;
-        if (textRef.current !== '') send(textRef.current);
-      }
-    };
-    askRef.current(q).then(
-      (items) => settle(items, null),
-      (e: unknown) => {
-        printFailure(e);
-        settle([], textForm(e));
+  // Made once; it calls itself for a text that waited for the running request.
+  const [send] = useState(
+    () =>
+      function send(q: string): void {
+        const number = ++newest.current;
+        running.current = true;
+        setAsking(true);
+        const settle = (items: readonly string[], failure: string | null) => {
+          running.current = false;
+          if (!alive.current) return;
+          if (number === newest.current) {
+            setAsking(false);
+            setResult({ text: q, items, failure });
+          }
+          if (queued.current) {
+            queued.current = false;
+            if (textRef.current !== '') send(textRef.current);
+          }
+        };
+        askRef.current(q).then(
+          (items) => settle(items, null),
+          (e: unknown) => {
+            printFailure(e);
+            settle([], textForm(e));
+          },
+        );
       },
-    );
-  }, []);
+  );
 
   const changed = useCallback(
     (next: string) => {
