@@ -2,7 +2,13 @@ import type { JdGoods } from '../models/jd_goods';
 import type { PddGoods } from '../models/pdd_goods';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { AppRepository } from '../services/app_repository';
-import { JD_TWIN, PDD_TWIN, type MarketplaceRepository, type MarketplaceTwin } from './marketplace_twins';
+import {
+  JD_TWIN,
+  offersLoadMore,
+  PDD_TWIN,
+  type MarketplaceRepository,
+  type MarketplaceTwin,
+} from './marketplace_twins';
 
 /**
  * A marketplace's search results for one text under the chosen sort tab. A new sort or a pull-down
@@ -34,7 +40,7 @@ export class MarketplaceListModel<G> extends ViewStateRefreshListModel<G> {
 
   /** Whether a pull-up may still ask for a next page. */
   get offersLoadMore(): boolean {
-    return !(this.twin.pagingEndsWhenComplete && this.isComplete);
+    return offersLoadMore(this.twin, this.isComplete);
   }
 
   override loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<G[] | null> {

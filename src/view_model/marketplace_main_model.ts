@@ -5,7 +5,13 @@ import { AppRepository } from '../services/app_repository';
 import { printFailure } from '../utils/print_error';
 import { textsOf } from '../utils/text';
 import { TextEditingController } from '../utils/text_editing_controller';
-import { JD_TWIN, PDD_TWIN, type MarketplaceRepository, type MarketplaceTwin } from './marketplace_twins';
+import {
+  JD_TWIN,
+  offersLoadMore,
+  PDD_TWIN,
+  type MarketplaceRepository,
+  type MarketplaceTwin,
+} from './marketplace_twins';
 
 /**
  * A marketplace's main page: its recommended goods, page by page, the hot keywords and the search
@@ -43,7 +49,7 @@ export class MarketplaceMainModel<G> extends ViewStateRefreshListModel<G> {
 
   /** Whether a pull-up may still ask for a next page. */
   get offersLoadMore(): boolean {
-    return !(this.twin.pagingEndsWhenComplete && this.isComplete);
+    return offersLoadMore(this.twin, this.isComplete);
   }
 
   override loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<G[] | null> {

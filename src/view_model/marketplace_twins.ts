@@ -41,6 +41,11 @@ export interface MarketplaceTwin<G> {
   readonly pagingEndsWhenComplete: boolean;
 }
 
+/** Whether a pull-up may still ask for a next page of a list in this state. */
+export function offersLoadMore(twin: MarketplaceTwin<unknown>, isComplete: boolean): boolean {
+  return !(twin.pagingEndsWhenComplete && isComplete);
+}
+
 const SORT_LABELS = ['综合', '最新', '销量', '价格'] as const;
 
 /** JD's tabs store their position; the request carries the word at that position. */

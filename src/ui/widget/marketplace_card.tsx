@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { du, duh } from '../styles/units';
 import { GoodsPicture, Price, TapArea } from './goods/goods_parts';
+import './goods/goods_cards.css';
 import './marketplace_card.css';
 
 export interface MarketplaceCardProps {
@@ -23,9 +24,9 @@ export function MarketplaceCard({
   onTap,
 }: MarketplaceCardProps): ReactNode {
   return (
-    <TapArea label={name ?? ''} className="market-card" onTap={onTap}>
+    <TapArea label={name ?? ''} className="goods-b market-card" onTap={onTap}>
       <GoodsPicture url={pictureUrl ?? ''} size={450} style={{ margin: `${du(30)} auto ${du(15)}` }} />
-      <div className="market-card-body">
+      <div className="goods-b-body">
         <div className="goods-title market-card-name">{name}</div>
         <div className="goods-row">
           <span className="market-card-half" style={{ height: duh(45) }}>
