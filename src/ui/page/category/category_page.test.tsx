@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../models/category';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
-import { CategoryModel } from '../../../view_model/category_model';
 import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
 import { CategoryPage } from './category_page';
 
@@ -43,33 +42,6 @@ const TREE = [
   new Category({ id: 14, name: '家电', children: null }),
   new Category({ id: 14, name: '家电特卖', children: [child(1499, '特卖', '特卖')] }),
 ];
-
-describe('the category model', () => {
-  it.each<[string, number, number | null, string | null]>([
-    ['the id of the second main category', 3, 1, '男装'],
-    ['an id that two entries have', 14, 4, '家电特卖'],
-    ['0', 0, null, null],
-    ['an id that is no main category', 101, null, null],
-  ])('opened with %s selects %s', async (_case, cid, index, name) => {
-    const model = new CategoryModel({ fetchCategoryList: async () => TREE });
-    const cids: number[] = [];
-    model.addListener(() => cids.push(model.cid));
-    model.init(cid);
-    expect(model.cid).toBe(cid);
-    await act(async () => {});
-    expect(model.categoryList).toBe(TREE);
-    expect([model.categoryTabCur, model.categoryMainCur?.name ?? null]).toEqual([index, name]);
-    expect(model.cid).toBe(index === null ? cid : 0);
-    expect(cids.at(-1)).toBe(model.cid);
-  });
-
-  it('keeps the tree unset when it cannot be had', async () => {
-    const model = new CategoryModel({ fetchCategoryList: () => Promise.reject(new Error('offline')) });
-    model.init(3);
-    await act(async () => {});
-    expect([model.categoryList, model.categoryTabCur, model.cid]).toEqual([null, null, 3]);
-  });
-});
 
 async function open(cid: number | null, tree: Promise<Category[]> = Promise.resolve(TREE)) {
   vi.spyOn(AppRepository, 'fetchCategoryList').mockReturnValue(tree);

@@ -5,13 +5,12 @@ import { useProvided } from '../../../../provider/provided_models';
 import { printFailure } from '../../../../utils/print_error';
 import { SearchModel } from '../../../../view_model/search_model';
 import { du } from '../../../styles/units';
-import { ChevronLeftIcon, SearchIcon } from '../../../widget/icons/icons';
+import { SEARCH_HINT, SearchBoxIcon, SearchRow } from '../../../widget/search_row/search_row';
 import { TypeAheadField } from '../../../widget/type_ahead/type_ahead_field';
 import { toGoodsListPage } from '../to_goods_list_page';
 import { HotKeywordWidget, LatelyKeywordWidget } from './keyword_widgets';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/${path}`;
-const HINT = '输入商品名称或粘贴淘宝标题';
 
 /** The back chevron, the type-ahead box and the search button. */
 export function SearchWidget(): ReactNode {
@@ -26,22 +25,13 @@ export function SearchWidget(): ReactNode {
     toGoodsListPage(navigator, model, keyword);
   };
   return (
-    <div className="search-row" style={{ height: du(100), marginTop: du(30) }}>
-      <button
-        type="button"
-        className="search-back"
-        aria-label="返回"
-        style={{ flex: '10 1 0' }}
-        onClick={() => navigator.pop()}
-      >
-        <ChevronLeftIcon size="30px" colour="#FFFFFF" />
-      </button>
+    <SearchRow marginTop={30}>
       <TypeAheadField
         className="search-box"
         style={{ flex: '70 1 0' }}
         inputStyle={{ fontSize: du(40) }}
-        hint={HINT}
-        prefix={<SearchIcon size={du(60)} colour="#999999" style={{ margin: `0 ${du(16)} 0 ${du(30)}` }} />}
+        hint={SEARCH_HINT}
+        prefix={<SearchBoxIcon />}
         initialText={model.keywordController.text}
         onChanged={(text) => model.keywordController.setText(text)}
         suggestionsCallback={(text) => model.suggestLoad(text)}
@@ -55,7 +45,7 @@ export function SearchWidget(): ReactNode {
       >
         搜索
       </button>
-    </div>
+    </SearchRow>
   );
 }
 
