@@ -52,7 +52,7 @@ export const goodsDomain: Domain = {
     );
     endpoint(app, 'v1', 'app/suggest', ({ fields }) => ok(suggestions(text(fields.q) ?? '')));
     endpoint(app, 'main', 'goods/hotKeyword', ({ request }) =>
-      ok(hotKeywordControl.withheld(request) ? null : hotKeywords()),
+      ok(hotKeywordControl.withheld(request) ? null : hotKeywordControl.empty(request) ? [] : hotKeywords()),
     );
     endpoint(app, 'v1', 'top/create-top-tpwd', ({ fields }) => {
       const words = text(fields.text);

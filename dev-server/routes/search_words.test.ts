@@ -35,6 +35,9 @@ describe('the hot keywords under test control', () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(await hot('b')).toHaveLength(10);
 
+    await app.inject({ method: 'POST', url: '/__test/hot-keywords', payload: { client: 'a', empty: true } });
+    expect([await hot('a'), ((await hot('b')) as unknown[]).length]).toEqual([[], 10]);
+
     const refused = await app.inject({
       method: 'POST',
       url: '/__test/hot-keywords',

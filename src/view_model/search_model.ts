@@ -3,6 +3,7 @@ import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { printFailure } from '../utils/print_error';
+import { textsOf } from '../utils/text';
 import { TextEditingController } from '../utils/text_editing_controller';
 
 /** The repository calls the search page makes. */
@@ -12,10 +13,6 @@ export type SearchRepository = Pick<
 >;
 
 const MAX_LATELY_KEYWORDS = 8;
-
-// The server's words come unchecked; what is not a text cannot be shown or searched.
-const textsOf = (words: readonly unknown[]): string[] =>
-  words.filter((word): word is string => typeof word === 'string');
 
 function storedKeywords(): string[] {
   const stored = StorageManager.localStorage.getItem(StorageKeys.LATELY_KEYWORD_LIST);

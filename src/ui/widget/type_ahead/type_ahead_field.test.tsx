@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/deferred';
-import { TypeAheadField } from './type_ahead_field';
+import { TypeAheadField, type TypeAheadFieldProps } from './type_ahead_field';
 
 const HINT = '输入商品名称';
 
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 /** A field whose every request waits until the test answers it. */
-function field(initialText = '') {
+function field(initialText = '', options: Partial<TypeAheadFieldProps> = {}) {
   const asked: { text: string; answer: ReturnType<typeof deferred<readonly string[]>> }[] = [];
   const ask = vi.fn((text: string) => {
     const answer = deferred<readonly string[]>();
@@ -31,6 +31,7 @@ function field(initialText = '') {
       onChanged={(text) => changes.push(text)}
       suggestionsCallback={ask}
       onSuggestionSelected={chosen}
+      {...options}
     />,
   );
   const box = screen.getByRole('combobox', { name: HINT });
@@ -130,5 +131,60 @@ describe('the type-ahead field', () => {
     fireEvent.keyDown(f.box, { key: 'Enter' });
     expect(f.chosen).not.toHaveBeenCalled();
     expect(document.activeElement).not.toBe(f.box);
+  });
+});
+
+describe('one request at a time, failures shown', () => {
+  const options = { oneRequestAtATime: true, showFailures: true };
+
+  it('asks for the latest text exactly once after the running request, never two at once', async () => {
+    const f = field('', options);
+    act(() => f.box.focus());
+    f.type('耳');
+    await f.wait(299);
+    expect(f.asked).toHaveLength(0);
+    await f.wait(1);
+    f.type('耳机');
+    await f.wait(300);
+    f.type('耳机女');
+    await f.wait(300);
+    expect(f.asked.map((a) => a.text)).toEqual(['耳']);
+
+    await f.answer(0, ['耳环']);
+    expect(f.asked.map((a) => a.text)).toEqual(['耳', '耳机女']);
+    expect(f.rows()).toEqual([]);
+    await f.answer(1, ['耳机女款']);
+    expect(f.rows()).toEqual(['耳机女款']);
+    await f.wait(1000);
+    expect(f.asked).toHaveLength(2);
+  });
+
+  it('a text cleared while a request runs asks nothing more and shows nothing', async () => {
+    const f = field('', options);
+    act(() => f.box.focus());
+    f.type('耳');
+    await f.wait(300);
+    f.type('耳机');
+    await f.wait(300);
+    f.type('');
+    await f.answer(0, ['耳环']);
+    await f.wait(1000);
+    expect(f.asked).toHaveLength(1);
+    expect(f.rows()).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed request reads "Error: " and its text until the text changes or the field is left', async () => {
+    const f = field('', options);
+    act(() => f.box.focus());
+    f.type('耳');
+    await f.wait(300);
+    await act(async () => f.asked[0]!.answer.reject(new Error('offline')));
+    expect(screen.getByRole('alert').textContent).toBe('Error: Error: offline');
+    act(() => f.box.blur());
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => f.box.focus());
+    f.type('耳机');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -22,6 +22,10 @@ export interface TypeAheadFieldProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly inputStyle?: CSSProperties;
+  /** One request at a time: a text typed meanwhile is asked for once it has ended (the latest only). */
+  readonly oneRequestAtATime?: boolean;
+  /** A failed request shows "Error: " and the failure's text in the box instead of nothing. */
+  readonly showFailures?: boolean;
 }
 
 const { InputBlur, InputChange } = useCombobox.stateChangeTypes;
@@ -52,11 +56,17 @@ export function TypeAheadField({
   className,
   style,
   inputStyle,
+  oneRequestAtATime = false,
+  showFailures = false,
 }: TypeAheadFieldProps): ReactNode {
-  const suggestions = useSuggestions(initialText, suggestionsCallback, SUGGESTION_PAUSE_MS);
+  const suggestions = useSuggestions(initialText, suggestionsCallback, {
+    pauseMs: SUGGESTION_PAUSE_MS,
+    oneAtATime: oneRequestAtATime,
+  });
   const [focused, setFocused] = useState(false);
   const [input, setInput] = useState<HTMLInputElement | null>(null);
   const items = focused ? [...suggestions.items] : [];
+  const failure = focused && showFailures ? suggestions.failure : null;
 
   const { getInputProps, getMenuProps, getItemProps, highlightedIndex, isOpen } = useCombobox<string>({
     items,
@@ -112,6 +122,11 @@ export function TypeAheadField({
             </li>
           ))}
       </ul>
+      {failure !== null && (
+        <div className="type-ahead-list type-ahead-failure" role="alert">
+          {`Error: ${failure}`}
+        </div>
+      )}
     </div>
   );
 }
