@@ -36,7 +36,10 @@ function placeholder<P extends object = Record<never, never>>(
 type Int = number | null;
 type Text = string | null;
 
-export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
+export const ScanViewPage = lazyPage(
+  () => import('../ui/page/scan_view_page/scan_view_page'),
+  'ScanViewPage',
+);
 export const ArticleDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/article/article_detail_page'),
   'ArticleDetailPage',
