@@ -7,9 +7,9 @@ import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_m
  * panel in between, and a refresh that failed with the rows kept leaves them with their filters.
  */
 export abstract class FilteredListModel<T, Q> extends ViewStateRefreshListModel<T> {
-  // Null until the first refresh: the filters as they stand.
+  // Null until a page 1 has come back: the filters as they stand.
   private shownFilters: Q | null = null;
-  private refreshes = 0;
+  private pageOneRequests = 0;
 
   /** The filters as the model's fields hold them now. */
   protected abstract currentFilters(): Q;
@@ -17,18 +17,15 @@ export abstract class FilteredListModel<T, Q> extends ViewStateRefreshListModel<
   protected abstract fetchPage(filters: Q, pageNum: number): Promise<T[] | null>;
 
   override loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<T[] | null> {
-    const filters = pageNum === 1 ? this.currentFilters() : (this.shownFilters ?? this.currentFilters());
-    return this.fetchPage(filters, pageNum);
-  }
-
-  override async refresh({ init = false }: { init?: boolean } = {}): Promise<void> {
-    const refresh = ++this.refreshes;
+    if (pageNum !== 1) return this.fetchPage(this.shownFilters ?? this.currentFilters(), pageNum);
+    const request = ++this.pageOneRequests;
     const filters = this.currentFilters();
-    await super.refresh({ init });
-    // A later refresh owns the list now.
-    if (refresh !== this.refreshes) return;
-    // A failed pull-down keeps the rows it found, and they keep their filters.
-    if (this.viewState === 'error' && !init) return;
-    this.shownFilters = filters;
+    // The rows of a page 1 take its filters with them before they are shown: the list may ask for
+    // the next page as soon as they are. A failed page 1 leaves the rows on screen with theirs.
+    return this.fetchPage(filters, 1).then((page) => {
+      if (request === this.pageOneRequests && (page === null || Array.isArray(page)))
+        this.shownFilters = filters;
+      return page;
+    });
   }
 }
