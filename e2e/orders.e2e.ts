@@ -49,10 +49,12 @@ const pagesAsked = async (faults: Faults, path: string) =>
   (await faults.sent(path)).map((body) => (body as { page_num: number }).page_num);
 
 /** The texts of the rows built now, by their key. */
-const shownRows = (page: Page) =>
-  cards(page).evaluateAll((cells) =>
-    cells.map((cell) => [cell.getAttribute('data-key'), cell.textContent ?? '']),
+async function shownRows(page: Page): Promise<[string, string][]> {
+  const shown = await cards(page).evaluateAll((cells) =>
+    cells.map((cell) => [cell.getAttribute('data-key') ?? '', cell.textContent ?? '']),
   );
+  return shown as [string, string][];
+}
 
 test('the order list: skeletons, then rows; its pages in order, none twice; a row opens its goods', async ({
   page,
@@ -73,14 +75,14 @@ test('the order list: skeletons, then rows; its pages in order, none twice; a ro
   const seen = new Map<string, string>();
   for (let step = 0; step < 60; step += 1) {
     for (const [key, text] of await shownRows(page)) {
-      expect(seen.get(key!) ?? text).toBe(text);
-      seen.set(key!, text);
+      expect(seen.get(key) ?? text).toBe(text);
+      seen.set(key, text);
     }
     if ((await scroller(page).textContent())?.includes('没有更多了')) break;
     await scroller(page).evaluate((element) => element.scrollBy({ top: 500 }));
     await page.waitForTimeout(50);
   }
-  for (const [key, text] of await shownRows(page)) seen.set(key!, text);
+  for (const [key, text] of await shownRows(page)) seen.set(key, text);
   await expect(rows(page)).toHaveAttribute('data-count', '48');
   expect(seen.size).toBe(48);
   expect(await pagesAsked(faults, ORDERS)).toEqual([1, 2, 3, 4, 5, 6]);

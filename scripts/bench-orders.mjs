@@ -22,7 +22,7 @@ const ACCOUNT = { account: '13800138000', password: 'demo123456' };
 function pageRecorder() {
   const record = { counts: [] };
   globalThis.orderBench = record;
-  new MutationObserver(() => {
+  new globalThis.MutationObserver(() => {
     const count = Number(
       globalThis.document.querySelector('.list-frame-rows')?.getAttribute('data-count') ?? 0,
     );

@@ -8,8 +8,6 @@ export type ClaimOrderRepository = Pick<typeof AppRepository, 'fetchTopOrderClai
 export class ClaimOrderModel extends FilteredListModel<TopOrder, string> {
   /** The order-number filter, as typed; "" for every order. */
   tradeId = '';
-  /** Whether the search panel is shown. */
-  searchStatus = false;
 
   constructor(private readonly repository: ClaimOrderRepository = AppRepository) {
     super();
@@ -17,18 +15,6 @@ export class ClaimOrderModel extends FilteredListModel<TopOrder, string> {
 
   setTradeId(tradeId: string): void {
     this.tradeId = tradeId;
-  }
-
-  setSearchStatus(searchStatus: boolean): void {
-    this.searchStatus = searchStatus;
-    this.notifyListeners();
-  }
-
-  /** Page 1 for the order number as it stands, and the panel closes; the number stays. */
-  search(): Promise<void> {
-    const searched = this.refresh({ init: true });
-    this.setSearchStatus(false);
-    return searched;
   }
 
   protected override currentFilters(): string {

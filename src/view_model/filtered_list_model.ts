@@ -10,6 +10,23 @@ export abstract class FilteredListModel<T, Q> extends ViewStateRefreshListModel<
   // Null until a page 1 has come back: the filters as they stand.
   private shownFilters: Q | null = null;
   private pageOneRequests = 0;
+  /** Whether the search panel is shown. */
+  searchStatus = false;
+
+  setSearchStatus(searchStatus: boolean): void {
+    this.searchStatus = searchStatus;
+    this.notifyListeners();
+  }
+
+  /**
+   * The panel's "确认搜索": page 1 with the filters as they stand, and the panel closes. The filters
+   * stay, so the pages after it and every pull-down ask with them too.
+   */
+  search(): Promise<void> {
+    const searched = this.refresh({ init: true });
+    this.setSearchStatus(false);
+    return searched;
+  }
 
   /** The filters as the model's fields hold them now. */
   protected abstract currentFilters(): Q;

@@ -22,8 +22,6 @@ export class TopOrderModel extends FilteredListModel<TopOrder, OrderFilters> {
   itemTitle = '';
   /** 0 for every status, else a code of the status table. */
   tkStatus = 0;
-  /** Whether the search panel is shown. */
-  searchStatus = false;
 
   constructor(private readonly repository: TopOrderRepository = AppRepository) {
     super();
@@ -43,27 +41,12 @@ export class TopOrderModel extends FilteredListModel<TopOrder, OrderFilters> {
     this.notifyListeners();
   }
 
-  setSearchStatus(searchStatus: boolean): void {
-    this.searchStatus = searchStatus;
-    this.notifyListeners();
-  }
-
   /** Drops every filter; the panel stays as it is. */
   clear(): void {
     this.tradeId = '';
     this.itemTitle = '';
     this.tkStatus = 0;
     this.notifyListeners();
-  }
-
-  /**
-   * Page 1 with the filters as they stand, and the panel closes. The filters stay, so the pages
-   * after it and every pull-down ask with them too.
-   */
-  search(): Promise<void> {
-    const searched = this.refresh({ init: true });
-    this.setSearchStatus(false);
-    return searched;
   }
 
   protected override currentFilters(): OrderFilters {

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import type { MoneyLog } from '../../../models/top_order';
 import { useProvided } from '../../../provider/provided_models';
-import { ProviderWidget } from '../../../provider/provider_widget';
 import { MoneyLogModel } from '../../../view_model/top_order_model';
-import { AccountFrame } from '../user/account_frame';
-import { ListFrame, PagedList } from './widget/list_frame';
+import { ListFrame } from './widget/list_frame';
+import { ListPage } from './widget/list_page';
 import { LOG_ROW, LogRow, MONEY_IN_COLOUR, MONEY_OUT_COLOUR } from './widget/log_row';
 import { LogSkeleton } from './widget/skeletons';
 import './top_order.css';
@@ -13,17 +12,9 @@ import './top_order.css';
 export function MoneyLogPage(): ReactNode {
   const [model] = useState(() => new MoneyLogModel());
   return (
-    <ProviderWidget
-      model={model}
-      onModelReady={(m) => m.refresh({ init: true })}
-      builder={(m) => (
-        <AccountFrame title="收入明细">
-          <PagedList model={m}>
-            <ListWidget />
-          </PagedList>
-        </AccountFrame>
-      )}
-    />
+    <ListPage title="收入明细" model={model}>
+      <ListWidget />
+    </ListPage>
   );
 }
 

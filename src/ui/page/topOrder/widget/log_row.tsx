@@ -19,7 +19,7 @@ export interface LogRowProps {
 /** A row of a money log: the title over the time and the amount; a tap opens nothing. */
 export function LogRow({ title, time, amount, amountColour }: LogRowProps): ReactNode {
   return (
-    <div className="log-row">
+    <div className="log-card log-row">
       <div className="log-row-title log-one-line">{title}</div>
       <div className="log-row-line">
         <span className="log-row-time log-one-line">{time}</span>

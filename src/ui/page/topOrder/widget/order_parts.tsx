@@ -1,21 +1,51 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TopOrder } from '../../../../models/top_order';
+import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
+import { du } from '../../../styles/units';
+import { TapArea } from '../../../widget/goods/goods_parts';
+import { ListFrame } from './list_frame';
+import { OrderSkeleton } from './skeletons';
 
 // A row is 700 units of the screen-wide list: the 680-unit card and the grey gap above it.
-export const ORDER_ROW = { aspectRatio: 1080 / 700 } as const;
+const ORDER_ROW = { aspectRatio: 1080 / 700 } as const;
 
-/** The goods title on one line, cut with an ellipsis. */
-export function OrderTitle({
-  order,
-  style,
-}: {
+export interface OrderListProps {
+  readonly model: ViewStateRefreshListModel<TopOrder>;
+  readonly row: (order: TopOrder) => ReactNode;
+}
+
+/** The list frame of an order list: three skeleton cards while busy, rows of 700 units. */
+export function OrderList({ model, row }: OrderListProps): ReactNode {
+  return <ListFrame model={model} skeletons={3} skeleton={<OrderSkeleton />} rowSize={ORDER_ROW} row={row} />;
+}
+
+export interface OrderCardProps {
   readonly order: TopOrder;
-  readonly style?: CSSProperties;
-}): ReactNode {
+  readonly onTap: () => void;
+  /** The bands below the title and the amounts. */
+  readonly children: ReactNode;
+}
+
+/** An order's white card: one tap target, its title on one line and its amounts over the given bands. */
+export function OrderCard({ order, onTap, children }: OrderCardProps): ReactNode {
   return (
-    <div className="order-band order-title" style={style}>
-      <span className="order-one-line">{order.itemTitle}</span>
-    </div>
+    <TapArea
+      label={order.itemTitle ?? ''}
+      className="order-card"
+      style={{ height: du(680), margin: `${du(20)} ${du(20)} 0`, padding: `${du(10)} ${du(30)}` }}
+      onTap={onTap}
+    >
+      <div className="order-band order-title" style={{ flex: '20 1 0' }}>
+        <span className="order-one-line">{order.itemTitle}</span>
+      </div>
+      {/* The three amounts as the server wrote them, each after "¥ ". */}
+      <div className="order-band order-amounts" style={{ flex: '20 1 0' }}>
+        <Amount label="实际金额" value={order.price} />
+        <Amount label="付款金额" value={order.alipayTotalPrice} />
+        <Amount label="返还金额" value={order.getPubSharePreFee} />
+      </div>
+      {children}
+    </TapArea>
   );
 }
 
@@ -31,24 +61,7 @@ function Amount({ label, value }: { readonly label: string; readonly value: stri
   );
 }
 
-/** The three amounts side by side, each as the server wrote it after "¥ ". */
-export function OrderAmounts({
-  order,
-  style,
-}: {
-  readonly order: TopOrder;
-  readonly style?: CSSProperties;
-}): ReactNode {
-  return (
-    <div className="order-band order-amounts" style={style}>
-      <Amount label="实际金额" value={order.price} />
-      <Amount label="付款金额" value={order.alipayTotalPrice} />
-      <Amount label="返还金额" value={order.getPubSharePreFee} />
-    </div>
-  );
-}
-
-export interface OrderLineProps {
+interface OrderLineProps {
   readonly label: string;
   readonly value: string | null;
   /** The status reads in the accent colour, the other lines in grey. */
@@ -57,7 +70,7 @@ export interface OrderLineProps {
 }
 
 /** One grey line of an order: its label and its value. */
-export function OrderLine({ label, value, accent = false, style }: OrderLineProps): ReactNode {
+function OrderLine({ label, value, accent = false, style }: OrderLineProps): ReactNode {
   return (
     <div className="order-band order-line" style={style}>
       <span className="order-one-line">

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import type { ChangeNotifier } from '../../../../provider/change_notifier';
+import { useModel } from '../../../../provider/use_model';
 import { printErrorStack } from '../../../../utils/print_error';
 import { du } from '../../../styles/units';
+import { DigitsField } from '../../../widget/digits_field';
 
 export interface SearchPanelProps {
   /** The panel's height in design units. */
@@ -33,5 +36,43 @@ export function SearchPanel({ height, onSearch, onCancel, children }: SearchPane
         </button>
       </div>
     </div>
+  );
+}
+
+/** A list model searched by order number from a panel. */
+export interface OrderSearchModel extends ChangeNotifier {
+  readonly tradeId: string;
+  readonly searchStatus: boolean;
+  setTradeId(tradeId: string): void;
+  setSearchStatus(searchStatus: boolean): void;
+  search(): Promise<void>;
+}
+
+export interface OrderSearchPanelProps {
+  readonly model: OrderSearchModel;
+  readonly height: number;
+  /** Fields below the order number. */
+  readonly children?: ReactNode;
+}
+
+/** The panel of an order list while it is open: the order number, further fields, the buttons. */
+export function OrderSearchPanel({ model, height, children }: OrderSearchPanelProps): ReactNode {
+  useModel(model);
+  if (!model.searchStatus) return null;
+  // The fields open with the filters that every request of the list sends.
+  return (
+    <SearchPanel
+      height={height}
+      onSearch={() => model.search()}
+      onCancel={() => model.setSearchStatus(false)}
+    >
+      <DigitsField
+        className="search-panel-field"
+        hint="请您输入淘宝订单号"
+        initialText={model.tradeId}
+        onChanged={(text) => model.setTradeId(text)}
+      />
+      {children}
+    </SearchPanel>
   );
 }

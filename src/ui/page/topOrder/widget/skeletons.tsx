@@ -27,7 +27,7 @@ export function OrderSkeleton(): ReactNode {
  */
 export function LogSkeleton({ shortTitle = false }: { readonly shortTitle?: boolean }): ReactNode {
   return (
-    <div className="log-skeleton">
+    <div className="log-card log-skeleton">
       <div className="skeleton-bar" style={{ height: 16, width: shortTitle ? 100 : '100%' }} />
       <div className="log-skeleton-line">
         <div className="skeleton-bar" style={{ flex: 70 }} />
