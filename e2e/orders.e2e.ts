@@ -172,6 +172,8 @@ test('the income log with both signs in their colours, and the withdrawal log', 
   const faults = await openFromUserTab(page, '收入明细', { delayFirst: MONEY_LOG });
   await expect(heading(page, '收入明细')).toBeVisible();
   await expect(skeletons(page)).toHaveCount(5);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/money-log-busy.png` });
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/money-log.png` });
