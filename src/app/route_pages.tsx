@@ -135,11 +135,17 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
   'PromotionShopOrderPage',
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
-export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
+export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
 export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
-export const WithdrawalLogPage = placeholder('WithdrawalLogPage', 'withdrawalLog');
-export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
-export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
+export const WithdrawalLogPage = lazyPage(
+  () => import('../ui/page/topOrder/withdrawal_log_page'),
+  'WithdrawalLogPage',
+);
+export const TopOrderPage = lazyPage(() => import('../ui/page/topOrder/top_order_page'), 'TopOrderPage');
+export const ClaimOrderPage = lazyPage(
+  () => import('../ui/page/topOrder/claim_order_page'),
+  'ClaimOrderPage',
+);
 export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
 export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
