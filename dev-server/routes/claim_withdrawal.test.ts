@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../auth';
 import { accountDomain } from './account';
+import { tokenOf } from './login_for_tests';
 import { orderDomain } from './order';
 
 type App = ReturnType<typeof buildServer>;
@@ -15,15 +16,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function tokenOf(app: App, account: string): Promise<string> {
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/user/login',
-    payload: { account, password: DEMO_PASSWORD },
-  });
-  return (login.json() as { data: { userinfo: { token: string } } }).data.userinfo.token;
-}
 
 async function post(app: App, token: string, path: string, payload: object, client = 'c1') {
   const reply = await app.inject({
