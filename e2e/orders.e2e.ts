@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, settled, SHOTS } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
-import { finger } from './support/pointer';
 import { signInRequests } from './support/sign_in';
+import { listScroller, pullListDown, scrollListToEnd } from './support/refresh_list';
 
 const ORDERS = '/api/user/topOrderList';
 const CLAIMS = '/api/user/claimOrder';
 const MONEY_LOG = '/api/user/moneyLog';
 
 const heading = (page: Page, name: string) => currentLayer(page).getByRole('heading', { name, exact: true });
-const scroller = (page: Page) => currentLayer(page).locator('.refresh-list-scroller');
+const scroller = listScroller;
 const rows = (page: Page) => currentLayer(page).locator('.list-frame-rows');
 const cards = (page: Page) => rows(page).locator('[data-key]');
 const skeletons = (page: Page) => currentLayer(page).locator('.list-frame-skeletons > div');
@@ -31,19 +31,6 @@ async function openFromUserTab(
   await currentLayer(page).getByRole('button', { name: entry }).click();
   return faults;
 }
-
-async function pullDown(page: Page): Promise<void> {
-  // A pull is taken only once the last one has settled.
-  await expect(currentLayer(page).locator('.refresh-header')).toHaveAttribute('data-phase', 'idle');
-  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  const hand = finger(page);
-  await hand.down({ x: 180, y: 200 });
-  await hand.moveTo({ x: 180, y: 440 });
-  await hand.up();
-}
-
-const scrollToEnd = (page: Page) =>
-  scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 
 const pagesAsked = async (faults: Faults, path: string) =>
   (await faults.sent(path)).map((body) => (body as { page_num: number }).page_num);
@@ -117,7 +104,7 @@ test('the search panel: number and status narrow every page; the panel opens wit
   await panel(page).getByRole('button', { name: '确认搜索' }).click();
   await expect(panel(page)).toHaveCount(0);
   await expect(rows(page)).toHaveAttribute('data-count', '10');
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', '11');
   await expect(scroller(page)).toContainText('没有更多了');
   for (const [, text] of await shownRows(page)) {
@@ -136,7 +123,7 @@ test('the search panel: number and status narrow every page; the panel opens wit
   await expect(panel(page).getByLabel('请您输入淘宝订单号')).toHaveValue('37121');
   await expect(panel(page).getByRole('button', { name: '付款' })).toHaveAttribute('aria-pressed', 'true');
   await panel(page).getByRole('button', { name: '取消' }).click();
-  await pullDown(page);
+  await pullListDown(page);
   await expect.poll(async () => (await faults.sent(ORDERS)).at(-1)).toEqual({ page_num: 1, ...searched });
   await expect(rows(page)).toHaveAttribute('data-count', '10');
 });
@@ -172,6 +159,8 @@ test('the income log with both signs in their colours, and the withdrawal log', 
   const faults = await openFromUserTab(page, '收入明细', { delayFirst: MONEY_LOG });
   await expect(heading(page, '收入明细')).toBeVisible();
   await expect(skeletons(page)).toHaveCount(5);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/money-log-busy.png` });
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/money-log.png` });
@@ -187,7 +176,7 @@ test('the income log with both signs in their colours, and the withdrawal log', 
   expect(
     await rows(page).evaluate((el) => el.querySelector('[data-key]')!.getBoundingClientRect().height),
   ).toBe(120);
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', '20');
   expect(await pagesAsked(faults, MONEY_LOG)).toEqual([1, 2]);
 
@@ -218,21 +207,21 @@ test('failures read as failures: a fresh list, a list with rows, and a pull-down
   await expect(currentLayer(page).getByText('该栏目下暂无数据...')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/orders-failed.png` });
-  await pullDown(page);
+  await pullListDown(page);
   await expect(rows(page)).toHaveAttribute('data-count', '10');
 
   // A next page that fails keeps the rows; the footer says so, and a pull-down brings page 1 back.
   await faults.arm(ORDERS, 'nocode');
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect(currentLayer(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await page.screenshot({ path: `${SHOTS}/orders-more-failed.png` });
   await faults.arm(ORDERS, 'status', { status: 502 });
-  await pullDown(page);
+  await pullListDown(page);
   await expect(currentLayer(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await faults.lift();
-  await pullDown(page);
+  await pullListDown(page);
   await expect(currentLayer(page).getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await expect(scroller(page)).toContainText('上拉加载更多');

@@ -128,6 +128,18 @@ describe('TopOrderModel', () => {
     ],
     ['an empty page 1 is empty', [['open', []]], [[1, ...NONE]], { state: 'empty', ids: [] }],
     [
+      'a next page without orders completes the list with its rows',
+      [
+        ['open', [1, 2]],
+        ['more', []],
+      ],
+      [
+        [1, ...NONE],
+        [2, ...NONE],
+      ],
+      { state: 'complete', ids: [1, 2] },
+    ],
+    [
       'a next page without orders keeps the rows and its page number',
       [
         ['open', [1, 2]],
