@@ -149,7 +149,9 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
   const post = currentLayer(page);
   await expect(post.getByRole('heading', { name: '达人圈详情' })).toBeVisible();
   await expect(post.getByRole('heading', { name: title! })).toBeVisible();
-  const detail = ((await (await reply).json()) as { data: { user_badge_list: { num_iid: number }[] } }).data;
+  const detail = (
+    (await (await reply).json()) as { data: { user_badge_list: { num_iid: number; title: string }[] } }
+  ).data;
   await expect
     .poll(() =>
       post
@@ -184,9 +186,15 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
   expect(await currentLayer(page).evaluate((layer) => layer.scrollTop)).toBe(leftAt);
 
   await goods.first().scrollIntoViewIfNeeded();
+  const asked = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/top/goods-detail'),
+  );
   await goods.first().click();
-  await expect(page.getByRole('heading', { name: 'GoodsDetailPage' })).toBeVisible();
-  await expect(currentLayer(page)).toContainText(`numIid${detail.user_badge_list[0]!.num_iid}`);
+  // The catalogue does not know the post's goods: the detail page shows what the card handed over,
+  // and asked the server about the card's item.
+  const opened = currentLayer(page).locator('.goods-detail-page');
+  await expect(opened.getByRole('heading', { name: detail.user_badge_list[0]!.title })).toBeVisible();
+  expect((await asked).postDataJSON()).toEqual({ num_iid: detail.user_badge_list[0]!.num_iid });
 });
 
 test('the hostile post runs none of its markup and its links lead nowhere', async ({ page }) => {

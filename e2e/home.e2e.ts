@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentTab, grid, openHome, SERVER, SHOTS } from './support/app';
+import { currentLayer, currentTab, grid, openHome, SERVER, settled, SHOTS } from './support/app';
 import { finger } from './support/pointer';
 
 const GOODS_LIST = `${SERVER}/api.v1/top/goods-list`;
@@ -199,8 +199,9 @@ test('a Taobao password copied while the app was away shows the item popup, whic
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
 
   await popup.getByRole('button', { name: '打开详情' }).click();
-  await expect(page.getByRole('heading', { name: 'GoodsDetailPage' })).toBeVisible();
-  await expect(page.getByText('男士速干运动套装').first()).toBeVisible();
+  const detail = currentLayer(page).locator('.goods-detail-page');
+  await expect(detail.getByRole('heading', { name: '男士速干运动套装' })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/home-item-opened.png` });
   await page.goBack();
   await expect(popup).toHaveCount(0);

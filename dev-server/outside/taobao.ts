@@ -45,12 +45,19 @@ function seller(origin: string, n: number): Record<string, unknown> {
   };
 }
 
+// The description's pictures: on the picture host (the stand-in's /img), one on the asset host, one on
+// a host of no account and one whose name ends in "JPG", which the app skips.
 function description(origin: string, n: number): string {
-  const pictures = Array.from(
-    { length: 5 },
-    (_, i) => `<img src="${pictureUrl(origin, `desc-${n}-${i + 1}`, 750, 900)}" align="absmiddle">`,
-  );
-  return `<p>${pictures.join('')}</p><p>温馨提示：商品颜色以实物为准，如有疑问请联系客服。</p>`;
+  const picture = (i: number) =>
+    `<img src="${pictureUrl(origin, `desc-${n}-${i}`, 750, 900)}" align="absmiddle">`;
+  return [
+    `<p>${[1, 2, 3].map(picture).join('')}`,
+    `<img src="${origin}/outside/taobao-assets/desc-${n}-4.png" />`,
+    `<img src="https://cdn.example.com/desc-${n}-5.png">`,
+    `<img src="${origin}/img/desc-${n}-6.JPG">`,
+    `${picture(7)}</p>`,
+    '<p>温馨提示：商品颜色以实物为准，如有疑问请联系客服。</p>',
+  ].join('');
 }
 
 export const taobaoDomain: Domain = {

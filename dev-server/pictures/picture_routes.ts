@@ -35,8 +35,10 @@ function pathOf(url: string): string {
 }
 
 export function registerPictures(app: FastifyInstance, stats: PictureStats, options: PictureOptions): void {
-  // The app's own icons sit under common/ on the image host ("common/iconClassify.png").
-  for (const route of ['/img/:file', '/img/common/:file']) registerPictureRoute(app, route, stats, options);
+  // The app's own icons sit under common/ on the image host ("common/iconClassify.png"); Taobao's
+  // asset host serves the same pictures.
+  for (const route of ['/img/:file', '/img/common/:file', '/outside/taobao-assets/:file'])
+    registerPictureRoute(app, route, stats, options);
 }
 
 function registerPictureRoute(

@@ -51,9 +51,9 @@ export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
 export const BrandListPage = lazyPage(() => import('../ui/page/top/brand_list_page'), 'BrandListPage');
 export const FreeListPage = lazyPage(() => import('../ui/page/top/free_list_page'), 'FreeListPage');
 export const RealListPage = lazyPage(() => import('../ui/page/top/real_list_page'), 'RealListPage');
-export const GoodsDetailPage = placeholder<{ numIid: Int; title: Text; pictUrl: Text }>(
+export const GoodsDetailPage = lazyPage<{ numIid: Int; title: Text; pictUrl: Text }>(
+  () => import('../ui/page/top/goods_detail_page'),
   'GoodsDetailPage',
-  'topGoodsDetail',
 );
 export const GoodsSharePage = placeholder<{ goodsDetail: TopGoodsDetail | null }>(
   'GoodsSharePage',
@@ -136,8 +136,11 @@ export const ClaimOrderDetailPage = lazyPage<{ id: Int }>(
   'ClaimOrderDetailPage',
 );
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
-export const BrandShopPage = placeholder('BrandShopPage', 'brandShop');
-export const ActivityAllHallPage = placeholder('ActivityAllHallPage', 'allHall');
+export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
+export const ActivityAllHallPage = lazyPage(
+  () => import('../ui/page/activity/activity_all_hall_page'),
+  'ActivityAllHallPage',
+);
 export const ActivityHallPage = lazyPage<{ theme: Text; venueBranchId: Int }>(
   () => import('../ui/page/activity/activity_hall_page'),
   'ActivityHallPage',

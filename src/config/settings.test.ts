@@ -9,7 +9,12 @@ describe('readSettings', () => {
       goBase: 'http://127.0.0.1:8787/api.v1/',
       imageHost: 'http://127.0.0.1:8787/img/',
       requestTimeoutMs: 45000,
+      taobaoPictureHost: '127.0.0.1:8787/img',
+      taobaoAssetHost: '127.0.0.1:8787/outside/taobao-assets',
     });
+    expect(readSettings({ VITE_TAOBAO_PICTURE_HOST: 'img.alicdn.com' }).taobaoPictureHost).toBe(
+      'img.alicdn.com',
+    );
   });
 
   it('derives the defaults from another stand-in origin and takes explicit values', () => {
@@ -31,6 +36,14 @@ describe('readSettings', () => {
     ['VITE_REQUEST_TIMEOUT_MS', '45s', 'requestTimeoutMs', 45000],
     ['VITE_REQUEST_TIMEOUT_MS', '0', 'requestTimeoutMs', 45000],
     ['VITE_STANDIN_ORIGIN', 'localhost:8787', 'standinOrigin', 'http://127.0.0.1:8787'],
+    // The host is put into a pattern: nothing in it may act as more than a character but the dot.
+    ['VITE_TAOBAO_PICTURE_HOST', 'img.alicdn.com|.*', 'taobaoPictureHost', '127.0.0.1:8787/img'],
+    [
+      'VITE_TAOBAO_ASSET_HOST',
+      'https://assets.alicdn.com',
+      'taobaoAssetHost',
+      '127.0.0.1:8787/outside/taobao-assets',
+    ],
   ])('warns about %s=%s and keeps the default', (name, value, field, fallback) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readSettings({ [name]: value })).toHaveProperty(field, fallback);

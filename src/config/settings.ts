@@ -48,6 +48,13 @@ export interface Settings {
   readonly taobaoDescAppKey: string;
   readonly taobaoDescTimestamp: string;
   readonly taobaoDescSign: string;
+  /**
+   * Where Taobao keeps the pictures of item descriptions ("img.alicdn.com") and its static assets
+   * ("assets.alicdn.com"): host, optional port and path, no scheme. A description picture counts
+   * only on one of them; the texts are used as a pattern, their dots matching any character.
+   */
+  readonly taobaoPictureHost: string;
+  readonly taobaoAssetHost: string;
   /** JD's main web domain: links that contain it are JD links. */
   readonly jdWebDomain: string;
   /** Pinduoduo's mobile-web domain: links that contain it are Pinduoduo links. */
@@ -132,6 +139,9 @@ function matching(env: SettingsEnv, name: string, form: RegExp, fallback: string
 }
 
 const HEX32 = /^[0-9a-f]{32}$/;
+// A host with an optional port and path: no character that a pattern would read as more than itself
+// but the dot.
+const HOST_PATH = /^[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?(\/[a-z0-9._~-]+)*$/i;
 const DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
 const PACKAGE_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 
@@ -139,6 +149,7 @@ export function readSettings(env: SettingsEnv): Settings {
   const standinOrigin = origin(env, 'VITE_STANDIN_ORIGIN', DEFAULT_STANDIN_ORIGIN);
   const mainBase = base(env, 'VITE_MAIN_BASE', `${standinOrigin}/api/`);
   const goBase = base(env, 'VITE_GO_BASE', `${standinOrigin}/api.v1/`);
+  const standinHost = new URL(standinOrigin).host;
   return Object.freeze({
     standinOrigin,
     mainBase,
@@ -160,6 +171,13 @@ export function readSettings(env: SettingsEnv): Settings {
     taobaoDescAppKey: matching(env, 'VITE_TAOBAO_DESC_APP_KEY', /^\d{8}$/, ''),
     taobaoDescTimestamp: matching(env, 'VITE_TAOBAO_DESC_TIMESTAMP', /^\d{13}$/, ''),
     taobaoDescSign: matching(env, 'VITE_TAOBAO_DESC_SIGN', HEX32, ''),
+    taobaoPictureHost: matching(env, 'VITE_TAOBAO_PICTURE_HOST', HOST_PATH, `${standinHost}/img`),
+    taobaoAssetHost: matching(
+      env,
+      'VITE_TAOBAO_ASSET_HOST',
+      HOST_PATH,
+      `${standinHost}/outside/taobao-assets`,
+    ),
     jdWebDomain: matching(env, 'VITE_JD_WEB_DOMAIN', DOMAIN, 'jd.com'),
     pddMobileDomain: matching(env, 'VITE_PDD_MOBILE_DOMAIN', DOMAIN, 'mobile.yangkeduo.com'),
     pddPackageId: matching(env, 'VITE_PDD_PACKAGE_ID', PACKAGE_ID, 'com.xunmeng.pinduoduo'),

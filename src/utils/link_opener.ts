@@ -26,6 +26,20 @@ export function isOutsideLink(target: string): boolean {
   return scheme !== undefined && OUTSIDE_SCHEMES.has(`${scheme.toLowerCase()}:`);
 }
 
+/** Whether the platform takes the link; a link of another scheme is never offered to it. */
+export async function canLaunchOutside(
+  link: string,
+  launcher: Launcher = platformLauncher,
+): Promise<boolean> {
+  return isOutsideLink(link) && (await launcher.canOpen(link));
+}
+
+/** Hands the link to the platform; fails with `RefusedLinkError` for a link of another scheme. */
+export async function launchOutside(link: string, launcher: Launcher = platformLauncher): Promise<void> {
+  if (!isOutsideLink(link)) throw new RefusedLinkError(link);
+  await launcher.open(link);
+}
+
 /** Where a link goes inside the app when the platform does not open it. */
 export type InAppTarget =
   | { kind: 'webView'; url: string }
@@ -79,8 +93,8 @@ export async function toWebview(
 ): Promise<void> {
   if (typeof url !== 'string') throw new RefusedLinkError(url);
   const target = marketplaceTarget(url, marketplaces);
-  if (isOutsideLink(target) && (await launcher.canOpen(target))) {
-    await launcher.open(target);
+  if (await canLaunchOutside(target, launcher)) {
+    await launchOutside(target, launcher);
     return;
   }
   // What stays in the app is the link as it came, never its rewritten form.

@@ -3,8 +3,11 @@ import type { ImageLease } from '../../platform/image_cache/memory_cache';
 import { imageCache } from '../../platform/image_cache/platform_image_cache';
 import { whenNearView } from './near_view';
 
-/** How the picture fills its box; `fitHeight` takes the box's height and centres the width. */
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight';
+/**
+ * How the picture fills its box; `fitHeight` takes the box's height and centres the width,
+ * `scale-down` keeps the picture's own size unless it is larger than the box.
+ */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'scale-down' | 'fitHeight';
 
 export const PLACEHOLDER_PICTURE = `${import.meta.env.BASE_URL}assets/images/common/imagePlaceholder.svg`;
 export const ERROR_PICTURE = `${import.meta.env.BASE_URL}assets/images/common/imageError.svg`;

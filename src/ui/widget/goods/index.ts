@@ -5,4 +5,4 @@ export { GoodsItemD } from './goods_item_d';
 export { GoodsItemE } from './goods_item_e';
 export { GoodsTljItem } from './goods_tlj_item';
 export { ShopItem } from './shop_item';
-export { toTaobaoLink, taobaoLinkForms } from './taobao_link';
+export { launchTaobao, toTaobaoLink, taobaoLinkForms, type TaobaoPurchase } from './taobao_link';

@@ -136,3 +136,30 @@ export function TilesIcon({ size, colour, style }: IconProps): ReactNode {
     </Svg>
   );
 }
+
+/** The way back to the main page. */
+export const HomeIcon = VenueIcon;
+
+/** A filled heart: goods kept as a favourite. */
+export function HeartIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path
+        d="M12 20.5l-1.2-1.1C6.4 15.4 3.5 12.8 3.5 9.5 3.5 6.9 5.5 5 8 5c1.5 0 2.9.7 4 1.8C13.1 5.7 14.5 5 16 5c2.5 0 4.5 1.9 4.5 4.5 0 3.3-2.9 5.9-7.3 9.9z"
+        fill={colour}
+      />
+    </Svg>
+  );
+}
+
+/** The heart's outline: goods not kept. */
+export function HeartOutlineIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path
+        d="M12 20l-1.1-1C6.6 15.1 4 12.7 4 9.6 4 7.1 5.9 5.2 8.3 5.2c1.4 0 2.8.7 3.7 1.8.9-1.1 2.3-1.8 3.7-1.8 2.4 0 4.3 1.9 4.3 4.4 0 3.1-2.6 5.5-6.9 9.4z"
+        {...line(colour, 1.8)}
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { useProvided } from '../../../../../provider/provided_models';
+import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
+import { rebateTagText, salesText, YUAN } from '../../../../widget/goods/goods_rules';
+
+/** Two grey bars over the first four and the next two tenths of the width. */
+function PriceBars({ height }: { readonly height: number }): ReactNode {
+  return (
+    <div className="goods-detail-bars" aria-busy="true" style={{ justifyContent: 'flex-start' }}>
+      <div style={{ flex: '4 1 0', height }} />
+      <div style={{ flex: '2 1 0', height }} />
+      <span style={{ flex: '4 1 0' }} />
+    </div>
+  );
+}
+
+/**
+ * The price paid, in the page's amber: after the coupon ("券后") when the goods carry one, with the
+ * rebate badge beside it when they pay a rebate.
+ */
+export function CouponPriceWidget(): ReactNode {
+  const { goodsDetail: detail, rewardValid, couponValid } = useProvided(TopGoodsDetailModel);
+  if (detail === null || rewardValid === 0) return <PriceBars height={30} />;
+  if (detail.zkFinalPrice === null && detail.reservePrice === null) {
+    return <div className="goods-detail-white" style={{ height: 20 }} />;
+  }
+  const afterCoupon = rewardValid === 1 && couponValid === 1;
+  const price = afterCoupon ? detail.couponAfterPrice : detail.zkFinalPrice;
+  return (
+    <div className="goods-detail-price-line">
+      <span className="goods-detail-price">
+        <span className="goods-detail-price-yuan">{YUAN}</span>
+        <span className="goods-detail-price-amount">{price ?? ''}</span>
+        {rewardValid === 1 && (
+          <span className="goods-detail-price-suffix">{afterCoupon ? ' 券后' : ' '}</span>
+        )}
+      </span>
+      {rewardValid === 1 && <span className="goods-detail-rebate">{rebateTagText(detail.rewardAmount)}</span>}
+    </div>
+  );
+}
+
+/** The price struck through (the price before the coupon, or the list price) and the month's sales. */
+export function GoodsPriceWidget(): ReactNode {
+  const { goodsDetail: detail, couponValid } = useProvided(TopGoodsDetailModel);
+  if (detail === null) {
+    return (
+      <div className="goods-detail-bars" aria-busy="true">
+        <div style={{ width: '30%', height: 20 }} />
+        <div style={{ width: '25%', height: 20 }} />
+      </div>
+    );
+  }
+  if (detail.zkFinalPrice === null && detail.reservePrice === null) return null;
+  const struck = couponValid === 1 ? detail.zkFinalPrice : detail.reservePrice;
+  return (
+    <div className="goods-detail-second-line">
+      <span className="goods-detail-struck">
+        {YUAN}
+        {struck ?? ''}
+      </span>
+      <span>{salesText('C', detail.volume)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { useProvided } from '../../../../../provider/provided_models';
+import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
+import { useToBuy } from './detail_actions';
+
+/** The title in two lines at most and the first guide line, on a card with rounded lower corners. */
+export function GoodsTitleWidget(): ReactNode {
+  const { goodsDetail: detail, guideContent } = useProvided(TopGoodsDetailModel);
+  if (detail === null) {
+    return (
+      <div className="goods-detail-title-card" aria-busy="true">
+        <div className="goods-detail-grey" style={{ height: 60 }} />
+        <div className="goods-detail-grey" style={{ height: 26 }} />
+      </div>
+    );
+  }
+  return (
+    <div className="goods-detail-title-card">
+      <h1 className="goods-detail-title">{detail.title}</h1>
+      <p className="goods-detail-guide">{guideContent}</p>
+    </div>
+  );
+}
+
+/** The coupon and its dates, for goods that carry both a rebate and a coupon; its label buys. */
+export function GoodsCouponWidget(): ReactNode {
+  const { goodsDetail: detail, rewardValid, couponValid } = useProvided(TopGoodsDetailModel);
+  const toBuy = useToBuy();
+  if (detail === null || rewardValid !== 1 || couponValid !== 1) return null;
+  return (
+    <div className="goods-detail-coupon">
+      <div className="goods-detail-coupon-text">
+        <span className="goods-detail-coupon-amount">{`${detail.couponDiscount ?? ''}元优惠券`}</span>
+        <span className="goods-detail-coupon-dates">
+          {`使用期限：${detail.couponStartTime ?? ''}至${detail.couponEndTime ?? ''}`}
+        </span>
+      </div>
+      <button type="button" className="goods-detail-coupon-take" onClick={toBuy}>
+        立即领券
+      </button>
+    </div>
+  );
+}
