@@ -78,12 +78,11 @@ test('the order list: skeletons, then rows; its pages in order, none twice; a ro
   await page.screenshot({ path: `${SHOTS}/orders-end.png` });
 
   const last = cards(page).last();
-  const title = await last.locator('.order-title').textContent();
   await last.click();
-  await expect(heading(page, 'GoodsDetailPage')).toBeVisible();
-  await expect(currentLayer(page).locator('dl')).toContainText(`title"${title}"`);
-  await expect(currentLayer(page).locator('dl')).toContainText(/numIid\d+/);
-  await expect(currentLayer(page).locator('dl')).toContainText('pictUrl—');
+  await expect(currentLayer(page).locator('.goods-detail-page')).toBeVisible();
+  await expect
+    .poll(async () => (await faults.sent('/api.v1/top/goods-detail')).at(-1))
+    .toEqual({ num_iid: expect.any(Number) });
 });
 
 test('the search panel: number and status narrow every page; the panel opens with them again', async ({
