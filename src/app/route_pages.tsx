@@ -136,7 +136,7 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
 export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
-export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
+export const WithdrawalPage = lazyPage(() => import('../ui/page/topOrder/withdrawal_page'), 'WithdrawalPage');
 export const WithdrawalLogPage = lazyPage(
   () => import('../ui/page/topOrder/withdrawal_log_page'),
   'WithdrawalLogPage',
@@ -146,7 +146,10 @@ export const ClaimOrderPage = lazyPage(
   () => import('../ui/page/topOrder/claim_order_page'),
   'ClaimOrderPage',
 );
-export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
+export const ClaimOrderDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/topOrder/claim_order_detail_page'),
+  'ClaimOrderDetailPage',
+);
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
 export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
 export const ActivityAllHallPage = lazyPage(
