@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.js';
+import { mainPageChunk } from './scripts/chunking.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,6 +32,10 @@ export default defineConfig(({ mode }) => ({
       },
       // View models print their class names; minified names would make those lines useless.
       output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: mainPageChunk(), debugName: 'main-page' }],
+        },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },
@@ -43,6 +48,8 @@ export default defineConfig(({ mode }) => ({
     include: [
       '@capacitor/core',
       '@capacitor/filesystem',
+      '@capacitor/filesystem/dist/esm/web.js',
+      '@capacitor/preferences/dist/esm/web.js',
       '@capacitor/preferences',
       '@capacitor/app',
       // Found late on a cold cache, these would reload a running browser test and load React twice.

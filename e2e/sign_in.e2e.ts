@@ -195,6 +195,8 @@ test('failures read as failures, and the typed text stays', async ({ page }) => 
 test('the login page keeps its layout when the keyboard opens', async ({ page }) => {
   await openLoginChoice(page);
   await button(page, '用户名/手机快捷登录 >>>').click();
+  // The page starts coming in only once it is built: until its heading shows nothing moves yet.
+  await expect(heading(page, '登录')).toBeVisible();
   await settled(page);
   const consent = currentLayer(page).locator('.consent-row');
   const before = await consent.boundingBox();

@@ -22,10 +22,15 @@ async function smsCode(mobile: string): Promise<string> {
 
 describe('one account from sign-up to withdrawal', () => {
   it('keeps its state across every call of the journey', async () => {
-    // Sign up with an SMS code.
-    expect(
-      (await ctx.repo.fetchCaptchaSmsSlide('slide-ok', 'register', MOBILE, 'slide-token')).statusCode,
-    ).toBe(1);
+    // Sign up with an SMS code, bought with a pass of the slide captcha's service.
+    const { settings } = await import('../src/config/settings');
+    const pass = await ctx.standin.app.inject({
+      method: 'POST',
+      url: '/outside/slide-captcha/verify',
+      payload: { captcha_id: settings.slideCaptchaId },
+    });
+    const { authenticate, token } = pass.json<{ authenticate: string; token: string }>();
+    expect((await ctx.repo.fetchCaptchaSmsSlide(authenticate, 'register', MOBILE, token)).statusCode).toBe(1);
     const signedUp = await ctx.repo.register(await smsCode(MOBILE), MOBILE, null, PASSWORD, null);
     expect(signedUp).toMatchObject({ statusCode: 1, statusMessage: '注册成功' });
 

@@ -86,11 +86,11 @@ describe('account operations post their bodies to the main base and hand back th
       0,
     ],
     [
-      'fetchCaptchaSmsSlide',
+      'fetchCaptchaSmsSlide with values the captcha service never issued',
       () => ctx.repo.fetchCaptchaSmsSlide('auth', 'register', '13900000001', 'tok'),
       '/api/sms/mobileSend',
       { mobile: '13900000001', authenticate: 'auth', token: 'tok', event: 'register' },
-      1,
+      0,
     ],
     [
       'bindAliPayCheck logged out',

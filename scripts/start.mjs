@@ -9,9 +9,11 @@ const env = {
   VITE_STANDIN_ORIGIN: `http://127.0.0.1:${serverPort}`,
 };
 
+// Each child leads its own process group: stopping the group also stops what npx started under it.
+const start = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'dev-server/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], { stdio: 'inherit', env }),
+  start(['tsx', 'dev-server/main.ts']),
+  start(['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort']),
 ];
 
 console.log(`\nOpen http://127.0.0.1:${appPort}/ (stand-in server on http://127.0.0.1:${serverPort}/)\n`);
@@ -20,7 +22,13 @@ let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 for (const child of children) child.on('exit', (code) => stop(code ?? 1));

@@ -3,6 +3,7 @@ import { itemPagesDomain } from './item_pages';
 import { oauthDomain } from './oauth';
 import { redirectDomain } from './redirect';
 import { shortLinkDomain } from './short_links';
+import { slideCaptchaDomain } from './slide_captcha';
 import { taobaoDomain } from './taobao';
 
 // Stand-ins for outside web APIs, served under OUTSIDE_PREFIX; add new ones here.
@@ -14,4 +15,5 @@ export const outsideDomains: readonly Domain[] = [
   oauthDomain,
   shortLinkDomain,
   itemPagesDomain,
+  slideCaptchaDomain,
 ];

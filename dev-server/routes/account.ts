@@ -13,6 +13,7 @@ import { fail, ok } from '../envelope';
 import { makeCaptcha } from '../fixtures/captcha';
 import { yuan } from '../fixtures/orders';
 import { oauthGrants, relationIdOf } from '../outside/oauth_grants';
+import { slidePasses } from '../outside/slide_captcha';
 import type { ServerState, StateSlot } from '../state';
 import { SignInControls } from '../sign_in_controls';
 import { readMultipart, uploadStore } from '../uploads';
@@ -143,6 +144,17 @@ function registerTestHooks(app: FastifyInstance, book: AccountBook, desk: SmsDes
   app.get<{ Querystring: { imgkey?: string } }>('/__test/captcha', async (request) => ({
     answer: desk.captchaAnswer(request.query.imgkey ?? ''),
   }));
+  // An account made without an SMS code, so a journey can spend its mobile's one code a minute.
+  app.post('/__test/accounts', async (request, reply) => {
+    const { mobile, password } = (request.body ?? {}) as { mobile?: unknown; password?: unknown };
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile) || book.byMobile(mobile)) {
+      return reply.code(400).send({ error: 'mobile must be a new mobile number' });
+    }
+    if (typeof password !== 'string' || !goodPassword(password)) {
+      return reply.code(400).send({ error: 'password must be 6 to 20 characters without spaces' });
+    }
+    return { id: book.create({ mobile, password }).id };
+  });
 }
 
 export const accountDomain: Domain = {
@@ -152,6 +164,7 @@ export const accountDomain: Domain = {
     installAccountBook(app, book);
     const desk = new SmsDesk(state, book);
     const grants = oauthGrants(state);
+    const passes = slidePasses(state);
     const uploads = uploadStore(state);
     uploads.register(app);
     registerTestHooks(app, book, desk);
@@ -170,9 +183,9 @@ export const accountDomain: Domain = {
       return desk.send(mobile, textOf(fields.event));
     });
 
-    // The slide captcha's result is checked by its own service; here it only has to be there.
+    // The slide captcha's result is checked with its service, which issued it once.
     endpoint(app, 'main', 'sms/mobileSend', ({ fields }) => {
-      if (textOf(fields.authenticate) === '' || textOf(fields.token) === '') return fail('滑动验证未通过');
+      if (!passes.take(textOf(fields.authenticate), textOf(fields.token))) return fail('滑动验证未通过');
       return desk.send(textOf(fields.mobile), textOf(fields.event));
     });
 

@@ -84,4 +84,23 @@ describe('the sign-ins under test control', () => {
       }),
     ).toMatchObject({ code: 2 });
   });
+
+  it('makes a new account for a test without an SMS code, and refuses a taken or bad one', async () => {
+    const app = server();
+    const make = (data: object) => post(app, '/__test/accounts', data);
+    expect((await make({ mobile: '17000000001', password: 'secret1' })).statusCode).toBe(200);
+    expect(
+      await Promise.all(
+        [
+          { mobile: '17000000001', password: 'secret1' },
+          { mobile: DEMO_MOBILE, password: 'secret1' },
+          { mobile: '1700000000', password: 'secret1' },
+          { mobile: '17000000002', password: 'a b c d' },
+        ].map(async (data) => (await make(data)).statusCode),
+      ),
+    ).toEqual([400, 400, 400, 400]);
+    expect(
+      await envelope(app, '/api/user/login', { account: '17000000001', password: 'secret1' }),
+    ).toMatchObject({ code: 1 });
+  });
 });

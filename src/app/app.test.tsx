@@ -12,6 +12,9 @@ import { AppModel } from '../view_model/app_model';
 import { HomeModel } from '../view_model/home_model';
 import { UserModel } from '../view_model/user_model';
 
+// Every test starts the whole app, whose pages load their code on first use: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 class MemoryFiles implements FileStore {
   constructor(readonly files = new Map<string, string>()) {}
   async read(name: string) {

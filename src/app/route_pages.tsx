@@ -85,8 +85,11 @@ export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
 export const UserProfilePage = placeholder('UserProfilePage', 'userProfile');
 export const AuthPage = lazyPage(() => import('../ui/page/user/auth_page'), 'AuthPage');
 export const LoginPage = lazyPage(() => import('../ui/page/user/login_page'), 'LoginPage');
-export const RegisterPage = placeholder('RegisterPage', 'register');
-export const ForgetPasswordPage = placeholder('ForgetPasswordPage', 'forgetPassword');
+export const RegisterPage = lazyPage(() => import('../ui/page/user/register_page'), 'RegisterPage');
+export const ForgetPasswordPage = lazyPage(
+  () => import('../ui/page/user/forget_password_page'),
+  'ForgetPasswordPage',
+);
 export const PrivacyAgreementPage = lazyPage(
   () => import('../ui/page/user/privacy_agreement_page'),
   'PrivacyAgreementPage',

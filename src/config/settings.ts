@@ -33,6 +33,8 @@ export interface Settings {
    * host of the product's API host, the second base's, and "/".
    */
   readonly weixinUniversalLink: string;
+  /** The app's captcha id with the captcha service (32 hex digits), with which its SDK starts. */
+  readonly slideCaptchaId: string;
   /** Scheme and host of Taobao's item-detail web API (the stand-in adds a path prefix). */
   readonly taobaoDetailHost: string;
   /** Scheme and host of Taobao's item-description web API. */
@@ -73,6 +75,7 @@ const DEFAULT_TIMEOUT_MS = 45_000;
 // The registrations the stand-in server knows; real ones come from the build's variables.
 const STANDIN_TAOBAO_CLIENT_ID = '23456789';
 const STANDIN_WEIXIN_APP_ID = 'wx0123456789abcdef';
+const STANDIN_SLIDE_CAPTCHA_ID = '5d1f0c2ab7e34c9f8a61e0b4c3d2f1a0';
 // Long enough for any real reply; a longer value is a typing error, not a wish.
 const MAX_TIMEOUT_MS = 600_000;
 
@@ -157,6 +160,7 @@ export function readSettings(env: SettingsEnv): Settings {
     weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
     weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),
     weixinUniversalLink: base(env, 'VITE_WEIXIN_UNIVERSAL_LINK', `${new URL(goBase).origin}/`),
+    slideCaptchaId: matching(env, 'VITE_SLIDE_CAPTCHA_ID', /^[0-9a-f]{32}$/i, STANDIN_SLIDE_CAPTCHA_ID),
     taobaoDetailHost: origin(env, 'VITE_TAOBAO_DETAIL_HOST', `${standinOrigin}/outside/taobao-gateway`),
     taobaoDescHost: origin(env, 'VITE_TAOBAO_DESC_HOST', `${standinOrigin}/outside/taobao-gateway`),
     taobaoDescAppKey: matching(env, 'VITE_TAOBAO_DESC_APP_KEY', /^\d{8}$/, ''),

@@ -1,3 +1,4 @@
+import './web_plugins';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { isNotFound } from './fs_errors';
 import { isWeb } from './platform';

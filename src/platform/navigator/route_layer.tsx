@@ -100,6 +100,7 @@ export function RouteLayer({
       className={route.opaque ? 'nav-layer nav-layer-opaque' : 'nav-layer'}
       data-covered={covered || undefined}
       data-current={isCurrent || undefined}
+      data-phase={phase}
       aria-hidden={covered || undefined}
       inert={!isCurrent}
     >

@@ -129,7 +129,7 @@ describe('the login page', () => {
   it('keeps its height when the keyboard takes part of the window', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(640);
     showLogin();
-    const body = document.querySelector<HTMLElement>('.login-body')!;
+    const body = document.querySelector<HTMLElement>('.consent-form-body')!;
     const height = body.style.minHeight;
     expect(height).toContain('640px');
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(380);

@@ -4,21 +4,23 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';
 import { du, duh } from '../../styles/units';
-import { useSteadyViewportHeight } from '../../widget/steady_height';
-import { ACCOUNT_BAR_HEIGHT, AccountFrame } from './account_frame';
+import { AccountFrame } from './account_frame';
 import { showAccountToast } from './account_toast';
 import { FormBlock, FormField } from './form_field';
 import { useLoginSuccess } from './login_success';
 import { SubmitButton } from './submit_button';
 import { useReplySubmit } from './use_reply_submit';
-import { CONSENT_NEEDED, UserConsentAgreementWidget } from './widget/user_consent_agreement_widget';
+import {
+  CONSENT_NEEDED,
+  ConsentFormBody,
+  UserConsentAgreementWidget,
+} from './widget/user_consent_agreement_widget';
 import './login_page.css';
 
 /** Logging in with an account name or mobile number and a password, once the terms are agreed to. */
 export function LoginPage(): ReactNode {
   const [model] = useState(() => new AuthModel());
   const navigator = useNavigator();
-  const steadyHeight = useSteadyViewportHeight();
   const register = (
     <button
       type="button"
@@ -33,14 +35,10 @@ export function LoginPage(): ReactNode {
       <ProviderWidget
         model={model}
         builder={(m) => (
-          // Sized without the keyboard: when one opens the page scrolls rather than reflows.
-          <div
-            className="login-body"
-            style={{ minHeight: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT})` }}
-          >
+          <ConsentFormBody>
             <FormWidget model={m} />
             <UserConsentAgreementWidget model={m} />
-          </div>
+          </ConsentFormBody>
         )}
       />
     </AccountFrame>

@@ -6,18 +6,31 @@ import { AppModel } from '../../../view_model/app_model';
 import { UserModel } from '../../../view_model/user_model';
 import { USER_TAB_INDEX } from './user_page';
 
-/**
- * What every login road does once the server let the user in: the account is loaded first (the
- * user tab shows it at once), then the user tab is chosen and the main page showing it becomes the
- * only page, so no sign-in page is left to go back to.
- */
-export function useLoginSuccess(): () => Promise<void> {
+// Once `first` has run on the account, the user tab is chosen and the main page showing it becomes
+// the only page, so no sign-in page is left to go back to.
+function useUserTabAfter(first: (userModel: UserModel) => Promise<void>): () => Promise<void> {
   const userModel = useAppModel(UserModel, { listen: false });
   const appModel = useAppModel(AppModel, { listen: false });
   const navigator = useNavigator();
   return useCallback(async () => {
-    await userModel.loadData();
+    await first(userModel);
     appModel.setTabIndex(USER_TAB_INDEX);
     navigator.pushNamedAndRemoveUntil('user', () => false).catch((e: unknown) => printErrorStack(e));
-  }, [userModel, appModel, navigator]);
+  }, [first, userModel, appModel, navigator]);
+}
+
+const loadAccount = (userModel: UserModel) => userModel.loadData();
+const logOut = (userModel: UserModel) => userModel.logout();
+
+/**
+ * What every login road does once the server let the user in: the account is loaded first (the
+ * user tab shows it at once), then only the main page with the user tab is left.
+ */
+export function useLoginSuccess(): () => Promise<void> {
+  return useUserTabAfter(loadAccount);
+}
+
+/** After a new password: logged out, on the user tab, so the user logs in again with it. */
+export function usePasswordResetSuccess(): () => Promise<void> {
+  return useUserTabAfter(logOut);
 }

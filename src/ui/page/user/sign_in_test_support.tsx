@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { HttpResponse } from '../../../config/net/http_types';
+import type { VersionInfo } from '../../../models/version_info';
 import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { MultiProvider, type RegistryEntry } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
@@ -25,9 +26,14 @@ export interface SignInWorld {
   readonly stack: () => (string | null)[];
 }
 
-export function showSignIn(pages: Readonly<Record<string, () => ReactNode>>, first: string): SignInWorld {
+export function showSignIn(
+  pages: Readonly<Record<string, () => ReactNode>>,
+  first: string,
+  { versionInfo = null }: { versionInfo?: VersionInfo | null } = {},
+): SignInWorld {
   const userModel = new UserModel();
   const appModel = new AppModel();
+  appModel.versionInfo = versionInfo;
   vi.spyOn(userModel, 'loadData').mockResolvedValue(undefined);
   let navigator!: NavigatorState;
   function Main(): ReactNode {

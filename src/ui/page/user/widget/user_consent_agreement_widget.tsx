@@ -3,6 +3,8 @@ import { useNavigator } from '../../../../platform/navigator';
 import { printErrorStack } from '../../../../utils/print_error';
 import type { AuthModel } from '../../../../view_model/auth_model';
 import { du } from '../../../styles/units';
+import { useSteadyViewportHeight } from '../../../widget/steady_height';
+import { ACCOUNT_BAR_HEIGHT } from '../account_frame';
 import './user_consent_agreement.css';
 
 /** What the login and registration pages say when the box is not ticked. */
@@ -36,6 +38,22 @@ export function UserConsentAgreementWidget({ model }: { readonly model: AuthMode
           用户隐私政策协议
         </button>
       </p>
+    </div>
+  );
+}
+
+/**
+ * The body of a form page whose consent line sits at the window's bottom. It is sized without the
+ * keyboard: when one opens the page scrolls rather than reflows, so the line stays where it was.
+ */
+export function ConsentFormBody({ children }: { readonly children?: ReactNode }): ReactNode {
+  const steadyHeight = useSteadyViewportHeight();
+  return (
+    <div
+      className="consent-form-body"
+      style={{ minHeight: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT})` }}
+    >
+      {children}
     </div>
   );
 }

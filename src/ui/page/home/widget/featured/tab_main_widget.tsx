@@ -20,12 +20,12 @@ const SECTION_GROUPS: readonly (() => ReactNode)[] = [
     <>
       <SlideWidget />
       <NavButtonWidget />
-      <HeadlinesWidget />
-      <AdBlockAWidget />
     </>
   ),
   () => (
     <>
+      <HeadlinesWidget />
+      <AdBlockAWidget />
       <AdBlockBWidget />
       <BrandClearTitleWidget />
       <BrandClearAdWidget />

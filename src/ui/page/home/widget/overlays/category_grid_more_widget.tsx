@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
 import { useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
@@ -11,6 +11,9 @@ export function CategoryGridMoreWidget(): ReactNode {
   const homeModel = useAppModel(HomeModel);
   const navigator = useNavigator();
   const hidden = homeModel.categoryGridMoreStatus;
+  // Built the first time it is opened, then kept: the home tab's first frame has no need of it.
+  const [opened, setOpened] = useState(!hidden);
+  if (!hidden && !opened) setOpened(true);
   const list = homeModel.categoryList;
   const close = (
     <button
@@ -22,6 +25,7 @@ export function CategoryGridMoreWidget(): ReactNode {
       <MenuIcon size={du(60)} colour="#FDB500" />
     </button>
   );
+  if (!opened) return null;
   if (list === null) {
     return (
       <div
