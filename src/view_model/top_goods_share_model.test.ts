@@ -4,6 +4,7 @@ import { settings } from '../config/settings';
 import { TopGoodsDetail } from '../models/top_goods';
 import { User } from '../models/user';
 import { WeChatScene } from '../platform/bridges/wechat';
+import type { ShareRequest } from '../platform/share_sheet';
 import {
   platformPosterServices,
   PosterShare,
@@ -63,7 +64,7 @@ function poster(overrides: Partial<PosterShareServices> = {}) {
       return { name, mimeType: 'image/png', data: png, path: `file:///ext/${name}` };
     }),
     weChat: { shareImage: vi.fn(async () => true) },
-    shareSheet: { share: vi.fn(async () => 'shared' as const) },
+    shareSheet: { share: vi.fn(async (_request: ShareRequest) => 'shared' as const) },
     delay: platformPosterServices.delay,
     ...overrides,
   } satisfies PosterShareServices;
@@ -320,7 +321,7 @@ describe('a share', () => {
     }
     expect(files).toEqual(['shareScreenshot.png', 'shareScreenshot.png']);
     expect(services.shareSheet.share).toHaveBeenCalledTimes(2);
-    expect(services.shareSheet.share.mock.calls[0]?.[0].files?.[0]?.path).toBe(
+    expect(vi.mocked(services.shareSheet.share).mock.calls[0]?.[0].files?.[0]?.path).toBe(
       'file:///ext/shareScreenshot.png',
     );
   });
