@@ -115,7 +115,7 @@ afterEach(() => {
 });
 
 describe('the load', () => {
-  it('fills the pictures and flags before anything is awaited, then notifies once at its end', async () => {
+  it('fills the pictures and flags before anything is awaited, then the texts', async () => {
     const { model, repository, weChat } = newModel();
     let notes = 0;
     model.addListener(() => (notes += 1));
@@ -128,9 +128,9 @@ describe('the load', () => {
     ]);
     expect(model.selectedImage).toBe('https://img.example/1.jpg');
     expect([model.rewardValid, model.couponValid, model.guideContent]).toEqual([1, 1, '面料亲肤透气']);
-    expect(notes).toBe(0);
+    expect([notes, model.clipboardText]).toEqual([1, '']);
     await done;
-    expect(notes).toBe(1);
+    expect(notes).toBe(2);
     // Logo first; the coupon link carries the relation id.
     expect(repository.createTopTpwd).toHaveBeenCalledWith(
       'https://img.example/p.jpg',
@@ -149,13 +149,13 @@ describe('the load', () => {
     ['a refused reply', reply(0, null)],
     ['a reply without the texts', reply(1, { model: MODEL_TEXT })],
     ['a reply with data null', reply(1, null)],
-  ])('%s stops the load: no WeChat check, no text, no notification', async (_, tpwd) => {
+  ])('%s stops the load: no WeChat check, no text', async (_, tpwd) => {
     const { model, weChat } = newModel({ tpwd });
     let notes = 0;
     model.addListener(() => (notes += 1));
     await model.loadData({ goodsDetail: detailOf() });
     expect(weChat.isInstalled).not.toHaveBeenCalled();
-    expect([model.clipboardText, model.isWxInstalled, notes]).toEqual(['', false, 0]);
+    expect([model.clipboardText, model.isWxInstalled, notes]).toEqual(['', false, 1]);
     expect(model.tpwdData).toEqual({ model: '', password_simple: '' });
   });
 

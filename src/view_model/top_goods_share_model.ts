@@ -74,7 +74,7 @@ export class TopGoodsShareModel extends ViewStateModel {
 
   /**
    * Fills what the page shows first, before anything is awaited, then the password, the WeChat
-   * check and the share text, and notifies once. A failed password request stops it there: no
+   * check and the share text, notifying after each of the two. A failed password request stops it there: no
    * share text, and WeChat counts as missing.
    */
   async loadData({ goodsDetail }: { goodsDetail: TopGoodsDetail }): Promise<void> {
@@ -91,6 +91,8 @@ export class TopGoodsShareModel extends ViewStateModel {
     }
     this.rewardValid = isBlank(goodsDetail.tpwd) ? 2 : 1;
     if (this.rewardValid === 1) this.couponValid = isBlank(goodsDetail.couponInfo) ? 2 : 1;
+    // The page starts the load once it is on screen: it shows the pictures while the password comes.
+    this.notifyListeners();
     try {
       await this.createTopTpwd({ goodsDetail });
       await this.checkWxInstalled();

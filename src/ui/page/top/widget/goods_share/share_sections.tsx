@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { systemClipboard, type TextClipboard } from '../../../../../platform/clipboard';
+import { systemClipboard } from '../../../../../platform/clipboard';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsShareModel } from '../../../../../view_model/top_goods_share_model';
 import { CachedImage } from '../../../../widget/cached_image';
@@ -57,7 +57,7 @@ export function ImagesWidget(): ReactNode {
 }
 
 /** The share text; a tap copies it once the load has made it. */
-export function ShareTextWidget({ clipboard = systemClipboard }: { clipboard?: TextClipboard }): ReactNode {
+export function ShareTextWidget(): ReactNode {
   const { goodsDetail, clipboardText } = useProvided(TopGoodsShareModel);
   if (goodsDetail === null) return <Placeholder label="分享文案" rows={[30, 200]} />;
   return (
@@ -67,7 +67,7 @@ export function ShareTextWidget({ clipboard = systemClipboard }: { clipboard?: T
         type="button"
         className="goods-share-text-box"
         aria-label="复制分享文案"
-        onClick={() => void copyText(clipboardText, TEXT_COPIED, clipboard)}
+        onClick={() => void copyText(clipboardText, TEXT_COPIED, systemClipboard)}
       >
         {clipboardText}
       </button>
