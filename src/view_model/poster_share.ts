@@ -63,6 +63,9 @@ export class PosterMissingError extends Error {
   }
 }
 
+/** How a share ended: handed over, or stopped by a failure (a download's, a capture's, a write's). */
+export type PosterShareResult = { readonly ok: true } | { readonly ok: false; readonly failure: unknown };
+
 export interface PosterShareSteps {
   /** What the model puts into the poster before it is captured (a downloaded picture, say). */
   readonly prepare?: () => Promise<void>;
@@ -86,19 +89,19 @@ export class PosterShare {
   constructor(private readonly services: PosterShareServices = platformPosterServices) {}
 
   /**
-   * Runs one share. Resolves once the file is handed over (true) or the chain stopped (false, the
-   * failure printed); never rejects, so nobody has to wait for it.
+   * Runs one share. Resolves once the file is handed over or the chain stopped (the failure
+   * printed); never rejects, so nobody has to wait for it.
    */
-  async run(setLoading: (value: boolean) => void, steps: PosterShareSteps): Promise<boolean> {
+  async run(setLoading: (value: boolean) => void, steps: PosterShareSteps): Promise<PosterShareResult> {
     setLoading(true);
     try {
       await steps.prepare?.();
       const file = await this.createScreenshot();
       steps.handOver(file).catch(printFailure);
-      return true;
-    } catch (e) {
-      printFailure(e);
-      return false;
+      return { ok: true };
+    } catch (failure) {
+      printFailure(failure);
+      return { ok: false, failure };
     } finally {
       setLoading(false);
     }

@@ -155,8 +155,23 @@ describe('the load', () => {
     model.addListener(() => (notes += 1));
     await model.loadData({ goodsDetail: detailOf() });
     expect(weChat.isInstalled).not.toHaveBeenCalled();
-    expect([model.clipboardText, model.isWxInstalled, notes]).toEqual(['', false, 1]);
+    expect([model.clipboardText, model.isWxInstalled, notes]).toEqual(['', false, 2]);
     expect(model.tpwdData).toEqual({ model: '', password_simple: '' });
+    expect(model.tpwdFailed).toBe(true);
+  });
+
+  it('asks again after a failed password, and makes the text then', async () => {
+    const { model, repository } = newModel({ tpwd: new Error('offline') });
+    await model.loadData({ goodsDetail: detailOf() });
+    expect(model.tpwdFailed).toBe(true);
+    repository.createTopTpwd.mockResolvedValueOnce(
+      reply(1, { model: MODEL_TEXT, password_simple: PASSWORD }),
+    );
+    const retried = model.retryTpwd();
+    expect(model.tpwdFailed).toBe(false);
+    await retried;
+    expect([model.tpwdFailed, model.isWxInstalled]).toEqual([false, true]);
+    expect(model.clipboardText).toContain(PASSWORD);
   });
 
   it('counts WeChat giving no answer as not installed', async () => {
@@ -299,7 +314,7 @@ describe('a share', () => {
     expect([model.mainPictHeight, model.imageBytes?.length]).toEqual([610, 6]);
     expect(services.capture).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(await shared).toBe(true);
+    expect(await shared).toEqual({ ok: true });
     expect(services.capture).toHaveBeenCalledWith(model.globalKey.current);
     expect(files).toEqual(['shareScreenshot.png']);
     expect(services.weChat.shareImage).toHaveBeenCalledWith({
@@ -317,7 +332,7 @@ describe('a share', () => {
     for (let i = 0; i < 2; i++) {
       const shared = model.shareToSys();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(await shared).toBe(true);
+      expect(await shared).toEqual({ ok: true });
     }
     expect(files).toEqual(['shareScreenshot.png', 'shareScreenshot.png']);
     expect(services.shareSheet.share).toHaveBeenCalledTimes(2);
@@ -336,7 +351,7 @@ describe('a share', () => {
     const { model, loading } = await loaded(services);
     const shared = model.shareToSys();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(await shared).toBe(false);
+    expect(await shared).toMatchObject({ ok: false });
     expect(loading).toEqual([true, false]);
     expect(services.shareSheet.share).not.toHaveBeenCalled();
   });
@@ -345,7 +360,7 @@ describe('a share', () => {
     const { services } = poster();
     const world = newModel({ services });
     await world.model.loadData({ goodsDetail: detailOf({ small_images: [] }) });
-    expect(await world.model.shareToWx(WeChatScene.session)).toBe(false);
+    expect(await world.model.shareToWx(WeChatScene.session)).toMatchObject({ ok: false });
     expect(services.fetchNetworkImage).not.toHaveBeenCalled();
     expect(services.weChat.shareImage).not.toHaveBeenCalled();
     expect(world.model.loading).toBe(false);

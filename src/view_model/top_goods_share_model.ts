@@ -7,7 +7,13 @@ import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { printErrorStack } from '../utils/print_error';
 import { isBlank } from '../utils/text';
-import { PosterShare, weChatInstalled, type PosterKey, type PosterShareSteps } from './poster_share';
+import {
+  PosterShare,
+  weChatInstalled,
+  type PosterKey,
+  type PosterShareResult,
+  type PosterShareSteps,
+} from './poster_share';
 import { readTpwd } from './tpwd_reply';
 import { topPosterLink, topShareText, type TpwdData } from './top_share_text';
 import type { UserModel } from './user_model';
@@ -52,6 +58,8 @@ export class TopGoodsShareModel extends ViewStateModel {
   imageBytes: Uint8Array | null = null;
   loading = false;
   isWxInstalled = false;
+  /** The password request failed: the page says so where the share text would be. */
+  tpwdFailed = false;
 
   private readonly repository: Pick<typeof AppRepository, 'createTopTpwd'>;
   private readonly weChat: Pick<WeChatSdk, 'register' | 'isInstalled'>;
@@ -74,8 +82,8 @@ export class TopGoodsShareModel extends ViewStateModel {
 
   /**
    * Fills what the page shows first, before anything is awaited, then the password, the WeChat
-   * check and the share text, notifying after each of the two. A failed password request stops it there: no
-   * share text, and WeChat counts as missing.
+   * check and the share text, notifying after each of the two. A failed password request stops it
+   * there: no share text, and WeChat counts as missing.
    */
   async loadData({ goodsDetail }: { goodsDetail: TopGoodsDetail }): Promise<void> {
     this.goodsDetail = goodsDetail;
@@ -93,13 +101,30 @@ export class TopGoodsShareModel extends ViewStateModel {
     if (this.rewardValid === 1) this.couponValid = isBlank(goodsDetail.couponInfo) ? 2 : 1;
     // The page starts the load once it is on screen: it shows the pictures while the password comes.
     this.notifyListeners();
+    await this.loadTexts();
+  }
+
+  /** Asks for the password again after it failed. */
+  async retryTpwd(): Promise<void> {
+    if (this.goodsDetail === null || !this.tpwdFailed) return;
+    this.tpwdFailed = false;
+    this.notifyListeners();
+    await this.loadTexts();
+  }
+
+  private async loadTexts(): Promise<void> {
+    const goodsDetail = this.goodsDetail;
+    if (goodsDetail === null) return;
     try {
       await this.createTopTpwd({ goodsDetail });
-      await this.checkWxInstalled();
     } catch (e) {
       printFailure(e);
+      this.tpwdFailed = true;
+      this.notifyListeners();
       return;
     }
+    // An SDK that fails its check is no WeChat to share to; the text is still made.
+    await this.checkWxInstalled().catch(printFailure);
     await this.setClipboardText();
     this.notifyListeners();
   }
@@ -164,7 +189,7 @@ export class TopGoodsShareModel extends ViewStateModel {
   }
 
   /** Shares the poster to a WeChat chat or to the moments; the promise is the chain's, never failing. */
-  shareToWx(scene: WeChatScene): Promise<boolean> {
+  shareToWx(scene: WeChatScene): Promise<PosterShareResult> {
     return this.share((file) =>
       this.poster.toWeChat(file, {
         thumbnailUrl: this.selectedImage ?? '',
@@ -175,7 +200,7 @@ export class TopGoodsShareModel extends ViewStateModel {
   }
 
   /** Shares the poster through the system share sheet. */
-  shareToSys(): Promise<boolean> {
+  shareToSys(): Promise<PosterShareResult> {
     return this.share((file) => this.poster.toShareSheet(file));
   }
 
@@ -184,7 +209,7 @@ export class TopGoodsShareModel extends ViewStateModel {
     return (await this.poster.createScreenshot()).path;
   }
 
-  private share(handOver: PosterShareSteps['handOver']): Promise<boolean> {
+  private share(handOver: PosterShareSteps['handOver']): Promise<PosterShareResult> {
     return this.poster.run((value) => this.setLoading(value), {
       prepare: async () => {
         const picture = await this.poster.downloadPicture(this.selectedImage);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../config/net/http_error';
 import type { HttpResponse } from '../../../config/net/http_types';
 import { TopGoodsDetail } from '../../../models/top_goods';
 import { User } from '../../../models/user';
@@ -28,8 +29,12 @@ vi.mock('../../../platform/clipboard', () => ({ systemClipboard: clipboard }));
 
 // jsdom renders no pictures: the capture and the file are the phone's business.
 const captured = vi.hoisted(() => [] as string[]);
+const decodeFails = vi.hoisted(() => ({ value: false }));
 vi.mock('../../../platform/poster_capture', () => ({
-  decodedHeight: async () => 600,
+  decodedHeight: async () => {
+    if (decodeFails.value) throw new Error('no picture');
+    return 600;
+  },
   capturePng: async (element: HTMLElement) => {
     captured.push(element.querySelector('.goods-share-poster-picture img')?.getAttribute('src') ?? '');
     return new Blob(['png'], { type: 'image/png' });
@@ -97,6 +102,7 @@ beforeEach(() => {
   weChatStandIn.shares.length = 0;
   weChatStandIn.installed = false;
   clipboard.writeText.mockReset();
+  decodeFails.value = false;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -155,6 +161,28 @@ describe('the picture picker', () => {
 });
 
 describe('the share buttons', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'a failed download tells of the request',
+      () =>
+        vi.mocked(AppRepository.fetchNetworkImage).mockRejectedValue(new HttpError('receiveTimeout', null)),
+      '网络异常，请稍后再试',
+    ],
+    [
+      'bytes that are no picture tell of the poster',
+      () => (decodeFails.value = true),
+      '图片生成失败，请稍后再试',
+    ],
+  ])('%s, and hands nothing over', async (_, fail, text) => {
+    showPage();
+    await loaded();
+    fail();
+    fireEvent.click(screen.getByRole('button', { name: '分享其他' }));
+    await waitFor(() => expect(toasts).toEqual([text]), { timeout: 3000 });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(shareStandIn.requests).toEqual([]);
+  });
+
   it('tell that WeChat is missing, while "分享其他" shares', async () => {
     showPage();
     await loaded();
@@ -212,11 +240,15 @@ describe('the share text', () => {
     const box = await screen.findByRole('button', { name: '复制分享文案' });
     fireEvent.click(box);
     await act(async () => reply.resolve({ ...PASSWORD_REPLY, statusCode: 0, data: null }));
-    fireEvent.click(box);
-    expect(box.textContent).toBe('');
     expect(clipboard.writeText).not.toHaveBeenCalled();
     // WeChat was never asked about, so it counts as missing.
     fireEvent.click(screen.getByRole('button', { name: '微信' }));
     expect(toasts).toEqual(['请安装微信后再进行分享']);
+
+    // The failure is told where the text would be, and a tap asks again.
+    vi.mocked(AppRepository.createTopTpwd).mockResolvedValue(PASSWORD_REPLY);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(await loaded()).toBeTruthy();
+    expect(AppRepository.createTopTpwd).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,8 @@ import { TopGoodsShareModel } from '../../../../../view_model/top_goods_share_mo
 import { CachedImage } from '../../../../widget/cached_image';
 import { copyText } from '../../../../widget/share/copy_text';
 import { ShareButtons } from '../../../../widget/share/share_buttons';
+import { showShareFailure } from '../../../../widget/share/share_failure';
+import { LOAD_FAILED_TEXT } from '../../../../widget/status_views';
 
 const CHECK_MARK = `${import.meta.env.BASE_URL}assets/images/goods/select.png`;
 export const TEXT_COPIED = '文案已复制';
@@ -56,21 +58,32 @@ export function ImagesWidget(): ReactNode {
   );
 }
 
-/** The share text; a tap copies it once the load has made it. */
+/** The share text; a tap copies it once the load has made it. A failed password asks again. */
 export function ShareTextWidget(): ReactNode {
-  const { goodsDetail, clipboardText } = useProvided(TopGoodsShareModel);
+  const model = useProvided(TopGoodsShareModel);
+  const { goodsDetail, clipboardText, tpwdFailed } = model;
   if (goodsDetail === null) return <Placeholder label="分享文案" rows={[30, 200]} />;
   return (
     <section className="share-card goods-share-text" aria-label="分享文案">
       <h2 className="share-heading">分享文案</h2>
-      <button
-        type="button"
-        className="goods-share-text-box"
-        aria-label="复制分享文案"
-        onClick={() => void copyText(clipboardText, TEXT_COPIED, systemClipboard)}
-      >
-        {clipboardText}
-      </button>
+      {tpwdFailed ? (
+        <button
+          type="button"
+          className="goods-share-text-box goods-share-text-failed"
+          onClick={() => void model.retryTpwd()}
+        >
+          {LOAD_FAILED_TEXT}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="goods-share-text-box"
+          aria-label="复制分享文案"
+          onClick={() => void copyText(clipboardText, TEXT_COPIED, systemClipboard)}
+        >
+          {clipboardText}
+        </button>
+      )}
     </section>
   );
 }
@@ -81,8 +94,8 @@ export function ShareButtonWidget(): ReactNode {
   return (
     <ShareButtons
       isWxInstalled={model.isWxInstalled}
-      shareToWx={(scene) => void model.shareToWx(scene)}
-      shareToSys={() => void model.shareToSys()}
+      shareToWx={(scene) => void model.shareToWx(scene).then(showShareFailure)}
+      shareToSys={() => void model.shareToSys().then(showShareFailure)}
     />
   );
 }
