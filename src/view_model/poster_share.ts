@@ -73,6 +73,9 @@ export interface PosterShareSteps {
   readonly handOver: (file: PosterFile) => Promise<unknown>;
 }
 
+// Marks on the page's timeline, so a profile (or a benchmark) can split a share into its steps.
+const mark = (step: string): void => void globalThis.performance?.mark?.(`poster:${step}`);
+
 function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
@@ -94,10 +97,13 @@ export class PosterShare {
    */
   async run(setLoading: (value: boolean) => void, steps: PosterShareSteps): Promise<PosterShareResult> {
     setLoading(true);
+    mark('start');
     try {
       await steps.prepare?.();
+      mark('prepared');
       const file = await this.createScreenshot();
       steps.handOver(file).catch(printFailure);
+      mark('handed');
       return { ok: true };
     } catch (failure) {
       printFailure(failure);
@@ -118,10 +124,14 @@ export class PosterShare {
   /** Waits for the page, then renders the marked poster and writes it, replacing the last one. */
   async createScreenshot(): Promise<PosterFile> {
     await this.services.delay(CAPTURE_DELAY_MS);
+    mark('waited');
     const element = this.globalKey.current;
     if (element === null) throw new PosterMissingError('the poster is not on the page');
     const png = await this.services.capture(element);
-    return this.services.savePoster(POSTER_FILE_NAME, png);
+    mark('rendered');
+    const file = await this.services.savePoster(POSTER_FILE_NAME, png);
+    mark('written');
+    return file;
   }
 
   /** The poster as a WeChat picture message. */
