@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentLayer, currentTab, grid, openHome, SERVER, SHOTS } from './support/app';
+import { currentLayer, currentTab, grid, openHome, SERVER, settled, SHOTS } from './support/app';
 import { finger } from './support/pointer';
 
 const GOODS_LIST = `${SERVER}/api.v1/top/goods-list`;
@@ -201,6 +201,7 @@ test('a Taobao password copied while the app was away shows the item popup, whic
   await popup.getByRole('button', { name: '打开详情' }).click();
   const detail = currentLayer(page).locator('.goods-detail-page');
   await expect(detail.getByRole('heading', { name: '男士速干运动套装' })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/home-item-opened.png` });
   await page.goBack();
   await expect(popup).toHaveCount(0);

@@ -199,7 +199,8 @@ async function main() {
     const counted = await autoPlay(page, cdp, true);
     console.log(
       `the detail page's part of each step: ${(counted.stats.detailCommits / STEPS).toFixed(1)} commits ` +
-        `rendering ${(counted.stats.rendered / STEPS).toFixed(0)} components in all, ` +
+        `rendering ${(counted.stats.rendered / STEPS).toFixed(0)} components in all ` +
+        `(${(counted.stats.rendered / Math.max(counted.stats.detailCommits, 1)).toFixed(1)} a commit), ` +
         `of the ${counted.stats.tree} components of the page`,
     );
   });
