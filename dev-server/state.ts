@@ -40,3 +40,15 @@ export class ServerState {
     for (const hook of this.#resetHooks) hook();
   }
 }
+
+/**
+ * A getter of the one instance per server state, made on first use: domains that share a book
+ * (the account book, the promotion orders) all reach the same one, whichever registers first.
+ */
+export function onePerState<T>(make: (state: ServerState) => T): (state: ServerState) => T {
+  const made = new WeakMap<ServerState, T>();
+  return (state) => {
+    if (!made.has(state)) made.set(state, make(state));
+    return made.get(state) as T;
+  };
+}

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, settled, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
+import { CAMPAIGN_BANNER, openMainVenue, venue } from './support/campaign';
 import { coveredPagesShowThrough } from './support/pixels';
 
-const CAMPAIGN_BANNER = '双11狂欢节 主会场';
 // The stand-in's main-venue sections in order, with their goods cards.
 const SECTIONS: readonly [string, number][] = [
   ['女装会场', 7],
@@ -16,22 +16,9 @@ const SECTIONS: readonly [string, number][] = [
   ['潮玩会场', 7],
   ['图书会场', 7],
 ];
-const venue = (page: Page) => currentLayer(page).locator('.activity-page');
 const hall = (page: Page) => currentLayer(page).locator('.activity-hall-page');
 const scroller = (page: Page) => currentLayer(page).locator('.campaign-scroll');
 const appBarTitle = (page: Page) => currentLayer(page).locator('.campaign-app-bar-title');
-
-/** The home banner carousel turns to the campaign's banner on its own; a tap opens the main venue. */
-async function openMainVenue(page: Page): Promise<void> {
-  await openHome(page);
-  const banner = currentTab(page)
-    .locator('.home-slide')
-    .getByRole('button', { name: CAMPAIGN_BANNER, exact: true });
-  await expect(banner).toBeVisible({ timeout: 20_000 });
-  await banner.click();
-  await expect(venue(page)).toBeVisible();
-  await settled(page);
-}
 
 /** Scrolls the main venue to the place of the section named `name`, where it is then built. */
 async function scrollToSection(page: Page, name: string): Promise<Locator> {

@@ -2,25 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
 import { finger } from './support/pointer';
+import { currentForm, heading, openPromotions, toast } from './support/promotion';
 import { signInRequests } from './support/sign_in';
-
-const heading = (page: Page, name: string) => currentLayer(page).getByRole('heading', { name, exact: true });
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
-const currentForm = (page: Page) =>
-  currentLayer(page).locator('.tab-pager-page[data-current] .promotion-form');
-
-/** From a fresh start, through the user tab's business entry (shown on Android), to the offers. */
-async function openPromotions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as { __androidPages?: boolean }).__androidPages = true;
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
-  await currentLayer(page).getByRole('button', { name: '商务合作' }).click();
-  await expect(heading(page, '商家报名')).toBeVisible();
-}
 
 /** A finger across the form's pages, from one side to the other. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
@@ -166,9 +149,12 @@ test('signing up goods: both tabs keep their choices, a failed try keeps the for
   const { data } = (await (await answered).json()) as { data: { id: number } };
   expect(typeof data.id).toBe('number');
   await expect(toast(page, '报名成功，请尽快完成支付')).toBeVisible();
-  // The payment page is still to come; its stand-in shows the order id it was given, as text.
-  await expect(currentLayer(page).getByRole('heading', { name: 'PromotionOrderPage' })).toBeVisible();
-  await expect(currentLayer(page).locator('dd').first()).toHaveText(JSON.stringify(String(data.id)));
+  // The payment page opens on the new order, which it asks for by the id as a text.
+  await expect(heading(page, '支付订单')).toBeVisible();
+  await expect(currentLayer(page).locator('.promotion-order-card')).toContainText(
+    'https://item.taobao.com/item.htm?id=600000104729',
+  );
+  expect(await faults.sent('/api/merchant/buy')).toEqual([{ id: String(data.id) }]);
 
   const readBack = await page.request.get(
     `${SERVER}/__test/promotion-sign-ups?client=${encodeURIComponent(faults.client)}`,

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { openUserTab } from './support/accounts';
 import { serveVersion } from './support/version';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tabBar = (page: Page) => page.locator('nav.bottom-app-bar');
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
-
-async function openUserTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await tabBar(page).getByRole('button', { name: '我的' }).click();
-  await expect(currentLayer(page).getByRole('button', { name: /登录 \/ 注册/ })).toBeVisible();
-}
 
 test('a new user: the acceptance page, the terms with the server’s company and title, and back', async ({
   page,

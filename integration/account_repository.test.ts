@@ -267,6 +267,12 @@ describe('outside token exchanges', () => {
     expect((error as HttpError).kind).toBe('response');
   });
 
+  it('Taobao: a refusal of status 200 comes back as a map without a token', async () => {
+    const reply = await ctx.repo.fetchTopAccessToken('no-token.1');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.data).toEqual({ error: 'invalid_grant', error_description: expect.any(String) });
+  });
+
   it('the Taobao token binds the relation id of that Taobao user', async () => {
     await logInAsDemo();
     const token = ((await ctx.repo.fetchTopAccessToken('tbuser.1')).data as { access_token: string })

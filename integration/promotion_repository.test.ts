@@ -211,6 +211,17 @@ describe('promotion operations', () => {
     expect([noShopKey?.meal?.length, noShopKey?.shopMeal]).toEqual([1, null]);
   });
 
+  it("reads the demo account's older orders: a missing field as null, a pay reply whose data is a map", async () => {
+    const old = await ctx.repo.fetchPromotionOrder('007');
+    expect(old).toMatchObject({ id: '007', mealDetail: null, amount: '199.00' });
+    // The stand-in knows the order only by its text "007": a number or "7" would find nothing.
+    const issued = await ctx.repo.promotionGoodsPaySubmit('007');
+    expect([issued.statusCode, typeof issued.data]).toEqual([1, 'string']);
+    const reply = await ctx.repo.promotionGoodsPaySubmit('008');
+    expect(reply.statusCode).toBe(1);
+    expect(typeof reply.data).toBe('object');
+  });
+
   it('keeps the sign-up bodies it received for each test client, key order included', async () => {
     const send = (url: string, body: object, client: string) =>
       ctx.standin.app.inject({ method: 'POST', url, payload: body, headers: { 'x-test-client': client } });

@@ -1,16 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Domain } from '../domain';
-import { GRANT_SECONDS, oauthGrants } from './oauth_grants';
+import { GRANT_SECONDS, identityOf, oauthGrants } from './oauth_grants';
 
 // The two token exchanges of the outside sign-ins, under the outside prefix:
 //   POST taobao-oauth/token?grant_type&code&client_id&client_secret&redirect_uri (JSON answers)
 //   POST weixin-api/sns/oauth2/access_token?appid&secret&code&grant_type (JSON as plain text)
+// A Taobao code of the user "no-token" ("no-token.1", ...) is answered 200 without an
+// "access_token", as the platform answers some refusals.
 // The registrations they accept come from STANDIN_TAOBAO_CLIENT_ID and STANDIN_WEIXIN_APP_ID; a
 // secret is checked only when STANDIN_TAOBAO_CLIENT_SECRET / STANDIN_WEIXIN_APP_SECRET is set,
 // since the app's secrets have no committed value.
 
 const DEFAULT_TAOBAO_CLIENT_ID = '23456789';
 const DEFAULT_WEIXIN_APP_ID = 'wx0123456789abcdef';
+const TAOBAO_USER_WITHOUT_TOKEN = 'no-token';
 
 type Query = Readonly<Record<string, string | undefined>>;
 
@@ -60,6 +63,11 @@ export const oauthDomain: Domain = {
       if (!q.redirect_uri) return taobaoError(reply, 400, 'invalid_request', 'redirect_uri is missing');
       if (!q.code || !grants.takeCode('taobao', q.code)) {
         return taobaoError(reply, 400, 'invalid_grant', 'authorize code expire');
+      }
+      if (identityOf(q.code) === TAOBAO_USER_WITHOUT_TOKEN) {
+        return reply
+          .type('application/json; charset=utf-8')
+          .send({ error: 'invalid_grant', error_description: 'no access granted for this code' });
       }
       const grant = grants.grantTaobao(q.code);
       return reply.type('application/json; charset=utf-8').send({

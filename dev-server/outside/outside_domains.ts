@@ -1,4 +1,5 @@
 import type { Domain } from '../domain';
+import { alipayDomain } from './alipay';
 import { itemPagesDomain } from './item_pages';
 import { oauthDomain } from './oauth';
 import { redirectDomain } from './redirect';
@@ -15,5 +16,6 @@ export const outsideDomains: readonly Domain[] = [
   oauthDomain,
   shortLinkDomain,
   itemPagesDomain,
+  alipayDomain,
   slideCaptchaDomain,
 ];

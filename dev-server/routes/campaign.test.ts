@@ -40,6 +40,20 @@ describe('the stand-in campaign', () => {
     expect(list.map((group) => group.goodsList?.list.length ?? null)).toEqual([6, 6, null, 0]);
   });
 
+  it('lists more venues than sections, with 0 to 5 shops and one without its list of shops', async () => {
+    const venues = (await data(server(), 'activity/venueBranchList')) as { recommendList?: unknown[] }[];
+    expect(venues.length).toBeGreaterThanOrEqual(10);
+    const shops = venues.map((venue) => venue.recommendList?.length ?? null);
+    expect(new Set(shops)).toEqual(new Set([0, 1, 2, 3, 4, 5, null]));
+  });
+
+  it('leaves the menu colour out for one client alone', async () => {
+    const app = server();
+    await control(app, { client: 'journey-1', left_color: null });
+    expect(await data(app, 'activity/info', {}, 'journey-1')).not.toHaveProperty('left_color');
+    expect(await data(app, 'activity/info', {}, 'journey-2')).toHaveProperty('left_color', '#F4F4F4');
+  });
+
   it.each([
     ['blank', '  '],
     ['malformed', '#GGGGGG'],

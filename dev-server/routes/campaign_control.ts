@@ -8,11 +8,12 @@ type ChangesByClient = Readonly<Record<string, CampaignChanges>>;
 const MOST_SECTIONS = 100;
 
 function readChanges(fields: Readonly<Record<string, unknown>>): CampaignChanges | string {
-  const changes: { bgColor?: string | null; sections?: number } = {};
+  const changes: { -readonly [K in keyof CampaignChanges]: CampaignChanges[K] } = {};
   for (const [key, value] of Object.entries(fields)) {
-    if (key === 'bg_color') {
-      if (value !== null && typeof value !== 'string') return 'bg_color must be a text or null';
-      changes.bgColor = value;
+    if (key === 'bg_color' || key === 'left_color') {
+      if (value !== null && typeof value !== 'string') return `${key} must be a text or null`;
+      if (key === 'bg_color') changes.bgColor = value;
+      else changes.leftColor = value;
     } else if (key === 'sections') {
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MOST_SECTIONS) {
         return `sections must be a whole number from 0 to ${MOST_SECTIONS}`;
@@ -26,7 +27,7 @@ function readChanges(fields: Readonly<Record<string, unknown>>): CampaignChanges
 }
 
 /**
- * POST /__test/campaign with {"bg_color": text or null (left out)} and {"sections": N}, and
+ * POST /__test/campaign with {"bg_color" or "left_color": text or null (left out)} and {"sections": N}, and
  * optionally "client", changes what the campaign answers until the next reset. Returns what a
  * request sees.
  */

@@ -14,7 +14,13 @@ import {
   type OfferSeed,
   type PlanSeed,
 } from '../fixtures/promotion';
-import { alipayOrderString, PromotionOrderBook, type OrderKind } from './promotion_orders';
+import { alipayResults } from '../outside/alipay_results';
+import {
+  promotionOrderBook,
+  type OrderKind,
+  type PromotionOrderBook,
+  type PromotionOrderEntry,
+} from './promotion_orders';
 import { SignUpRecord } from './promotion_sign_ups';
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -104,12 +110,28 @@ function signUp(book: PromotionOrderBook, account: Account, form: FormKeys, fiel
   return ok({ id: form.answerId(order.id) }, '报名成功，请尽快完成支付');
 }
 
+// The order as "merchant/buy" and "merchant/shopBuy" answer it, every field a text; a withdrawn
+// plan leaves its key out.
+function orderRecord(order: PromotionOrderEntry): Record<string, string> {
+  const [linkKey, typeKey] = order.kind === 'goods' ? ['goods_url', 'goods_type'] : ['shop_url', 'shop_type'];
+  return {
+    id: order.id,
+    title: order.title,
+    buy_type: order.buyType,
+    [linkKey]: order.link,
+    [typeKey]: order.typeName,
+    order_no: order.orderNo,
+    amount: order.amount,
+    ...(order.mealDetail === null ? {} : { mealDetail: order.mealDetail }),
+  };
+}
+
 // The merchant promotion offers, sign-ups, their orders and the payment orders for Alipay.
 export const promotionDomain: Domain = {
   name: 'promotion',
   register({ app, state }) {
     installAccountBook(app, accountBook(state));
-    const book = new PromotionOrderBook(state);
+    const book = promotionOrderBook(state);
     const signUps = new SignUpRecord(state);
     signUps.install(app);
 
@@ -134,38 +156,17 @@ export const promotionDomain: Domain = {
       });
     }
 
-    endpoint(app, 'main', 'merchant/buy', ({ request, fields }) =>
-      signedIn(request, (account) => {
-        const order = book.find(account, 'goods', fields.id);
-        if (!order) return fail('订单不存在');
-        return ok({
-          id: order.id,
-          title: order.title,
-          buy_type: order.buyType,
-          goods_url: order.link,
-          goods_type: order.typeName,
-          order_no: order.orderNo,
-          amount: order.amount,
-          mealDetail: order.mealDetail,
-        });
-      }),
-    );
-    endpoint(app, 'main', 'merchant/shopBuy', ({ request, fields }) =>
-      signedIn(request, (account) => {
-        const order = book.find(account, 'shop', fields.id);
-        if (!order) return fail('订单不存在');
-        return ok({
-          id: order.id,
-          title: order.title,
-          buy_type: order.buyType,
-          shop_url: order.link,
-          shop_type: order.typeName,
-          order_no: order.orderNo,
-          amount: order.amount,
-          mealDetail: order.mealDetail,
-        });
-      }),
-    );
+    for (const [path, kind] of [
+      ['merchant/buy', 'goods'],
+      ['merchant/shopBuy', 'shop'],
+    ] as const) {
+      endpoint(app, 'main', path, ({ request, fields }) =>
+        signedIn(request, (account) => {
+          const order = book.find(account, kind, fields.id);
+          return order ? ok(orderRecord(order)) : fail('订单不存在');
+        }),
+      );
+    }
 
     for (const [path, kind] of [
       ['merchant/doPayApp', 'goods'],
@@ -175,9 +176,20 @@ export const promotionDomain: Domain = {
         signedIn(request, (account) => {
           const order = book.find(account, kind, fields.id);
           if (!order) return fail('订单不存在');
-          return ok(alipayOrderString(order, Date.now()), '订单创建成功，正在前往支付宝');
+          if (book.isPaid(order)) return fail('该订单已支付，请勿重复支付');
+          const orderString = book.issue(order);
+          const data = order.payData === 'map' ? { order_string: orderString } : orderString;
+          return ok(data, '订单创建成功，正在前往支付宝');
         }),
       );
     }
+
+    alipayResults(state).install(app);
+    // GET /__test/promotion-order?id=ID: whether the order is paid, and the order strings issued for it.
+    app.get('/__test/promotion-order', async (request, reply) => {
+      const id = (request.query as { id?: unknown }).id;
+      const order = typeof id === 'string' ? book.state(id) : null;
+      return order ?? reply.code(404).send({ error: 'no such order' });
+    });
   },
 };

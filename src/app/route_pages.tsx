@@ -82,7 +82,7 @@ export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
   () => import('../ui/page/web_view_page'),
   'WebViewPage',
 );
-export const UserProfilePage = placeholder('UserProfilePage', 'userProfile');
+export const UserProfilePage = lazyPage(() => import('../ui/page/user/user_profile_page'), 'UserProfilePage');
 export const AuthPage = lazyPage(() => import('../ui/page/user/auth_page'), 'AuthPage');
 export const LoginPage = lazyPage(() => import('../ui/page/user/login_page'), 'LoginPage');
 export const RegisterPage = lazyPage(() => import('../ui/page/user/register_page'), 'RegisterPage');
@@ -98,8 +98,11 @@ export const ServiceAgreementPage = lazyPage(
   () => import('../ui/page/user/service_agreement_page'),
   'ServiceAgreementPage',
 );
-export const BindAlipayPage = placeholder('BindAlipayPage', 'bindAlipay');
-export const EditPasswordPage = placeholder('EditPasswordPage', 'editPassword');
+export const BindAlipayPage = lazyPage(() => import('../ui/page/user/bind_alipay_page'), 'BindAlipayPage');
+export const EditPasswordPage = lazyPage(
+  () => import('../ui/page/user/edit_password_page'),
+  'EditPasswordPage',
+);
 export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
 export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
 export const InvitePage = placeholder('InvitePage', 'invite');
@@ -108,10 +111,13 @@ export const PromotionDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/promotion/promotion_detail_page'),
   'PromotionDetailPage',
 );
-export const PromotionOrderPage = placeholder<{ id: Text }>('PromotionOrderPage', 'promotionOrder');
-export const PromotionShopOrderPage = placeholder<{ id: Text }>(
+export const PromotionOrderPage = lazyPage<{ id: Text }>(
+  () => import('../ui/page/promotion/promotion_order_page'),
+  'PromotionOrderPage',
+);
+export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
+  () => import('../ui/page/promotion/promotion_shop_order_page'),
   'PromotionShopOrderPage',
-  'promotionShopOrder',
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
 export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
@@ -121,8 +127,11 @@ export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
 export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
 export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
-export const BrandShopPage = placeholder('BrandShopPage', 'brandShop');
-export const ActivityAllHallPage = placeholder('ActivityAllHallPage', 'allHall');
+export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
+export const ActivityAllHallPage = lazyPage(
+  () => import('../ui/page/activity/activity_all_hall_page'),
+  'ActivityAllHallPage',
+);
 export const ActivityHallPage = lazyPage<{ theme: Text; venueBranchId: Int }>(
   () => import('../ui/page/activity/activity_hall_page'),
   'ActivityHallPage',

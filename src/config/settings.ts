@@ -22,6 +22,8 @@ export interface Settings {
   readonly taobaoClientSecret: string;
   /** Where the Taobao authorisation returns to: "/wap" on the main server's host. */
   readonly taobaoRedirectUri: string;
+  /** The state text the Taobao authorisation page hands back to "/wap" (four digits). */
+  readonly taobaoOauthState: string;
   /** Base of the WeChat open platform's API; the token exchange is "sns/oauth2/access_token" under it. */
   readonly weixinApiBase: string;
   /** The app's WeChat app id ("wx" and 16 hex digits). */
@@ -76,6 +78,8 @@ const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:8787';
 const DEFAULT_TIMEOUT_MS = 45_000;
 // The registrations the stand-in server knows; real ones come from the build's variables.
 const STANDIN_TAOBAO_CLIENT_ID = '23456789';
+// The product's web page at "/wap" may look for this state, so it stays one fixed text.
+const DEFAULT_TAOBAO_OAUTH_STATE = '1212';
 const STANDIN_WEIXIN_APP_ID = 'wx0123456789abcdef';
 const STANDIN_SLIDE_CAPTCHA_ID = '5d1f0c2ab7e34c9f8a61e0b4c3d2f1a0';
 // Long enough for any real reply; a longer value is a typing error, not a wish.
@@ -158,6 +162,7 @@ export function readSettings(env: SettingsEnv): Settings {
     taobaoClientId: matching(env, 'VITE_TAOBAO_CLIENT_ID', /^\d{1,20}$/, STANDIN_TAOBAO_CLIENT_ID),
     taobaoClientSecret: matching(env, 'VITE_TAOBAO_CLIENT_SECRET', HEX32, ''),
     taobaoRedirectUri: origin(env, 'VITE_TAOBAO_REDIRECT_URI', `${new URL(mainBase).origin}/wap`),
+    taobaoOauthState: matching(env, 'VITE_TAOBAO_OAUTH_STATE', /^\d{4}$/, DEFAULT_TAOBAO_OAUTH_STATE),
     weixinApiBase: base(env, 'VITE_WEIXIN_API_BASE', `${standinOrigin}/outside/weixin-api/`),
     weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
     weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),

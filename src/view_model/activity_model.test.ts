@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
-import { ActivityInfo, Branch } from '../models/activity';
+import { ActivityInfo, Branch, LargeCoupon, VenueBranch } from '../models/activity';
 import { ViewState } from '../provider/view_state';
 import { deferred } from '../test/deferred';
-import { ActivityHallModel, ActivityModel, type CampaignRepository } from './activity_model';
+import {
+  ActivityAllHallModel,
+  ActivityHallModel,
+  ActivityModel,
+  BrandShopModel,
+  type CampaignRepository,
+} from './activity_model';
 
 type Calls = {
   [K in keyof CampaignRepository]: ReturnType<typeof deferred<Awaited<ReturnType<CampaignRepository[K]>>>>;
@@ -27,6 +33,7 @@ function heldRepository() {
     fetchBranch: vi.fn(hold('fetchBranch')),
     fetchShopRecommendList: vi.fn(hold('fetchShopRecommendList')),
     fetchGoodsRecommendList: vi.fn(hold('fetchGoodsRecommendList')),
+    fetchVenueBranchList: vi.fn(hold('fetchVenueBranchList')),
   } satisfies CampaignRepository;
   return { repository, replies: replies as Calls };
 }
@@ -79,14 +86,16 @@ describe('ActivityModel', () => {
     ['white space', '  ', null],
     ['a colour', '#FF0000', '#FF0000'],
     ['malformed', '#GGGGGG', '#GGGGGG'],
-  ])('keeps a background colour that is %s as %j', async (_case, bgColor, kept) => {
-    const { repository, replies } = heldRepository();
-    const model = new ActivityModel(repository);
-    model.init();
-    replies.fetchActivityInfo.resolve(new ActivityInfo({ bgColor }));
-    await settle();
-    expect(model.activityInfo?.bgColor).toBe(bgColor);
-    expect(model.bgColor).toBe(kept);
+  ])('keeps a background colour that is %s as %j, as the brand shops do', async (_case, bgColor, kept) => {
+    for (const Model of [ActivityModel, BrandShopModel]) {
+      const { repository, replies } = heldRepository();
+      const model = new Model(repository);
+      model.init();
+      replies.fetchActivityInfo.resolve(new ActivityInfo({ bgColor }));
+      await settle();
+      expect(model.activityInfo?.bgColor).toBe(bgColor);
+      expect(model.bgColor).toBe(kept);
+    }
   });
 
   it('prints a failed load, stores nothing for it and leaves the view state alone', async () => {
@@ -165,5 +174,86 @@ describe('ActivityHallModel', () => {
     await settle();
     expect(model.branch?.name).toBe('女装会场');
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+const venues = (count: number) =>
+  Array.from({ length: count }, (_, i) => new VenueBranch({ categoryName: `会场${i + 1}` }));
+
+describe('ActivityAllHallModel', () => {
+  it('sends both loads at once, selects the first venue, and moves the selection on a menu tap', async () => {
+    const { repository, replies } = heldRepository();
+    const model = new ActivityAllHallModel(repository);
+    const notified = vi.fn();
+    model.addListener(notified);
+    model.init();
+    expect(repository.fetchActivityInfo).toHaveBeenCalledTimes(1);
+    expect(repository.fetchVenueBranchList).toHaveBeenCalledTimes(1);
+
+    const list = venues(4);
+    // A stale selection from the server's side of things does not survive the load.
+    list[2]!.selected = true;
+    replies.fetchVenueBranchList.resolve(list);
+    await settle();
+    const selection = () => model.venueBranchList!.map((venue) => venue.selected);
+    expect(selection()).toEqual([true, false, false, false]);
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    model.chooseLeftMenu(2);
+    expect(selection()).toEqual([false, false, true, false]);
+    expect(notified).toHaveBeenCalledTimes(2);
+
+    model.setAppBarHeight(56);
+    model.setAssigned();
+    expect(model.appBarHeight).toBe(56);
+    expect(model.assigned).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['fetchActivityInfo' as const], ['fetchVenueBranchList' as const]])(
+    'prints a failed %s and stores nothing for it',
+    async (failing) => {
+      const { repository, replies } = heldRepository();
+      const model = new ActivityAllHallModel(repository);
+      model.init();
+      replies[failing].reject(new Error('加载失败了'));
+      await settle();
+      expect(failing === 'fetchActivityInfo' ? model.activityInfo : model.venueBranchList).toBeNull();
+      expect(model.viewState).toBe(ViewState.idle);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('加载失败了'));
+    },
+  );
+});
+
+describe('BrandShopModel', () => {
+  it('sends the theme and page 1 together, and keeps coupons that come before the theme', async () => {
+    const { repository, replies } = heldRepository();
+    const model = new BrandShopModel(repository);
+    model.init();
+    expect(repository.fetchActivityInfo).toHaveBeenCalledTimes(1);
+    expect(repository.fetchActivityLargeCouponList).toHaveBeenCalledWith({ pageNum: 1 });
+    expect(model.viewState).toBe(ViewState.busy);
+
+    replies.fetchActivityLargeCouponList.resolve([new LargeCoupon({ shopName: '潮玩星球' })]);
+    await settle();
+    expect(model.list.map((coupon) => coupon.shopName)).toEqual(['潮玩星球']);
+    expect(model.activityInfo).toBeNull();
+
+    replies.fetchActivityInfo.resolve(new ActivityInfo({ bgColor: '#B7132B' }));
+    await settle();
+    expect(model.bgColor).toBe('#B7132B');
+  });
+
+  it('asks for the page after the ones shown on a load-more', async () => {
+    const { repository, replies } = heldRepository();
+    const model = new BrandShopModel(repository);
+    model.init();
+    replies.fetchActivityLargeCouponList.resolve([new LargeCoupon({ id: 1 })]);
+    await settle();
+    const more = model.loadMore();
+    expect(repository.fetchActivityLargeCouponList).toHaveBeenLastCalledWith({ pageNum: 2 });
+    replies.fetchActivityLargeCouponList.resolve([new LargeCoupon({ id: 2 })]);
+    await more;
+    expect(model.list.map((coupon) => coupon.id)).toEqual([1, 2]);
   });
 });

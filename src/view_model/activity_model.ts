@@ -6,9 +6,11 @@ import type {
   LargeCoupon,
   ShopRecommendListItem,
   Trade,
+  VenueBranch,
 } from '../models/activity';
 import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateModel } from '../provider/view_state_model';
+import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { AppRepository } from '../services/app_repository';
 import { printErrorStack } from '../utils/print_error';
 
@@ -22,6 +24,7 @@ export type CampaignRepository = Pick<
   | 'fetchBranch'
   | 'fetchShopRecommendList'
   | 'fetchGoodsRecommendList'
+  | 'fetchVenueBranchList'
 >;
 
 // A failed load stores nothing: what depends on it stays hidden, and nothing retries.
@@ -132,5 +135,92 @@ export class ActivityHallModel extends ViewStateModel {
   async loadGoodsRecommendList({ venueBranchId }: { venueBranchId: number }): Promise<void> {
     this.goodsRecommendList = await this.repository.fetchGoodsRecommendList(6, venueBranchId);
     this.notifyListeners();
+  }
+}
+
+/**
+ * All venues: the menu colours and the venues, with the menu's selection and the card offsets it
+ * jumps to. Like the other campaign pages it never changes its view state; the page shows its two
+ * columns once both fields are there.
+ */
+export class ActivityAllHallModel extends ViewStateModel {
+  /** The cards' offsets have been measured; they are measured once for the model's life. */
+  assigned = false;
+  /** The app bar's toolbar height in CSS px, as last measured. */
+  appBarHeight: number | null = null;
+  activityInfo: ActivityInfo | null = null;
+  venueBranchList: VenueBranch[] | null = null;
+
+  constructor(private readonly repository: CampaignRepository = AppRepository) {
+    super();
+  }
+
+  /** Starts both loads together and waits for neither. */
+  init(): void {
+    const loads = [() => this.loadActivityInfo(), () => this.loadVenueBranch()];
+    for (const load of loads) load().catch(printFailure);
+  }
+
+  async loadActivityInfo(): Promise<void> {
+    this.activityInfo = await this.repository.fetchActivityInfo();
+    this.notifyListeners();
+  }
+
+  /** The first venue comes selected. */
+  async loadVenueBranch(): Promise<void> {
+    const list = await this.repository.fetchVenueBranchList();
+    this.venueBranchList = list;
+    list.forEach((venue, index) => {
+      venue.selected = index === 0;
+    });
+    this.notifyListeners();
+  }
+
+  /** Makes the venue at `index` the only selected one. */
+  chooseLeftMenu(index: number): void {
+    const list = this.venueBranchList ?? [];
+    for (const venue of list) venue.selected = false;
+    const chosen = list[index];
+    if (chosen !== undefined) chosen.selected = true;
+    this.notifyListeners();
+  }
+
+  setAppBarHeight(height: number): void {
+    this.appBarHeight = height;
+  }
+
+  setAssigned(): void {
+    this.assigned = true;
+  }
+}
+
+/**
+ * The brand shops' large coupons, page by page from page 1, under the campaign's theme, which is
+ * loaded once beside the first page.
+ */
+export class BrandShopModel extends ViewStateRefreshListModel<LargeCoupon> {
+  activityInfo: ActivityInfo | null = null;
+  /** The page background's colour text; only a non-blank one from the theme record is kept. */
+  bgColor: string | null = null;
+
+  constructor(private readonly repository: CampaignRepository = AppRepository) {
+    super();
+  }
+
+  /** Sends the theme request and page 1 together. */
+  init(): void {
+    this.loadActivityInfo().catch(printFailure);
+    this.refresh({ init: true }).catch(printFailure);
+  }
+
+  async loadActivityInfo(): Promise<void> {
+    const info = await this.repository.fetchActivityInfo();
+    this.activityInfo = info;
+    if (!isBlank(info.bgColor)) this.bgColor = info.bgColor;
+    this.notifyListeners();
+  }
+
+  loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<LargeCoupon[]> {
+    return this.repository.fetchActivityLargeCouponList({ pageNum });
   }
 }

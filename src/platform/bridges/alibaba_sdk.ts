@@ -1,18 +1,22 @@
 import { isNative } from '../platform';
-import type { AlibabaSdk } from './alibaba_sdk_contract';
+import type { AlibabaSdk, TaobaoAuthorizer } from './alibaba_sdk_contract';
 import { webAlibabaSdk } from './alibaba_sdk_web';
 
 export * from './alibaba_sdk_contract';
 
 /**
  * The phone's form. The e-commerce SDK does not come with this build (no package provides it, and
- * its native code cannot be built here): its start fails and every Taobao login gives no user.
+ * its native code cannot be built here): its start fails, every Taobao login gives no user and the
+ * affiliate authorisation fails.
  */
-const missingAlibabaSdk: AlibabaSdk = {
+const missingAlibabaSdk: AlibabaSdk & TaobaoAuthorizer = {
   init: async () => {
     throw new Error('the e-commerce SDK is not part of this build');
   },
   login: async () => null,
+  authorize: async () => {
+    throw new Error('the e-commerce SDK is not part of this build');
+  },
 };
 
-export const alibabaSdk: AlibabaSdk = isNative ? missingAlibabaSdk : webAlibabaSdk;
+export const alibabaSdk: AlibabaSdk & TaobaoAuthorizer = isNative ? missingAlibabaSdk : webAlibabaSdk;

@@ -13,7 +13,7 @@ import { LazyList } from '../../widget/lazy_list';
 import { useOpenLink } from '../../widget/use_open_link';
 import { CampaignAppBar } from './widget/campaign_app_bar';
 import { CampaignScroll } from './widget/campaign_scroll';
-import { CouponCard } from './widget/coupon_card';
+import { CouponGrid } from './widget/coupon_card';
 import { goodsGridHeight, GoodsListWidget, isBigScreenRatio } from './widget/goods_list_widget';
 import { campaignBackground, CampaignTitleBand } from './widget/title_band';
 import './widget/campaign.css';
@@ -120,13 +120,7 @@ function LargeCouponWidget(): ReactNode {
   return (
     <section aria-label="抢大额券">
       <TitleWidget title="抢大额券" />
-      <div className="campaign-grid">
-        {largeCouponList.map((coupon, index) => (
-          <div key={coupon.id ?? `at-${index}`} style={{ aspectRatio: '1' }}>
-            <CouponCard coupon={coupon} activityInfo={activityInfo} />
-          </div>
-        ))}
-      </div>
+      <CouponGrid coupons={largeCouponList} activityInfo={activityInfo} />
     </section>
   );
 }

@@ -20,6 +20,8 @@ export function campaignInfo(changes: Record<string, unknown> = {}): ActivityInf
     activity_bar_color: '#E4393C',
     bg_color: '#B7132B',
     bar_color: '#333333',
+    left_color: '#F4F4F4',
+    left_selected_color: '#FFFFFF',
     ...changes,
   });
 }

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { textForm } from '../../../config/net/http_error';
-import { alibabaSdk } from '../../../platform/bridges/alibaba_sdk';
 import { weChatSdk } from '../../../platform/bridges/wechat';
 import { useNavigator } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
@@ -10,6 +8,7 @@ import { useSubmit } from '../../widget/use_submit';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ACCOUNT_TOAST } from './account_toast';
 import { useLoginSuccess } from './login_success';
+import { initAlibabaSdk } from './taobao_auth';
 import { useReplySubmit } from './use_reply_submit';
 import './auth_page.css';
 
@@ -17,15 +16,6 @@ const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 const STATUS_BAR = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' } as const;
 // The server's answer to a WeChat identity that no account holds yet.
 const WEIXIN_UNBOUND = 2;
-
-// The SDK's start may fail; the page goes on without it.
-async function initParams(): Promise<void> {
-  try {
-    await alibabaSdk.init();
-  } catch (e) {
-    console.debug(`Exception: ${textForm(e)}`);
-  }
-}
 
 /**
  * The login choice: one-tap WeChat and Taobao logins (each only when its app is on the phone) and
@@ -52,7 +42,7 @@ export function AuthPage(): ReactNode {
   const taobao = useReplySubmit(() => model.loginTaoBaoOauth2Api(), success, toLogin);
 
   useEffect(() => {
-    void initParams();
+    void initAlibabaSdk();
     return () => {
       subscription.current?.();
       subscription.current = null;

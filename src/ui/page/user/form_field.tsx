@@ -15,7 +15,8 @@ export type FieldIcon = keyof typeof ICONS;
 export type FieldKind = 'text' | 'password' | 'digits';
 
 export interface FormFieldProps {
-  readonly icon: FieldIcon;
+  /** No icon: the field starts with its prefix text (the Alipay form's). */
+  readonly icon?: FieldIcon;
   /** The hint shown while the field is empty; also the field's accessible name. */
   readonly hint: string;
   /** Gets the text after every change, typed or pasted, as the field keeps it. */
@@ -29,6 +30,8 @@ export interface FormFieldProps {
   readonly trailing?: ReactNode;
   /** A picture at the end, always shown. */
   readonly trailingIcon?: ReactNode;
+  /** The content padding on every side, in height-scaled design units. */
+  readonly padding?: number;
 }
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/user/${name}`;
@@ -58,6 +61,7 @@ export function FormField({
   prefixText,
   trailing,
   trailingIcon,
+  padding = 24,
 }: FormFieldProps): ReactNode {
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(initialText !== '');
@@ -74,14 +78,16 @@ export function FormField({
     <div
       className="form-field"
       data-focused={focused || undefined}
-      style={{ padding: duh(24) }}
+      style={{ padding: duh(padding) }}
       onFocus={() => setFocused(true)}
       onBlur={(event) => {
         // Focus moving to the field's own button keeps the field in focus.
         if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
       }}
     >
-      <img className="form-field-icon" src={asset(ICONS[icon])} alt="" width={15} height={15} />
+      {icon === undefined ? null : (
+        <img className="form-field-icon" src={asset(ICONS[icon])} alt="" width={15} height={15} />
+      )}
       {prefixText !== undefined && textShown ? <span className="form-field-prefix">{prefixText}</span> : null}
       <input
         className="form-field-input"

@@ -7,7 +7,7 @@ import { UserModel } from '../../../view_model/user_model';
 import { USER_TAB_INDEX } from './user_page';
 
 // Once `first` has run on the account, the user tab is chosen and the main page showing it becomes
-// the only page, so no sign-in page is left to go back to.
+// the only page, so no account page is left to go back to.
 function useUserTabAfter(first: (userModel: UserModel) => Promise<void>): () => Promise<void> {
   const userModel = useAppModel(UserModel, { listen: false });
   const appModel = useAppModel(AppModel, { listen: false });
@@ -20,7 +20,16 @@ function useUserTabAfter(first: (userModel: UserModel) => Promise<void>): () => 
 }
 
 const loadAccount = (userModel: UserModel) => userModel.loadData();
-const logOut = (userModel: UserModel) => userModel.logout();
+
+const logOut = async (userModel: UserModel) => {
+  try {
+    await userModel.logout();
+  } catch (e) {
+    // The account is forgotten whatever the store did, and the model cleared what it could:
+    // staying on an account page would leave a page with nothing on it.
+    printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
+  }
+};
 
 /**
  * What every login road does once the server let the user in: the account is loaded first (the
@@ -32,5 +41,10 @@ export function useLoginSuccess(): () => Promise<void> {
 
 /** After a new password: logged out, on the user tab, so the user logs in again with it. */
 export function usePasswordResetSuccess(): () => Promise<void> {
+  return useUserTabAfter(logOut);
+}
+
+/** Logs out and leaves the main page, on the user tab, as the only page. */
+export function useLogout(): () => Promise<void> {
   return useUserTabAfter(logOut);
 }

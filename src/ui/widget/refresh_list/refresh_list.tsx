@@ -33,6 +33,11 @@ export interface RefreshListProps {
   /** The list model's state and item count, which decide when a next page may be asked for. */
   readonly viewState: ViewState;
   readonly itemCount: number;
+  /**
+   * "texts" (the default) says what the footer does; "spinner" shows only a spinner while a page
+   * loads (the first one too), and still says when a page failed.
+   */
+  readonly footer?: 'texts' | 'spinner';
   /** Height of a header drawn over the top of the list; the content starts below it. */
   readonly insetTop?: number;
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
@@ -53,6 +58,7 @@ export function RefreshList({
   onLoadMore,
   viewState,
   itemCount,
+  footer = 'texts',
   insetTop = 0,
   scrollRef,
   style,
@@ -215,7 +221,10 @@ export function RefreshList({
     if (!loading && viewState === 'idle' && footerNear()) startLoad('continue');
   }, [loading, viewState, itemCount, footerNear, startLoad]);
 
-  const mode = onLoadMore === undefined ? 'hidden' : footerMode({ viewState, itemCount, loading });
+  // A spinner-only list has no busy view of its own, so its footer spins while the first page loads.
+  const firstPage = footer === 'spinner' && viewState === 'busy' && itemCount === 0;
+  let mode = firstPage ? 'loading' : footerMode({ viewState, itemCount, loading });
+  if (onLoadMore === undefined) mode = 'hidden';
 
   return (
     <div className="refresh-list" style={style}>
@@ -234,26 +243,32 @@ export function RefreshList({
           {insetTop > 0 && <div style={{ height: insetTop }} />}
           {children}
           <div ref={sentinel} style={{ height: 1 }} />
-          <Footer mode={mode} onRetry={() => startLoad('tap')} />
+          <Footer mode={mode} spinnerOnly={footer === 'spinner'} onRetry={() => startLoad('tap')} />
         </ScrollerContext.Provider>
       </div>
     </div>
   );
 }
 
-function Footer({ mode, onRetry }: { mode: ReturnType<typeof footerMode>; onRetry: () => void }): ReactNode {
+interface FooterProps {
+  readonly mode: ReturnType<typeof footerMode>;
+  readonly spinnerOnly: boolean;
+  readonly onRetry: () => void;
+}
+
+function Footer({ mode, spinnerOnly, onRetry }: FooterProps): ReactNode {
   switch (mode) {
     case 'hidden':
       return null;
     case 'loading':
       return (
-        <div className="refresh-footer" role="status">
+        <div className="refresh-footer" role="status" aria-label={spinnerOnly ? '正在加载' : undefined}>
           <Spinner size="18px" />
-          <span>正在加载...</span>
+          {!spinnerOnly && <span>正在加载...</span>}
         </div>
       );
     case 'complete':
-      return <div className="refresh-footer">没有更多了</div>;
+      return spinnerOnly ? null : <div className="refresh-footer">没有更多了</div>;
     case 'failed':
       return (
         <button type="button" className="refresh-footer" onClick={onRetry}>
@@ -261,6 +276,6 @@ function Footer({ mode, onRetry }: { mode: ReturnType<typeof footerMode>; onRetr
         </button>
       );
     case 'more':
-      return <div className="refresh-footer">上拉加载更多</div>;
+      return spinnerOnly ? null : <div className="refresh-footer">上拉加载更多</div>;
   }
 }

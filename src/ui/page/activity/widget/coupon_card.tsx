@@ -54,3 +54,22 @@ export function CouponCard({
     </button>
   );
 }
+
+/** Coupon cards in two columns of square cells, in list order. */
+export function CouponGrid({
+  coupons,
+  activityInfo,
+}: {
+  readonly coupons: readonly LargeCoupon[];
+  readonly activityInfo: ActivityInfo;
+}): ReactNode {
+  return (
+    <div className="campaign-grid">
+      {coupons.map((coupon, index) => (
+        <div key={coupon.id ?? `at-${index}`} style={{ aspectRatio: '1' }}>
+          <CouponCard coupon={coupon} activityInfo={activityInfo} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -8,6 +8,7 @@ import { orderIdOf } from '../../../../view_model/promotion_order_id';
 import { du } from '../../../styles/units';
 import { useSubmit } from '../../../widget/use_submit';
 import { GOODS_FORM, SHOP_FORM, type FormKind, type FormValues } from './form_kinds';
+import { PromotionButton } from './promotion_button';
 
 const SUCCESS_CODE = 1;
 
@@ -99,16 +100,7 @@ function PromotionForm({ kind }: { readonly kind: FormKind }): ReactNode {
         initial={values.contact}
         onText={(contact) => write({ contact })}
       />
-      <button
-        type="button"
-        className="promotion-form-submit"
-        disabled={busy}
-        aria-busy={busy || undefined}
-        style={{ marginTop: du(60), height: du(130) }}
-        onClick={() => submit()}
-      >
-        确认提交
-      </button>
+      <PromotionButton label="确认提交" busy={busy} onPress={() => submit()} />
     </div>
   );
 }

@@ -1,0 +1,22 @@
+import { useState, type ReactNode } from 'react';
+import { useAppModel } from '../../../../provider/model_registry';
+import { UserModel } from '../../../../view_model/user_model';
+import { useLogout } from '../login_success';
+
+/** Logs out and leaves the main page, on the user tab, as the only page. */
+export function LogoutWidget(): ReactNode {
+  const userModel = useAppModel(UserModel);
+  const logout = useLogout();
+  const [busy, setBusy] = useState(false);
+  if (userModel.user === null) return <div />;
+
+  const onTap = () => {
+    setBusy(true);
+    void logout();
+  };
+  return (
+    <button type="button" className="profile-logout" disabled={busy} onClick={onTap}>
+      退出登录
+    </button>
+  );
+}
