@@ -156,7 +156,7 @@ test('logged in without a relation id while the app is reviewed: buying asks for
   await openBrandCard(page, WITH_COUPON);
   await barButton(page, '领券购买').click();
   await expect(toast(page, '请绑定淘宝授权后再操作')).toBeVisible();
-  await expect(currentLayer(page).getByRole('heading', { name: 'UserProfilePage' })).toBeVisible();
+  await expect(currentLayer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();
 });
 
 test('goods without a password: no rebate badge, no share button, "立刻购买" opens the item page', async ({
