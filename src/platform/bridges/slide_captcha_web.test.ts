@@ -22,7 +22,11 @@ function recorder() {
   return { events, handlers };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+// The stand-in reports on chained later tasks; a chain of later tasks started after it runs after
+// its reports whatever the machine's load, where a fixed wait of a few milliseconds may not.
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 afterEach(() => {
   overridePlatformName(null);
