@@ -61,9 +61,9 @@ export const GoodsDetailPage = lazyPage<{ numIid: Int; title: Text; pictUrl: Tex
   () => import('../ui/page/top/goods_detail_page'),
   'GoodsDetailPage',
 );
-export const GoodsSharePage = placeholder<{ goodsDetail: TopGoodsDetail | null }>(
+export const GoodsSharePage = lazyPage<{ goodsDetail: TopGoodsDetail | null }>(
+  () => import('../ui/page/top/goods_share_page'),
   'GoodsSharePage',
-  'topGoodsShare',
 );
 export const DoyenDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/doyen/doyen_detail_page'),
