@@ -63,7 +63,10 @@ export const DoyenDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/doyen/doyen_detail_page'),
   'DoyenDetailPage',
 );
-export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
+export const ShopDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/shop/shop_detail_page'),
+  'ShopDetailPage',
+);
 export const JdGoodsMainPage = placeholder('JdGoodsMainPage', 'jdGoodsMain');
 export const JdGoodsListPage = placeholder<{ q: Text }>('JdGoodsListPage', 'jdGoodsList');
 export const JdGoodsDetailPage = placeholder<{ skuId: Int }>('JdGoodsDetailPage', 'jdGoodsDetail');
