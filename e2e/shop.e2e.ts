@@ -99,10 +99,17 @@ test('the tab shows twelve shops; a shop opens with its card, coupons and goods,
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   await expect(shopCards(page)).toHaveCount(12);
 
-  // Another tab and back: the same cards, and no new request.
+  // Another tab and back: the same cards where they were, and no new request.
+  const list = shopTab(page).locator('.shop-page-list');
+  const scrolled = await list.evaluate((element) => {
+    element.scrollTo({ top: element.scrollHeight });
+    return element.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
   await bottomTab(page, '我的').click();
   await bottomTab(page, '精选店铺').click();
   await expect(shopCards(page)).toHaveCount(12);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   const asked = await faults.requests();
   expect([asked[SHOP_LIST], asked[SHOP_DETAIL]]).toEqual([2, 1]);
 });
@@ -154,3 +161,18 @@ for (const [name, mode] of [
     await expect(shopCards(page)).toHaveCount(12);
   });
 }
+
+test('a shop whose goods fail still shows its card and coupons, and says the load failed', async ({
+  page,
+}) => {
+  const faults = await pageFaults(page);
+  await openShopTab(page, faults);
+  await faults.arm('/api.v1/shop/goods-list', 'status', { status: 502 });
+  await openShop(page, 1);
+  await expect(toast(page, '服务器开小差了，请稍后再试')).toBeVisible();
+  await expect(detail(page).getByRole('heading', { name: '数码潮品店' })).toBeVisible();
+  await expect(detail(page).getByRole('heading', { name: '店铺优惠券' })).toBeVisible();
+  await expect(detail(page).locator('.shop-goods-grid')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop-goods-failed.png` });
+});

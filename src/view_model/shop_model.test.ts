@@ -6,7 +6,11 @@ import { ViewState } from '../provider/view_state';
 import { deferred } from '../test/deferred';
 import { ShopDetailModel, ShopModel, type ShopDetailRepository } from './shop_model';
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+
 beforeEach(() => {
+  toasts.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -14,7 +18,12 @@ afterEach(() => vi.restoreAllMocks());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const networkDown = () => new HttpError('other', new SocketFailure('ECONNRESET'));
-const SHOP = new TopShop({ id: 7, shopName: '优选旗舰店', shortUrl: 'https://s.example/7', tpwd: '￥Shop7￥' });
+const SHOP = new TopShop({
+  id: 7,
+  shopName: '优选旗舰店',
+  shortUrl: 'https://s.example/7',
+  tpwd: '￥Shop7￥',
+});
 
 describe('ShopModel', () => {
   it('asks for one page of twelve shops and shows them', async () => {
@@ -54,10 +63,10 @@ function pendingRepository() {
 }
 
 describe('ShopDetailModel', () => {
-  it('starts the three loads at once, and one failing leaves the others', async () => {
+  it('starts the three loads at once; one failing leaves the others, and failures are told once', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);
-    model.initData(7);
+    const done = model.initData(7);
     expect(fake.repository.fetchTopShopDetail).toHaveBeenCalledWith(7);
     expect(fake.repository.fetchTopShopCouponList).toHaveBeenCalledWith(7);
     expect(fake.repository.fetchTopShopGoodsList).toHaveBeenCalledWith(7);
@@ -65,7 +74,8 @@ describe('ShopDetailModel', () => {
     fake.detail.reject(networkDown());
     fake.coupons.resolve([new TopShopCoupon({ id: 71, couponDiscount: 5 })]);
     fake.goods.reject(networkDown());
-    await flush();
+    await done;
+    expect(toasts).toEqual(['网络异常，请稍后再试']);
     expect(model.shop).toBeNull();
     expect(model.shopCouponList?.map((c) => c.id)).toEqual([71]);
     expect(model.shopGoodsList).toBeNull();
@@ -73,10 +83,28 @@ describe('ShopDetailModel', () => {
     expect(model.viewState).toBe(ViewState.idle);
   });
 
+  it('tells nothing when every load came in, or when the page has gone before one failed', async () => {
+    const fake = pendingRepository();
+    const model = new ShopDetailModel(fake.repository);
+    const done = model.initData(7);
+    fake.detail.resolve(SHOP);
+    fake.coupons.resolve([]);
+    fake.goods.resolve([]);
+    await done;
+    const gone = new ShopDetailModel({
+      ...fake.repository,
+      fetchTopShopDetail: () => Promise.reject(networkDown()),
+    });
+    const late = gone.initData(7);
+    gone.dispose();
+    await late;
+    expect(toasts).toEqual([]);
+  });
+
   it('shows "" in a dialog opened before the shop, then the short link without reopening', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);
-    model.initData(7);
+    void model.initData(7);
     model.setUrlDialogStatus(true);
     expect(model.urlDialogText).toBe('');
     fake.detail.resolve(SHOP);
@@ -88,7 +116,7 @@ describe('ShopDetailModel', () => {
   it('keeps the chosen tab and its text through "取消" and reopening', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);
-    model.initData(7);
+    void model.initData(7);
     fake.detail.resolve(SHOP);
     await flush();
     model.setUrlDialogStatus(true);
@@ -103,7 +131,7 @@ describe('ShopDetailModel', () => {
   it('gives the password once the shop arrives when "淘口令" was chosen during a slow load', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);
-    model.initData(7);
+    void model.initData(7);
     model.setUrlDialogStatus(true);
     model.selectUrlDialogTab(1);
     expect([model.urlDialogTabIndex, model.urlDialogText]).toEqual([1, '']);
@@ -115,7 +143,7 @@ describe('ShopDetailModel', () => {
   it('changes only the tab when no shop came back', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);
-    model.initData(7);
+    void model.initData(7);
     fake.detail.resolve(null);
     await flush();
     const notified = vi.fn();

@@ -4,6 +4,7 @@ import { ViewStateListModel } from '../provider/view_state_list_model';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { printErrorStack } from '../utils/print_error';
+import { showRequestFailure } from '../utils/request_failure';
 
 /** How many shops the featured-shops tab shows: the first page of the server's list. */
 export const FEATURED_SHOP_COUNT = 12;
@@ -41,6 +42,9 @@ function linkOfTab(shop: TopShop, tabIndex: number): string {
   return (tabIndex === TAOBAO_PASSWORD_TAB ? shop.tpwd : shop.shortUrl) ?? '';
 }
 
+// Centred, with 10 px above and below the text and 16 px beside it.
+const LOAD_FAILURE_TOAST = { padding: [10, 16] } as const;
+
 function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? e.stack : null);
 }
@@ -61,11 +65,23 @@ export class ShopDetailModel extends ViewStateModel {
     super();
   }
 
-  /** Starts the three loads side by side; a failing one leaves the others and prints its failure. */
-  initData(id: number): void {
-    this.loadDetailData(id).catch(printFailure);
-    this.loadCouponList(id).catch(printFailure);
-    this.loadGoodsList(id).catch(printFailure);
+  /**
+   * Starts the three loads side by side; a failing one leaves the others. A failure is told once,
+   * however many loads failed, so an empty card or a missing list does not pass for a shop without
+   * them; nothing is told once the page is gone.
+   */
+  async initData(id: number): Promise<void> {
+    const settled = await Promise.allSettled([
+      this.loadDetailData(id),
+      this.loadCouponList(id),
+      this.loadGoodsList(id),
+    ]);
+    const failures = settled.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
+    if (failures.length === 0) return;
+    const [first, ...others] = failures;
+    for (const failure of others) printFailure(failure);
+    if (this.disposed) printFailure(first);
+    else showRequestFailure(first, LOAD_FAILURE_TOAST);
   }
 
   async loadDetailData(id: number): Promise<void> {
