@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { goodsDetail, recommendList, realGoodsPage } from '../fixtures/goods';
 import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favorites';
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
+import { registerHotKeywordControl } from './hot_keyword_control';
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -30,6 +31,7 @@ export const goodsDomain: Domain = {
   register({ app, state }) {
     installAccountBook(app, accountBook(state));
     const favorites = new FavoriteBook(state);
+    const hotKeywordControl = registerHotKeywordControl(app, state);
 
     endpoint(app, 'v1', 'top/goods-detail', ({ origin, fields }) => {
       const numIid = int(fields.num_iid);
@@ -49,7 +51,9 @@ export const goodsDomain: Domain = {
       ),
     );
     endpoint(app, 'v1', 'app/suggest', ({ fields }) => ok(suggestions(text(fields.q) ?? '')));
-    endpoint(app, 'main', 'goods/hotKeyword', () => ok(hotKeywords()));
+    endpoint(app, 'main', 'goods/hotKeyword', ({ request }) =>
+      ok(hotKeywordControl.withheld(request) ? null : hotKeywordControl.empty(request) ? [] : hotKeywords()),
+    );
     endpoint(app, 'v1', 'top/create-top-tpwd', ({ fields }) => {
       const words = text(fields.text);
       const url = text(fields.url);
