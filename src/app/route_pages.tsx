@@ -69,7 +69,10 @@ export const DoyenDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/doyen/doyen_detail_page'),
   'DoyenDetailPage',
 );
-export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
+export const ShopDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/shop/shop_detail_page'),
+  'ShopDetailPage',
+);
 export const JdGoodsMainPage = lazyPage(() => import('../ui/page/jd/jd_goods_main_page'), 'JdGoodsMainPage');
 export const JdGoodsListPage = lazyPage<{ q: Text }>(
   () => import('../ui/page/jd/jd_goods_list_page'),
