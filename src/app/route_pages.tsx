@@ -41,8 +41,11 @@ export const ArticleDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/article/article_detail_page'),
   'ArticleDetailPage',
 );
-export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
-export const SearchPage = placeholder('SearchPage', 'search');
+export const CategoryPage = lazyPage<{ cid: Int }>(
+  () => import('../ui/page/category/category_page'),
+  'CategoryPage',
+);
+export const SearchPage = lazyPage(() => import('../ui/page/search/search_page'), 'SearchPage');
 export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
 export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
   () => import('../ui/page/top/goods_list_page'),
@@ -64,15 +67,24 @@ export const DoyenDetailPage = lazyPage<{ id: Int }>(
   'DoyenDetailPage',
 );
 export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
-export const JdGoodsMainPage = placeholder('JdGoodsMainPage', 'jdGoodsMain');
-export const JdGoodsListPage = placeholder<{ q: Text }>('JdGoodsListPage', 'jdGoodsList');
+export const JdGoodsMainPage = lazyPage(() => import('../ui/page/jd/jd_goods_main_page'), 'JdGoodsMainPage');
+export const JdGoodsListPage = lazyPage<{ q: Text }>(
+  () => import('../ui/page/jd/jd_goods_list_page'),
+  'JdGoodsListPage',
+);
 export const JdGoodsDetailPage = placeholder<{ skuId: Int }>('JdGoodsDetailPage', 'jdGoodsDetail');
 export const JdGoodsSharePage = placeholder<{ goodsDetail: JdGoods | null }>(
   'JdGoodsSharePage',
   'jdGoodsShare',
 );
-export const PddGoodsMainPage = placeholder('PddGoodsMainPage', 'pddGoodsMain');
-export const PddGoodsListPage = placeholder<{ q: Text }>('PddGoodsListPage', 'pddGoodsList');
+export const PddGoodsMainPage = lazyPage(
+  () => import('../ui/page/pdd/pdd_goods_main_page'),
+  'PddGoodsMainPage',
+);
+export const PddGoodsListPage = lazyPage<{ q: Text }>(
+  () => import('../ui/page/pdd/pdd_goods_list_page'),
+  'PddGoodsListPage',
+);
 export const PddGoodsDetailPage = placeholder<{ goodsId: Int }>('PddGoodsDetailPage', 'pddGoodsDetail');
 export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
   'PddGoodsSharePage',

@@ -38,6 +38,8 @@ export interface RefreshListProps {
    * loads (the first one too), and still says when a page failed.
    */
   readonly footer?: 'texts' | 'spinner';
+  /** Set once the list knows it has no further pages: the footer says so and asks for none. */
+  readonly noMorePages?: boolean;
   /** Height of a header drawn over the top of the list; the content starts below it. */
   readonly insetTop?: number;
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
@@ -59,6 +61,7 @@ export function RefreshList({
   viewState,
   itemCount,
   footer = 'texts',
+  noMorePages = false,
   insetTop = 0,
   scrollRef,
   style,
@@ -71,9 +74,9 @@ export function RefreshList({
   const phaseRef = useRef<Phase>('idle');
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
-  const latest = useRef({ viewState, itemCount, onRefresh, onLoadMore });
+  const latest = useRef({ viewState, itemCount, noMorePages, onRefresh, onLoadMore });
   useLayoutEffect(() => {
-    latest.current = { viewState, itemCount, onRefresh, onLoadMore };
+    latest.current = { viewState, itemCount, noMorePages, onRefresh, onLoadMore };
   });
 
   const attach = useCallback(
@@ -177,9 +180,10 @@ export function RefreshList({
   }, [scroller, moveIndicator, setPhase]);
 
   const startLoad = useCallback((trigger: LoadMoreTrigger) => {
-    const { viewState: state, itemCount: count, onLoadMore: load } = latest.current;
+    const { viewState: state, itemCount: count, noMorePages: final, onLoadMore: load } = latest.current;
     if (load === undefined) return;
-    if (!mayLoadMore({ viewState: state, itemCount: count, loading: loadingRef.current }, trigger)) return;
+    const situation = { viewState: state, itemCount: count, loading: loadingRef.current, noMorePages: final };
+    if (!mayLoadMore(situation, trigger)) return;
     loadingRef.current = true;
     setLoading(true);
     load()
@@ -223,7 +227,7 @@ export function RefreshList({
 
   // A spinner-only list has no busy view of its own, so its footer spins while the first page loads.
   const firstPage = footer === 'spinner' && viewState === 'busy' && itemCount === 0;
-  let mode = firstPage ? 'loading' : footerMode({ viewState, itemCount, loading });
+  let mode = firstPage ? 'loading' : footerMode({ viewState, itemCount, loading, noMorePages });
   if (onLoadMore === undefined) mode = 'hidden';
 
   return (
