@@ -99,8 +99,7 @@ const POSTERS = [
 ];
 
 // A tip line under the QR code, dark text on nothing, so it sits on the poster's white card.
-const tip = (line) =>
-  svg(600, 80, text(300, 56, 44, '#555', line, { weight: 500 }));
+const tip = (line) => svg(600, 80, text(300, 56, 44, '#555', line, { weight: 500 }));
 
 // A button icon: a round tile with a white drawing.
 const icon = (colour, drawing) =>
