@@ -126,15 +126,14 @@ describe('sharing the centre poster', () => {
   it('hands the file to the share sheet, which the share does not wait for', async () => {
     vi.useFakeTimers();
     let answer: (outcome: 'shared') => void = () => {};
-    const fakes = services({
-      shareSheet: { share: vi.fn(() => new Promise<'shared'>((resolve) => (answer = resolve))) },
-    });
+    const share = vi.fn((_request: ShareRequest) => new Promise<'shared'>((resolve) => (answer = resolve)));
+    const fakes = services({ shareSheet: { share } });
     const { model, loading } = newModel({ fakes });
     const done = model.shareToSys();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await done).toEqual({ ok: true });
     expect(loading).toEqual([true, false]);
-    const request = fakes.shareSheet.share.mock.calls[0]![0];
+    const request = share.mock.calls[0]![0];
     expect(request.files?.map((file) => [file.name, file.mimeType])).toEqual([
       ['sharePoster.png', 'image/png'],
     ]);
