@@ -44,7 +44,12 @@ async function swipeLeft(page: Page): Promise<void> {
   await hand.down({ x: box.x + box.width * 0.8, y });
   await hand.moveTo({ x: box.x + box.width * 0.2, y });
   await hand.up();
-  await settled(page);
+  // The carousel springs to rest by itself (no web animation): until a page stands in the middle.
+  await expect
+    .poll(() =>
+      centre(page).evaluateAll((groups) => groups.some((g) => g.style.transform === 'translateX(0%)')),
+    )
+    .toBe(true);
 }
 
 interface Shared {
@@ -72,8 +77,8 @@ test('the invitation posters: the centre one with its QR code, the third shared 
   page,
 }) => {
   await openInvite(page);
-  const first = invite(page).locator('.invite-slide[data-revealed="true"]').first();
-  await expect(first).toBeVisible();
+  const first = centre(page).filter({ has: page.getByRole('img', { name: '海报1' }) });
+  await expect(first.locator('.invite-slide[data-revealed="true"]')).toBeVisible();
   expect(await middleSlide(page)).toBe('1 / 3');
   // The middle poster is drawn taller than its neighbours.
   const heights = await centre(page).evaluateAll((groups) =>
@@ -81,11 +86,7 @@ test('the invitation posters: the centre one with its QR code, the third shared 
   );
   const middleHeight = heights.find(([label]) => label === '1 / 3')![1] as number;
   for (const [label, height] of heights) if (label !== '1 / 3') expect(height).toBeLessThan(middleHeight);
-  await expect(
-    centre(page)
-      .filter({ has: page.getByRole('img', { name: '海报1' }) })
-      .getByRole('img', { name: '二维码' }),
-  ).toHaveAttribute('data-text', DOWNLOAD);
+  await expect(first.getByRole('img', { name: '二维码' })).toHaveAttribute('data-text', DOWNLOAD);
   expect(await coveredPagesShowThrough(page, { y: 0, height: 640 })).toBeLessThan(0.001);
   await page.screenshot({ path: `${SHOTS}/invite.png` });
 
