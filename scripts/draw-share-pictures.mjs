@@ -19,8 +19,7 @@ const checkMark = () =>
        stroke-linejoin="round"/>`,
   );
 
-const disc = (colour, body) =>
-  svg(SIDE, SIDE, `<circle cx="90" cy="90" r="88" fill="${colour}"/>${body}`);
+const disc = (colour, body) => svg(SIDE, SIDE, `<circle cx="90" cy="90" r="88" fill="${colour}"/>${body}`);
 
 // Two speech bubbles, the front one overlapping the back one.
 const chat = () =>
