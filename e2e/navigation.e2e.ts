@@ -42,51 +42,51 @@ test('two pages deep and back, with the browser back and with a swipe, keeping t
   await openMainPage(page, '精选店铺');
 
   // One deep.
-  await current(page).getByRole('button', { name: 'withdrawalLog', exact: true }).click();
-  await expect(heading(page, 'WithdrawalLogPage')).toBeVisible();
+  await current(page).getByRole('button', { name: 'favoriteList', exact: true }).click();
+  await expect(heading(page, 'FavoriteListPage')).toBeVisible();
 
   // Scrolled far down its list, then two deep from a link near its end.
   const hall = current(page).getByRole('button', { name: 'hall', exact: true });
   await hall.scrollIntoViewIfNeeded();
-  const scrolled = await scrollTopOf(heading(page, 'WithdrawalLogPage'));
+  const scrolled = await scrollTopOf(heading(page, 'FavoriteListPage'));
   expect(scrolled).toBeGreaterThan(500);
   await hall.click();
   await expect(hallPage(page)).toBeVisible();
-  await expect(heading(page, 'WithdrawalLogPage')).toBeHidden();
+  await expect(heading(page, 'FavoriteListPage')).toBeHidden();
 
   // Browser back uncovers the first page where it was left.
   await page.goBack();
   await expect(hallPage(page)).toHaveCount(0);
   await expect(hall).toBeVisible();
-  expect(await scrollTopOf(heading(page, 'WithdrawalLogPage'))).toBe(scrolled);
+  expect(await scrollTopOf(heading(page, 'FavoriteListPage'))).toBe(scrolled);
   await page.screenshot({ path: 'test-results/screenshots/navigation-back.png' });
 
   // Two deep again, and away with a swipe from the left edge; the page below shows during the drag.
   await hall.click();
   await expect(hallPage(page)).toBeVisible();
-  await expect(heading(page, 'WithdrawalLogPage')).toBeHidden();
+  await expect(heading(page, 'FavoriteListPage')).toBeHidden();
   await swipeFromLeftEdge(page, 300, {
     midway: async () => {
-      await expect(heading(page, 'WithdrawalLogPage')).toBeVisible();
+      await expect(heading(page, 'FavoriteListPage')).toBeVisible();
     },
   });
   await expect(hallPage(page)).toHaveCount(0);
   await expect(hall).toBeVisible();
-  expect(await scrollTopOf(heading(page, 'WithdrawalLogPage'))).toBe(scrolled);
+  expect(await scrollTopOf(heading(page, 'FavoriteListPage'))).toBe(scrolled);
 
   // The swipe stepped the history back too: the next browser back returns to the main page.
   await page.goBack();
-  await expect(heading(page, 'WithdrawalLogPage')).toHaveCount(0);
+  await expect(heading(page, 'FavoriteListPage')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
 });
 
 test('a short drag from the edge puts the page back', async ({ page }) => {
   await openMainPage(page, '精选店铺');
-  await current(page).getByRole('button', { name: 'withdrawalLog', exact: true }).click();
-  await expect(heading(page, 'WithdrawalLogPage')).toBeVisible();
+  await current(page).getByRole('button', { name: 'favoriteList', exact: true }).click();
+  await expect(heading(page, 'FavoriteListPage')).toBeVisible();
 
   await swipeFromLeftEdge(page, 80, { holdMs: 150 });
-  await expect(heading(page, 'WithdrawalLogPage')).toBeVisible();
+  await expect(heading(page, 'FavoriteListPage')).toBeVisible();
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeHidden();
 });
 

@@ -4,7 +4,7 @@ import type { TopSeller } from '../models/top_seller';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 import { isBlank } from '../utils/text';
 import { descriptionPictures, DESCRIPTION_HOSTS } from './goods_description_pictures';
 
@@ -43,10 +43,6 @@ export class SlideCurrent extends ChangeNotifier {
     this.index = index;
     this.notifyListeners();
   }
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /** The first entry of a list when it is a text that is not blank, else the empty text. */
