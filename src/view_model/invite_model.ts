@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { weChatSdk, type WeChatScene, type WeChatSdk } from '../platform/bridges/wechat';
 import { ViewStateModel } from '../provider/view_state_model';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 import { PosterShare, weChatInstalled, type PosterKey, type PosterShareResult } from './poster_share';
 
 /** Every invitation share writes this one file again. */
@@ -49,10 +49,6 @@ export function isBigScreen(width: number, height: number): boolean {
 /** The share of the carousel's width that one poster takes. */
 export function viewportFraction(isBigScreenRatio: boolean): number {
   return isBigScreenRatio ? 0.7 : 0.8;
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 export interface InviteDeps {
