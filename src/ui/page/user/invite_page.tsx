@@ -28,7 +28,7 @@ export function InvitePage(): ReactNode {
       model={model}
       onModelReady={startPage}
       builder={(m) => (
-        <AccountFrame title="邀请好友">
+        <AccountFrame title="邀请好友" titleColour="#686868">
           <PosterProgress loading={m.loading}>
             <div className="invite-body" style={{ height: `calc(100vh - ${ACCOUNT_BAR_HEIGHT})` }}>
               <InvitePoster />
