@@ -123,7 +123,7 @@ export const EditPasswordPage = lazyPage(
 );
 export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
 export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
-export const InvitePage = placeholder('InvitePage', 'invite');
+export const InvitePage = lazyPage(() => import('../ui/page/user/invite_page'), 'InvitePage');
 export const PromotionPage = lazyPage(() => import('../ui/page/promotion/promotion_page'), 'PromotionPage');
 export const PromotionDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/promotion/promotion_detail_page'),

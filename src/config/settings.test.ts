@@ -11,6 +11,7 @@ describe('readSettings', () => {
       requestTimeoutMs: 45000,
       taobaoPictureHost: '127.0.0.1:8787/img',
       taobaoAssetHost: '127.0.0.1:8787/outside/taobao-assets',
+      appDownloadUrl: 'http://127.0.0.1:8787/wap/download',
     });
     expect(readSettings({ VITE_TAOBAO_PICTURE_HOST: 'img.alicdn.com' }).taobaoPictureHost).toBe(
       'img.alicdn.com',
@@ -25,6 +26,8 @@ describe('readSettings', () => {
     });
     expect(settings).toMatchObject({
       mainBase: 'https://m.example.com/api/',
+      // The product's web host is the main server's.
+      appDownloadUrl: 'https://m.example.com/wap/download',
       goBase: 'http://127.0.0.1:9000/api.v1/',
       requestTimeoutMs: 250,
     });

@@ -67,6 +67,8 @@ export interface Settings {
   readonly appStorePage: string;
   /** The Android package download, "/app/app-release.apk" on the product's web host. */
   readonly androidPackageUrl: string;
+  /** The app's download page, "/wap/download" on the product's web host: what invitations lead to. */
+  readonly appDownloadUrl: string;
   /** Where Taobao short links live ("https://m.tb.cn/"); a scanned link is fetched only under one. */
   readonly taobaoShortLinkBases: readonly string[];
   /** Hosts of the desktop and the mobile item page named in a short link's landing page. */
@@ -190,6 +192,7 @@ export function readSettings(env: SettingsEnv): Settings {
       'VITE_ANDROID_PACKAGE_URL',
       `${new URL(mainBase).origin}/app/app-release.apk`,
     ),
+    appDownloadUrl: origin(env, 'VITE_APP_DOWNLOAD_URL', `${new URL(mainBase).origin}/wap/download`),
     taobaoShortLinkBases: bases(env, 'VITE_TAOBAO_SHORT_LINK_BASES', [`${standinOrigin}/outside/m.tb.cn/`]),
     taobaoItemHost: matching(env, 'VITE_TAOBAO_ITEM_HOST', DOMAIN, 'item.taobao.com'),
     // A host without digits: the item id is the first run of digits in the mobile link.

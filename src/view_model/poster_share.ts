@@ -89,7 +89,11 @@ function printFailure(e: unknown): void {
 export class PosterShare {
   readonly globalKey = new PosterKey();
 
-  constructor(private readonly services: PosterShareServices = platformPosterServices) {}
+  /** `fileName`: the one file that this kind of share writes again each time. */
+  constructor(
+    private readonly services: PosterShareServices = platformPosterServices,
+    private readonly fileName: string = POSTER_FILE_NAME,
+  ) {}
 
   /**
    * Runs one share. Resolves once the file is handed over or the chain stopped (the failure
@@ -129,7 +133,7 @@ export class PosterShare {
     if (element === null) throw new PosterMissingError('the poster is not on the page');
     const png = await this.services.capture(element);
     mark('rendered');
-    const file = await this.services.savePoster(POSTER_FILE_NAME, png);
+    const file = await this.services.savePoster(this.fileName, png);
     mark('written');
     return file;
   }

@@ -23,7 +23,7 @@ export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
 export interface WeChatImageMessage {
   /** The picture's file on the device (a file:// address or a path). */
   readonly imagePath: string;
-  /** A web address of the thumbnail. */
+  /** The thumbnail: a web address, or a file on the device (an invitation poster is its own). */
   readonly thumbnailUrl: string;
   readonly description: string;
   readonly scene: WeChatScene;

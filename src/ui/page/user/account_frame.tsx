@@ -22,6 +22,8 @@ export interface AccountFrameProps {
   readonly children?: ReactNode;
   /** The status bar's icons: white ("light", the account pages') or dark. */
   readonly statusBarIcons?: 'light' | 'dark';
+  /** The title's colour where a page's differs from the frame's dark grey. */
+  readonly titleColour?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function AccountFrame({
   action,
   children,
   statusBarIcons = 'light',
+  titleColour,
 }: AccountFrameProps): ReactNode {
   const navigator = useNavigator();
   useSystemUiOverlayStyle(STATUS_BARS[statusBarIcons]);
@@ -42,7 +45,9 @@ export function AccountFrame({
         <button type="button" className="account-back" aria-label="返回" onClick={() => navigator.pop()}>
           <ChevronLeftIcon size={du(80)} colour="#999999" />
         </button>
-        <h1 className="account-title">{title}</h1>
+        <h1 className="account-title" style={titleColour === undefined ? undefined : { color: titleColour }}>
+          {title}
+        </h1>
         {action === undefined ? null : <div className="account-action">{action}</div>}
       </header>
       <div className="account-body">{children}</div>

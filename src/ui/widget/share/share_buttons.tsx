@@ -11,6 +11,8 @@ export interface ShareButtonsProps {
   readonly isWxInstalled: boolean;
   readonly shareToWx: (scene: WeChatScene) => void;
   readonly shareToSys: () => void;
+  /** How the page shows "WeChat is missing"; pages differ in their toasts' padding. */
+  readonly toast?: (text: string) => void;
 }
 
 function Cell({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }): ReactNode {
@@ -26,10 +28,15 @@ function Cell({ label, picture, onTap }: { label: string; picture: string; onTap
  * "分享到" with its three cells: a WeChat chat and the moments, which need WeChat on the device,
  * and the system share sheet, which needs nothing.
  */
-export function ShareButtons({ isWxInstalled, shareToWx, shareToSys }: ShareButtonsProps): ReactNode {
+export function ShareButtons({
+  isWxInstalled,
+  shareToWx,
+  shareToSys,
+  toast = showToast,
+}: ShareButtonsProps): ReactNode {
   const toWx = (scene: WeChatScene) => () => {
     if (isWxInstalled) shareToWx(scene);
-    else showToast(WECHAT_MISSING_TEXT);
+    else toast(WECHAT_MISSING_TEXT);
   };
   return (
     <section className="share-card share-buttons" aria-label="分享到">
