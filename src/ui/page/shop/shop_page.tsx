@@ -7,11 +7,9 @@ import { ViewState } from '../../../provider/view_state';
 import { printErrorStack } from '../../../utils/print_error';
 import { du } from '../../styles/units';
 import { ShopGrid } from '../../widget/goods/shop_grid';
-import { ErrorView } from '../../widget/status_views';
+import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import './shop.css';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 
 function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? e.stack : null);
@@ -54,7 +52,7 @@ function ShopWidget({ model }: { readonly model: ShopModel }): ReactNode {
   if (model.viewState === ViewState.error) {
     content = (
       <ErrorView
-        picture={GOODS_NONE}
+        picture={GOODS_NONE_PICTURE}
         style={{ paddingTop: du(300) }}
         pictureStyle={{ width: du(400), marginBottom: du(30) }}
         textStyle={{ fontSize: du(44) }}

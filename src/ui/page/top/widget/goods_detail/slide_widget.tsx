@@ -5,9 +5,7 @@ import { TopGoodsDetailModel, type SlideCurrent } from '../../../../../view_mode
 import { du } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
 import { CarouselSlider } from '../../../../widget/carousel_slider';
-import { ErrorView } from '../../../../widget/status_views';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
+import { ErrorView, GOODS_NONE_PICTURE } from '../../../../widget/status_views';
 
 const SQUARE = 1080;
 
@@ -34,7 +32,7 @@ export function SlideWidget(): ReactNode {
     // Without the detail the page has no pictures, prices or title: say so where the pictures go.
     return (
       <ErrorView
-        picture={GOODS_NONE}
+        picture={GOODS_NONE_PICTURE}
         style={{ height: 400, width: '100%' }}
         pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
         textStyle={{ flex: '2 1 0' }}
