@@ -119,7 +119,10 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
   () => import('../ui/page/promotion/promotion_shop_order_page'),
   'PromotionShopOrderPage',
 );
-export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
+export const FavoriteListPage = lazyPage(
+  () => import('../ui/page/user/favorite_list_page'),
+  'FavoriteListPage',
+);
 export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
 export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
 export const WithdrawalLogPage = placeholder('WithdrawalLogPage', 'withdrawalLog');
