@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { goodsDetail, recommendList, realGoodsPage } from '../fixtures/goods';
 import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favorites';
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
+import { favoriteRefusals } from './favorite_refusals';
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -30,6 +31,7 @@ export const goodsDomain: Domain = {
   register({ app, state }) {
     installAccountBook(app, accountBook(state));
     const favorites = new FavoriteBook(state);
+    const refusal = favoriteRefusals(app, state);
 
     endpoint(app, 'v1', 'top/goods-detail', ({ origin, fields }) => {
       const numIid = int(fields.num_iid);
@@ -70,6 +72,8 @@ export const goodsDomain: Domain = {
       if (!user) return unauthorized();
       const target = favoriteTarget(fields);
       if (!target) return fail('参数错误');
+      const refused = refusal(request);
+      if (refused !== null) return fail(refused);
       // Code 2: now a favourite; code 1: removed.
       return favorites.toggle(user, target.numIid, target.goodsType)
         ? { code: 2, msg: '收藏成功', data: true }
