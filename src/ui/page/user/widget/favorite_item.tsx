@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../../models/top_goods';
 import { du } from '../../../styles/units';
 import { GoodsPicture, Price, TapArea } from '../../../widget/goods/goods_parts';
-import { salesText } from '../../../widget/goods/goods_rules';
+import { salesText, shownPrice } from '../../../widget/goods/goods_rules';
 import { DeleteIcon } from '../../../widget/icons/icons';
 import { favoriteBadges, favoritePictureUrl, NO_OFFERS_TEXT } from './favorite_rules';
 
@@ -40,7 +40,8 @@ export function FavoriteItem({
           )}
         </div>
         <div className="favorite-price-line">
-          <Price amount={item.couponAfterPrice ?? ''} yuanSize={34} amountSize={46} />
+          {/* Goods without a coupon have no price after it: their current price stands there. */}
+          <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} />
           <span className="goods-sales goods-one-line favorite-sales">{salesText('C', item.volume)}</span>
         </div>
       </div>
