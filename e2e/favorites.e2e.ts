@@ -71,11 +71,12 @@ async function swipeAway(page: Page, target: Locator, midShot?: string): Promise
   await hand.up();
 }
 
+/** A pull that starts on a row: a vertical drag belongs to the list, not to the row's swipe. */
 async function pullDown(page: Page): Promise<void> {
-  const tabs = (await list(page).getByRole('tablist').boundingBox())!;
+  const start = (await rows(page).first().boundingBox())!;
   const hand = finger(page);
-  await hand.down({ x: 180, y: tabs.y + 10 });
-  await hand.moveTo({ x: 180, y: tabs.y + 260 });
+  await hand.down({ x: 180, y: start.y + 20 });
+  await hand.moveTo({ x: 180, y: start.y + 280 });
   await hand.up();
 }
 
