@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useDragClickGuard } from './drag_click_guard';
 import './dismissible.css';
 
 // A drag past this share of the width dismisses when released; a shorter one springs back.
@@ -40,7 +41,7 @@ export interface DismissibleProps {
 export function Dismissible({ background, onDismissed, children }: DismissibleProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<Track | null>(null);
-  const suppressClick = useRef(false);
+  const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const [height, setHeight] = useState<number | null>(null);
@@ -86,7 +87,7 @@ export function Dismissible({ background, onDismissed, children }: DismissiblePr
       velocity: 0,
       dragging: false,
     };
-    suppressClick.current = false;
+    suppressClickRef.current = false;
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -101,7 +102,7 @@ export function Dismissible({ background, onDismissed, children }: DismissiblePr
         return;
       }
       current.dragging = true;
-      suppressClick.current = true;
+      suppressClickRef.current = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
       setPhase('dragging');
     }
@@ -163,13 +164,9 @@ export function Dismissible({ background, onDismissed, children }: DismissiblePr
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
-        onClickCapture={(event) => {
-          if (!suppressClick.current) return;
-          suppressClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
-        onDragStart={(event) => event.preventDefault()}
+        // Not yet captured, a pointer that leaves would be released where we never hear of it.
+        onPointerLeave={onPointerCancel}
+        {...clickGuard}
       >
         {children}
       </div>

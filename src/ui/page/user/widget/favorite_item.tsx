@@ -23,7 +23,7 @@ export function FavoriteItem({
         </div>
       </div>
       <div className="favorite-body-column">
-        <div className="favorite-title">{item.title}</div>
+        <div className="goods-title favorite-title">{item.title}</div>
         <div className="favorite-badges">
           {badges === null ? (
             <span className="favorite-no-offers">{NO_OFFERS_TEXT}</span>
