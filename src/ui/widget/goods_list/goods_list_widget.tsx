@@ -14,7 +14,8 @@ function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
-const LOOK = {
+/** The goods lists' picture and text sizes for "nothing here" and for a failed load. */
+export const GOODS_NONE_LOOK = {
   picture: GOODS_NONE,
   style: { height: du(600) },
   pictureStyle: { flex: '5 1 0', minHeight: 0 },
@@ -46,9 +47,9 @@ export interface GoodsListWidgetProps {
 export function GoodsListWidget({ model, card, className }: GoodsListWidgetProps): ReactNode {
   useModel(model);
   if (model.isBusy) return <GoodsGridPlaceholder />;
-  if (model.isEmpty) return <EmptyView {...LOOK} text="该栏目下暂无数据..." />;
+  if (model.isEmpty) return <EmptyView {...GOODS_NONE_LOOK} text="该栏目下暂无数据..." />;
   if (model.viewState === 'error' && model.list.length === 0) {
-    return <ErrorView {...LOOK} onRetry={() => void model.refresh().catch(printFailure)} />;
+    return <ErrorView {...GOODS_NONE_LOOK} onRetry={() => void model.refresh().catch(printFailure)} />;
   }
   return <GoodsGrid items={model.list} card={card} className={className} />;
 }

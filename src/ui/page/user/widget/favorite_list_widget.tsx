@@ -3,21 +3,12 @@ import type { TopGoodsListItem } from '../../../../models/top_goods';
 import { useNavigator } from '../../../../platform/navigator';
 import { useModel } from '../../../../provider/use_model';
 import type { FavoriteListModel } from '../../../../view_model/favorite_list_model';
-import { du } from '../../../styles/units';
 import { Dismissible } from '../../../widget/dismissible';
 import { printFailure } from '../../../widget/goods/goods_parts';
+import { GOODS_NONE_LOOK } from '../../../widget/goods_list/goods_list_widget';
 import { EmptyView, ErrorView } from '../../../widget/status_views';
 import { FavoriteDeleteBand, FavoriteItem, FavoritePlaceholder } from './favorite_item';
 import { favoriteRoute } from './favorite_rules';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
-
-const LOOK = {
-  picture: GOODS_NONE,
-  style: { height: du(600) },
-  pictureStyle: { flex: '5 1 0', minHeight: 0, objectFit: 'contain' as const },
-  textStyle: { flex: '2 1 0', fontSize: du(44), color: '#999999' },
-};
 
 export interface FavoriteListWidgetProps {
   readonly model: FavoriteListModel;
@@ -44,9 +35,9 @@ export function FavoriteListWidget({ model, onDismissed }: FavoriteListWidgetPro
   }
   if (model.list.length === 0) {
     if (model.viewState === 'error') {
-      return <ErrorView {...LOOK} onRetry={() => void model.refresh().catch(printFailure)} />;
+      return <ErrorView {...GOODS_NONE_LOOK} onRetry={() => void model.refresh().catch(printFailure)} />;
     }
-    return <EmptyView {...LOOK} text="该栏目下暂无数据..." />;
+    return <EmptyView {...GOODS_NONE_LOOK} text="该栏目下暂无数据..." />;
   }
   const open = (item: TopGoodsListItem) => {
     const route = favoriteRoute(model.goodsType, item);
