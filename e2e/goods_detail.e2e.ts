@@ -133,7 +133,7 @@ test('logged in with a relation id: favourite, buy with the relation id, share',
   await coupon.close();
 
   await barButton(page, '分享好友').click();
-  await expect(currentLayer(page).getByRole('heading', { name: 'GoodsSharePage' })).toBeVisible();
+  await expect(currentLayer(page).getByRole('heading', { name: '分享好友' })).toBeVisible();
   await page.goBack();
   await expect(barButton(page, '已收藏')).toBeVisible();
 
@@ -156,7 +156,7 @@ test('logged in without a relation id while the app is reviewed: buying asks for
   await openBrandCard(page, WITH_COUPON);
   await barButton(page, '领券购买').click();
   await expect(toast(page, '请绑定淘宝授权后再操作')).toBeVisible();
-  await expect(currentLayer(page).getByRole('heading', { name: 'UserProfilePage' })).toBeVisible();
+  await expect(currentLayer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();
 });
 
 test('goods without a password: no rebate badge, no share button, "立刻购买" opens the item page', async ({
@@ -202,9 +202,7 @@ test('goods the server does not know show the route’s picture and title; home 
   await expect(currentLayer(page).getByRole('button', { name: '输入商品名称或粘贴淘宝标题' })).toBeVisible();
 });
 
-test('a failed detail keeps the placeholders and shows no bar; a failed favourite says so', async ({
-  page,
-}) => {
+test('a failed detail says so and loads again on a tap; a failed favourite says so', async ({ page }) => {
   const faults = await pageFaults(page);
   await signInRequests(page, DEMO);
   await openHome(page);
@@ -213,8 +211,15 @@ test('a failed detail keeps the placeholders and shows no bar; a failed favourit
   await expect(detail(page).getByRole('region', { name: '店铺' })).toBeVisible();
   await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(3);
   await expect(bar(page)).toHaveCount(0);
+  const retry = detail(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/goods-detail-failed.png` });
+  await faults.lift();
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+  await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(0);
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.goods-detail-page')).toHaveCount(0);
 

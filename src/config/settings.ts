@@ -35,6 +35,8 @@ export interface Settings {
    * host of the product's API host, the second base's, and "/".
    */
   readonly weixinUniversalLink: string;
+  /** The web site that share posters' QR codes lead to: a base ending in "/", "ql?t=…" under it. */
+  readonly landingBase: string;
   /** The app's captcha id with the captcha service (32 hex digits), with which its SDK starts. */
   readonly slideCaptchaId: string;
   /** Scheme and host of Taobao's item-detail web API (the stand-in adds a path prefix). */
@@ -165,6 +167,7 @@ export function readSettings(env: SettingsEnv): Settings {
     weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
     weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),
     weixinUniversalLink: base(env, 'VITE_WEIXIN_UNIVERSAL_LINK', `${new URL(goBase).origin}/`),
+    landingBase: base(env, 'VITE_LANDING_BASE', `${standinOrigin}/landing/`),
     slideCaptchaId: matching(env, 'VITE_SLIDE_CAPTCHA_ID', /^[0-9a-f]{32}$/i, STANDIN_SLIDE_CAPTCHA_ID),
     taobaoDetailHost: origin(env, 'VITE_TAOBAO_DETAIL_HOST', `${standinOrigin}/outside/taobao-gateway`),
     taobaoDescHost: origin(env, 'VITE_TAOBAO_DESC_HOST', `${standinOrigin}/outside/taobao-gateway`),

@@ -4,9 +4,8 @@ import { useNavigator } from '../../../../platform/navigator';
 import { useModel } from '../../../../provider/use_model';
 import type { FavoriteListModel } from '../../../../view_model/favorite_list_model';
 import { Dismissible } from '../../../widget/dismissible';
-import { printFailure } from '../../../widget/goods/goods_parts';
-import { GOODS_NONE_LOOK } from '../../../widget/goods_list/goods_list_widget';
-import { EmptyView, ErrorView } from '../../../widget/status_views';
+import { printFailure } from '../../../../utils/print_error';
+import { ListEmptyNotice, ListErrorNotice } from '../../../widget/status_views';
 import { FavoriteDeleteBand, FavoriteItem, FavoritePlaceholder } from './favorite_item';
 import { favoriteRoute } from './favorite_rules';
 
@@ -35,9 +34,9 @@ export function FavoriteListWidget({ model, onDismissed }: FavoriteListWidgetPro
   }
   if (model.list.length === 0) {
     if (model.viewState === 'error') {
-      return <ErrorView {...GOODS_NONE_LOOK} onRetry={() => void model.refresh().catch(printFailure)} />;
+      return <ListErrorNotice onRetry={() => void model.refresh().catch(printFailure)} />;
     }
-    return <EmptyView {...GOODS_NONE_LOOK} text="该栏目下暂无数据..." />;
+    return <ListEmptyNotice />;
   }
   const open = (item: TopGoodsListItem) => {
     const route = favoriteRoute(model.goodsType, item);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useModel } from '../../../../provider/use_model';
 import type { FavoriteListModel } from '../../../../view_model/favorite_list_model';
-import { printFailure } from '../../../widget/goods/goods_parts';
+import { printFailure } from '../../../../utils/print_error';
 
 const MARKETPLACES: readonly { readonly label: string; readonly goodsType: number }[] = [
   { label: '淘宝', goodsType: 1 },
