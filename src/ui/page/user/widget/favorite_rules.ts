@@ -1,7 +1,7 @@
 import type { TopGoodsListItem } from '../../../../models/top_goods';
+import { isPositiveDecimal } from '../../../../utils/decimal';
 import {
   cardPictureUrl,
-  decimalValue,
   goodsDetailArguments,
   printedAmount,
   rebateTagText,
@@ -21,8 +21,8 @@ export interface FavoriteBadges {
 export function favoriteBadges(
   item: Pick<TopGoodsListItem, 'couponDiscount' | 'rewardAmount'>,
 ): FavoriteBadges | null {
-  const coupon = decimalValue(item.couponDiscount) > 0;
-  const rebate = decimalValue(item.rewardAmount) > 0;
+  const coupon = isPositiveDecimal(item.couponDiscount);
+  const rebate = isPositiveDecimal(item.rewardAmount);
   if (!coupon && !rebate) return null;
   return {
     coupon: coupon ? `${printedAmount(item.couponDiscount)}元券` : '无券',
