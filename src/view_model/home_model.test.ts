@@ -166,6 +166,24 @@ describe('HomeModel loads', () => {
     expect(String(vi.mocked(console.error).mock.calls)).toContain('connect timed out');
   });
 
+  it('asks again only for the sections that failed, and fills them then', async () => {
+    model.loadData();
+    fake.find('fetchHomeSlides').reject(new HttpError('response', new Error('500')));
+    fake.find('fetchCategoryList').resolve([new Category({ id: 3, name: '女装' })]);
+    await flush();
+    const asked = fake.calls.length;
+
+    model.reloadFailed();
+    expect(fake.calls.slice(asked).map((c) => c.name)).toEqual(['fetchHomeSlides']);
+    fake.calls[asked]!.resolve(adverts(1, 2));
+    await flush();
+    expect(ids(model.slideList)).toEqual([101, 102]);
+
+    // Nothing failed since: nothing to ask again.
+    model.reloadFailed();
+    expect(fake.calls.length).toBe(asked + 1);
+  });
+
   it.each([
     ['zone 0 with four adverts and zone 29 with five', 4, 5, null, null, [2905, 2904, 2903, 2902, 2901]],
     ['zone 0 with six and zone 29 with six', 6, 6, 5, [1, 2, 3, 4], [2905, 2904, 2903, 2902, 2901]],

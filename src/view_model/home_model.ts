@@ -79,6 +79,9 @@ export class HomeModel extends ViewStateModel {
     this.hosts = hosts;
   }
 
+  /** The section loads whose last try failed, asked again by `reloadFailed`. */
+  private readonly failedLoads = new Set<() => Promise<void>>();
+
   /** Starts every load at once, waiting for none: the sections fill as their replies arrive. */
   loadData(): void {
     const loads = [
@@ -92,7 +95,24 @@ export class HomeModel extends ViewStateModel {
       () => this.tljLoadData(),
       () => this.redBagLoadData(),
     ];
-    for (const load of loads) load().catch(printFailure);
+    for (const load of loads) this.runLoad(load);
+  }
+
+  /**
+   * Asks again for the sections whose load failed, so that pulling the featured tab down or
+   * retrying its goods does not leave them on their placeholders for the rest of the app's run.
+   */
+  reloadFailed(): void {
+    const loads = [...this.failedLoads];
+    this.failedLoads.clear();
+    for (const load of loads) this.runLoad(load);
+  }
+
+  private runLoad(load: () => Promise<void>): void {
+    load().catch((e: unknown) => {
+      this.failedLoads.add(load);
+      printFailure(e);
+    });
   }
 
   async categoryLoadData(): Promise<void> {

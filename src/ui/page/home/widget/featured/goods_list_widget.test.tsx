@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopGoodsListItem } from '../../../../../models/top_goods';
 import { ProviderWidget } from '../../../../../provider/provider_widget';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
+import { HomeModel } from '../../../../../view_model/home_model';
 import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
 import { deferred, goodsPage, showWith, stubIntersectionObserver } from '../../home_test_support';
 import { GoodsListWidget } from './goods_list_widget';
@@ -16,6 +17,7 @@ type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 
 /** The featured tab's list over a model whose pages answer when the test says so. */
 function showGrid() {
+  const homeModel = new HomeModel();
   const replies: { page: number; reply: Reply }[] = [];
   const model = new HomeGoodsModel({
     fetchGoodsList: (page: number) => {
@@ -39,7 +41,7 @@ function showGrid() {
         </RefreshList>
       )}
     />,
-    {},
+    { models: [homeModel] },
   );
   const answer = async (index: number, items: TopGoodsListItem[] | null | Error) => {
     const { reply } = replies[index]!;
@@ -118,6 +120,12 @@ describe('paging the recommendations', () => {
     observer.footer(false);
     observer.footer(true);
     expect(grid.pagesAsked()).toEqual([1]);
+
+    // A tap asks for page 1 again, and for the home sections that failed with it.
+    const reloadFailed = vi.spyOn(HomeModel.prototype, 'reloadFailed');
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(grid.pagesAsked()).toEqual([1, 1]);
+    expect(reloadFailed).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the goods of a failed page and asks again when the footer is tapped', async () => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { useAppModel } from '../../../../../provider/model_registry';
 import { useProvided } from '../../../../../provider/provided_models';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
+import { HomeModel } from '../../../../../view_model/home_model';
 import { printFailure } from '../../../../../utils/print_error';
 import { duh } from '../../../../styles/units';
 import { GoodsItemB } from '../../../../widget/goods/goods_item_b';
@@ -25,6 +27,7 @@ export function GoodsListTitle(): ReactNode {
  */
 export function GoodsListWidget(): ReactNode {
   const model = useProvided(HomeGoodsModel);
+  const homeModel = useAppModel(HomeModel, { listen: false });
   if (model.isBusy) {
     return (
       <div className="home-skeleton" style={{ background: '#fff' }} aria-busy="true">
@@ -41,7 +44,12 @@ export function GoodsListWidget(): ReactNode {
   };
   if (model.isEmpty) return <EmptyView {...look} text="该栏目暂无商品..." />;
   if (model.viewState === 'error' && model.list.length === 0) {
-    return <ErrorView {...look} onRetry={() => void model.refresh().catch(printFailure)} />;
+    const retry = () => {
+      // What failed with the goods most likely failed above them too.
+      homeModel.reloadFailed();
+      model.refresh().catch(printFailure);
+    };
+    return <ErrorView {...look} onRetry={retry} />;
   }
   return <GoodsGrid items={model.list} card={GoodsItemB} className="home-goods-grid" />;
 }

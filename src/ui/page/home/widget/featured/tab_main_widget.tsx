@@ -1,6 +1,8 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { useAppModel } from '../../../../../provider/model_registry';
 import { ProviderWidget } from '../../../../../provider/provider_widget';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
+import { HomeModel } from '../../../../../view_model/home_model';
 import { useNestedInner } from '../../../../widget/nested_scroll/nested_scroll_view';
 import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
 import { useStagedMount } from '../../../../widget/staged_mount';
@@ -68,10 +70,11 @@ function FeaturedSections(): ReactNode {
 /**
  * The featured tab: banners, buttons, headlines, adverts and the goods and shop sections of the home
  * model, then the endless recommendation grid of its own goods model, the only part that pulling
- * down reloads and the footer pages through.
+ * down reloads (with any section whose load failed) and the footer pages through.
  */
 export function TabMainWidget(): ReactNode {
   const [model] = useState(() => new HomeGoodsModel());
+  const homeModel = useAppModel(HomeModel, { listen: false });
   const { scrollRef, insetTop } = useNestedInner();
   // Built once: a page of recommendations re-renders the list, not the sections above it.
   const sections = useMemo(() => <FeaturedSections />, []);
@@ -86,7 +89,10 @@ export function TabMainWidget(): ReactNode {
             insetTop={insetTop}
             viewState={m.viewState}
             itemCount={m.list.length}
-            onRefresh={() => m.refresh()}
+            onRefresh={() => {
+              homeModel.reloadFailed();
+              return m.refresh();
+            }}
             onLoadMore={() => m.loadMore()}
           >
             {sections}
