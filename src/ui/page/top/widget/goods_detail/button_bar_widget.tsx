@@ -1,28 +1,15 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
-import { HeartIcon, HeartOutlineIcon } from '../../../../widget/icons/icons';
+import { FavoriteButton } from '../../../../widget/goods_detail/favorite_button';
 import { useFavoriteTap, useShareTap, useToBuy } from './detail_actions';
 
 const gap = (weight: number) => <span style={{ flex: `${weight} 1 0` }} />;
 
-function FavoriteButton({ routeNumIid }: { readonly routeNumIid: number | null }): ReactNode {
+function TopFavoriteButton({ routeNumIid }: { readonly routeNumIid: number | null }): ReactNode {
   const { isFavorite } = useProvided(TopGoodsDetailModel);
   const { submit, busy } = useFavoriteTap(routeNumIid);
-  const Icon = isFavorite ? HeartIcon : HeartOutlineIcon;
-  return (
-    <button
-      type="button"
-      className="goods-detail-favorite"
-      data-favorite={isFavorite || undefined}
-      disabled={busy}
-      style={{ flex: '20 1 0' }}
-      onClick={() => submit()}
-    >
-      <Icon size="22px" colour={isFavorite ? '#FDB500' : '#333333'} />
-      {isFavorite ? '已收藏' : '收藏'}
-    </button>
-  );
+  return <FavoriteButton isFavorite={isFavorite} busy={busy} onTap={() => submit()} />;
 }
 
 /** Favourite, share and buy, once the detail is here; goods without a rebate cannot be shared. */
@@ -43,7 +30,7 @@ export function ButtonBarWidget({ routeNumIid }: { readonly routeNumIid: number 
   );
   return (
     <nav className="goods-detail-bar" aria-label="购买">
-      <FavoriteButton routeNumIid={routeNumIid} />
+      <TopFavoriteButton routeNumIid={routeNumIid} />
       {rewardValid === 1 ? (
         <>
           {gap(5)}
