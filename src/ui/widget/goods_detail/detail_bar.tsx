@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-const gap = (weight: number) => <span style={{ flex: `${weight} 1 0` }} />;
+const gap = (weight: number) => <span style={{ flex: `${weight} 1 0px` }} />;
 
 export interface DetailBarProps {
   /** The favourite control, a fifth of the row. */
