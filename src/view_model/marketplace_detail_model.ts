@@ -1,11 +1,9 @@
-import type { HttpResponse } from '../config/net/http_types';
 import type { JdGoods } from '../models/jd_goods';
 import type { PddGoods } from '../models/pdd_goods';
-import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { printFailure } from '../utils/print_error';
 import { isBlank } from '../utils/text';
-import { SlideCurrent } from './slide_current';
+import { GoodsDetailBaseModel } from './goods_detail_base_model';
 
 /** The calls the JD and Pinduoduo detail pages make. */
 export type MarketplaceDetailRepository = Pick<
@@ -44,33 +42,17 @@ export const PDD_DETAIL_TWIN: DetailTwin<PddGoods> = {
 };
 
 /**
- * A JD or Pinduoduo goods detail page's model. It never leaves the idle state: the detail and the
- * favourite check run side by side and each stores its own fields when it answers. A failed detail
- * load leaves the page without its record; it is recorded so the page can say so and load again.
+ * A JD or Pinduoduo goods detail page's model: the detail and the favourite check run side by
+ * side, and each stores its own fields when it answers.
  */
-export class MarketplaceDetailModel<G> extends ViewStateModel {
-  goodsDetail: G | null = null;
-  isFavorite = false;
-  /** 1 the item has a coupon, 2 it has none; 0 until known, while there is no rebate, and on JD. */
-  couponValid = 0;
-  /** 1 the item carries a rebate, 2 it does not; 0 until the detail is here. */
-  rewardValid = 0;
-  /** The record's own picture list, entries as received. */
-  slideList: unknown[] | null = null;
-  readonly slide = new SlideCurrent();
-  /** The detail's last load failed and nothing of it is shown. */
-  detailFailed = false;
+export class MarketplaceDetailModel<G> extends GoodsDetailBaseModel<G> {
   private id: number | null = null;
 
   constructor(
     private readonly twin: DetailTwin<G>,
     private readonly repository: MarketplaceDetailRepository = AppRepository,
   ) {
-    super();
-  }
-
-  get slideCurrent(): number {
-    return this.slide.index;
+    super(repository, twin.goodsType);
   }
 
   /** Starts the detail load and the favourite check, and returns at once. */
@@ -80,21 +62,8 @@ export class MarketplaceDetailModel<G> extends ViewStateModel {
     this.checkFavorite(id).catch(printFailure);
   }
 
-  /** Asks for the detail (again, after a failure). */
-  reloadGoodsDetail(): void {
-    const id = this.id;
-    if (id === null) return;
-    if (this.detailFailed) {
-      this.detailFailed = false;
-      this.notifyListeners();
-    }
-    this.loadGoodsDetail(id).catch((e: unknown) => {
-      if (this.goodsDetail === null) {
-        this.detailFailed = true;
-        this.notifyListeners();
-      }
-      printFailure(e);
-    });
+  protected detailLoad(): Promise<void> | null {
+    return this.id === null ? null : this.loadGoodsDetail(this.id);
   }
 
   async loadGoodsDetail(id: number): Promise<void> {
@@ -105,30 +74,6 @@ export class MarketplaceDetailModel<G> extends ViewStateModel {
     if (this.rewardValid === 1 && hasCoupon !== null) this.couponValid = hasCoupon(detail) ? 1 : 2;
     this.slideList = this.twin.pictures(detail);
     this.notifyListeners();
-  }
-
-  /** Asked whether anyone is logged in or not; anything but a plain yes is no favourite. */
-  async checkFavorite(id: number): Promise<void> {
-    this.isFavorite = (await this.repository.checkFavorite(id, this.twin.goodsType)) === true;
-    this.notifyListeners();
-  }
-
-  /** Adds or removes the favourite; the reply goes back to the caller, whatever its code. */
-  async toggleFavorite(id: number): Promise<HttpResponse> {
-    const reply = await this.repository.toggleFavorite(id, this.twin.goodsType);
-    if (reply.statusCode === 2) this.isFavorite = true;
-    else if (reply.statusCode === 1) this.isFavorite = false;
-    this.notifyListeners();
-    return reply;
-  }
-
-  setSlideCurrent(index: number): void {
-    this.slide.set(index);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.slide.dispose();
   }
 }
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceDetailModel } from '../../../view_model/marketplace_detail_model';
+import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
 import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
 import { EmptyView } from '../../widget/status_views';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
@@ -11,7 +12,6 @@ import {
   GoodsCouponWidget,
   GoodsPriceWidget,
   GoodsTitleWidget,
-  SlideWidget,
 } from './widget/detail_sections';
 import '../../widget/goods_detail/goods_detail.css';
 import './marketplace_detail.css';

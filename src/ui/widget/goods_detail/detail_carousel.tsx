@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useProvided } from '../../../provider/provided_models';
 import { useModel } from '../../../provider/use_model';
+import { GoodsDetailBaseModel } from '../../../view_model/goods_detail_base_model';
 import type { SlideCurrent } from '../../../view_model/slide_current';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
@@ -25,7 +27,7 @@ function SlideDots({ slide, count }: { readonly slide: SlideCurrent; readonly co
   );
 }
 
-export interface DetailCarouselProps {
+interface DetailCarouselProps {
   /** The record's picture list; null until the detail is here. */
   readonly slides: readonly unknown[] | null;
   readonly slide: SlideCurrent;
@@ -39,13 +41,7 @@ export interface DetailCarouselProps {
  * A goods detail's pictures, a square as wide as the screen, one page each, moving on every 4 s. A
  * record without pictures keeps the grey block the page shows before the detail is here.
  */
-export function DetailCarousel({
-  slides,
-  slide,
-  onPageChanged,
-  failed,
-  onRetry,
-}: DetailCarouselProps): ReactNode {
+function DetailCarousel({ slides, slide, onPageChanged, failed, onRetry }: DetailCarouselProps): ReactNode {
   if (slides === null && failed) {
     // Without the detail the page has no pictures, prices or title: say so where the pictures go.
     return (
@@ -81,5 +77,19 @@ export function DetailCarousel({
       />
       <SlideDots slide={slide} count={slides.length} />
     </div>
+  );
+}
+
+/** The pictures of the goods detail provided above, or where they go, what became of its load. */
+export function SlideWidget(): ReactNode {
+  const model = useProvided(GoodsDetailBaseModel);
+  return (
+    <DetailCarousel
+      slides={model.slideList}
+      slide={model.slide}
+      onPageChanged={(index) => model.setSlideCurrent(index)}
+      failed={model.detailFailed}
+      onRetry={() => model.reloadGoodsDetail()}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { DetailCarousel } from '../../../widget/goods_detail/detail_carousel';
 import { YUAN } from '../../../widget/goods/goods_rules';
 import { showsCoupon, type DetailLook } from '../detail_looks';
 import { useDetailModel } from './detail_model';
@@ -7,20 +6,6 @@ import { useToBuy } from './detail_actions';
 
 interface SectionProps<G> {
   readonly look: DetailLook<G>;
-}
-
-/** The pictures, or where they go, what became of the detail's load. */
-export function SlideWidget(): ReactNode {
-  const model = useDetailModel();
-  return (
-    <DetailCarousel
-      slides={model.slideList}
-      slide={model.slide}
-      onPageChanged={(index) => model.setSlideCurrent(index)}
-      failed={model.detailFailed}
-      onRetry={() => model.reloadGoodsDetail()}
-    />
-  );
 }
 
 /** A placeholder row: grey blocks and empty space, in shares of the width. */
