@@ -141,7 +141,7 @@ test('the category overlay opens the browser on the tapped category; a sub-categ
   await expect(searchBox(page)).not.toBeFocused();
 });
 
-test('a category tree that cannot be had keeps every placeholder', async ({ page }) => {
+test('a category tree that cannot be had says so, and a tap loads it', async ({ page }) => {
   const standin = await pageFaults(page);
   await standin.arm('/api.v1/top/category-list', 'status', { status: 502, times: 5 });
   await openHome(page);
@@ -151,7 +151,11 @@ test('a category tree that cannot be had keeps every placeholder', async ({ page
   await expect(layer.locator('.category-page')).toBeVisible();
   await expect.poll(async () => (await standin.requests())['/api.v1/top/category-list']).toBe(2);
   await expect(layer.locator('.category-left-bar')).toHaveCount(14);
-  await expect(layer.locator('.category-grid-placeholders .category-tile')).toHaveCount(9);
+  const retry = layer.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/category-failed.png` });
+  await standin.lift();
+  await retry.click();
+  await expect(layer.getByRole('navigation', { name: '一级分类' })).toBeVisible();
 });

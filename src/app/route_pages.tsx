@@ -36,7 +36,10 @@ function placeholder<P extends object = Record<never, never>>(
 type Int = number | null;
 type Text = string | null;
 
-export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
+export const ScanViewPage = lazyPage(
+  () => import('../ui/page/scan_view_page/scan_view_page'),
+  'ScanViewPage',
+);
 export const ArticleDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/article/article_detail_page'),
   'ArticleDetailPage',
@@ -138,12 +141,21 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
   'PromotionShopOrderPage',
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
-export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
-export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
-export const WithdrawalLogPage = placeholder('WithdrawalLogPage', 'withdrawalLog');
-export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
-export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
-export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
+export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
+export const WithdrawalPage = lazyPage(() => import('../ui/page/topOrder/withdrawal_page'), 'WithdrawalPage');
+export const WithdrawalLogPage = lazyPage(
+  () => import('../ui/page/topOrder/withdrawal_log_page'),
+  'WithdrawalLogPage',
+);
+export const TopOrderPage = lazyPage(() => import('../ui/page/topOrder/top_order_page'), 'TopOrderPage');
+export const ClaimOrderPage = lazyPage(
+  () => import('../ui/page/topOrder/claim_order_page'),
+  'ClaimOrderPage',
+);
+export const ClaimOrderDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/topOrder/claim_order_detail_page'),
+  'ClaimOrderDetailPage',
+);
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
 export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
 export const ActivityAllHallPage = lazyPage(

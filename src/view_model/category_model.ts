@@ -8,7 +8,7 @@ export type CategoryRepository = Pick<typeof AppRepository, 'fetchCategoryList'>
 
 /**
  * The category browser's tree and its selection. Its view state never changes: a failed load
- * leaves the tree unset, and the page keeps its placeholders.
+ * leaves the tree unset and says so in `loadFailed`, so the page can offer to load it again.
  */
 export class CategoryModel extends ViewStateModel {
   /** The main category to select once the tree is in; 0 once it was found. */
@@ -19,6 +19,8 @@ export class CategoryModel extends ViewStateModel {
   categoryList: Category[] | null = null;
   /** The selected main category, whose children fill the right pane. */
   categoryMainCur: Category | null = null;
+  /** The last load of the tree failed and no tree is shown. */
+  loadFailed = false;
 
   constructor(private readonly repository: CategoryRepository = AppRepository) {
     super();
@@ -26,7 +28,22 @@ export class CategoryModel extends ViewStateModel {
 
   init(cid: number): void {
     this.setCid(cid);
-    this.categoryLoadData(cid).catch(printFailure);
+    this.loadTree();
+  }
+
+  /** Asks for the tree (again, after a failure), still selecting the category the page opened on. */
+  loadTree(): void {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    this.categoryLoadData(this.cid).catch((e: unknown) => {
+      if (this.categoryList === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      printFailure(e);
+    });
   }
 
   async categoryLoadData(cid: number): Promise<Category[]> {

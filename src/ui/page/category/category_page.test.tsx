@@ -58,13 +58,19 @@ const mains = () => within(screen.getByRole('navigation', { name: '一级分类'
 const subs = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('listitem');
 
 describe('the category page', () => {
-  it('shows 14 bars and 9 placeholders until the tree is in, and keeps them when it fails', async () => {
+  it('shows 14 bars and 9 placeholders until the tree is in; a failed tree says so and a tap loads it again', async () => {
     const tree = deferred<Category[]>();
     await open(3, tree.promise);
     expect([bars(), placeholders()]).toEqual([14, 9]);
+    vi.mocked(AppRepository.fetchCategoryList).mockResolvedValueOnce(TREE);
     await act(async () => tree.reject(new Error('offline')));
-    expect([bars(), placeholders()]).toEqual([14, 9]);
+    expect([bars(), placeholders()]).toEqual([14, 0]);
     expect(screen.queryByRole('navigation')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    // The category the page was opened on is still the one selected.
+    expect(mains().getByRole('button', { name: '男装' }).getAttribute('aria-current')).toBe('true');
+    expect(subs('男装')).toHaveLength(5);
+    expect(AppRepository.fetchCategoryList).toHaveBeenCalledTimes(2);
   });
 
   it('opens on the given main category: amber, open to the right, with its children', async () => {

@@ -2,25 +2,11 @@ import type { Key, ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { useModel } from '../../../provider/use_model';
 import type { ViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
-import { printErrorStack } from '../../../utils/print_error';
-import { du } from '../../styles/units';
+import { printFailure } from '../../../utils/print_error';
 import { LazyGrid } from '../refresh_list/lazy_grid';
-import { EmptyView, ErrorView } from '../status_views';
+import { ListEmptyNotice, ListErrorNotice } from '../status_views';
 import { GOODS_CELL_RATIO, goodsKey, type GoodsCard } from './goods_grid';
 import './goods_list.css';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
-
-const LOOK = {
-  picture: GOODS_NONE,
-  style: { height: du(600) },
-  pictureStyle: { flex: '5 1 0', minHeight: 0 },
-  textStyle: { flex: '2 1 0', fontSize: du(44) },
-};
 
 /** Six grey tiles in the grid's shape, while page 1 is on its way. */
 export function GoodsGridPlaceholder({
@@ -62,9 +48,9 @@ export function PagedGoodsView<T>({
 }: PagedGoodsViewProps<T>): ReactNode {
   useModel(model);
   if (model.isBusy) return <GoodsGridPlaceholder aspectRatio={placeholderRatio} />;
-  if (model.isEmpty) return <EmptyView {...LOOK} text="该栏目下暂无数据..." />;
+  if (model.isEmpty) return <ListEmptyNotice />;
   if (model.viewState === 'error' && model.list.length === 0) {
-    return <ErrorView {...LOOK} onRetry={() => void model.refresh().catch(printFailure)} />;
+    return <ListErrorNotice onRetry={() => void model.refresh().catch(printFailure)} />;
   }
   return (
     <LazyGrid

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ViewState } from '../../../provider/view_state';
-import { printErrorStack } from '../../../utils/print_error';
+import { printFailure } from '../../../utils/print_error';
 import { footerMode, mayLoadMore, type LoadMoreTrigger } from './load_more_guard';
 import { isPull, pullDistance, REST_PULL, TRIGGER_PULL } from './pull_gesture';
 import { Spinner } from './spinner';
@@ -45,10 +45,6 @@ export interface RefreshListProps {
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /**
@@ -202,6 +198,12 @@ export function RefreshList({
     return mark.getBoundingClientRect().top <= box.bottom + PRELOAD_PX;
   }, [scroller]);
 
+  // Without a layout (a list not drawn yet) the observer's word is all there is.
+  const footerStillNear = useCallback(
+    (): boolean => scroller === null || scroller.getBoundingClientRect().height === 0 || footerNear(),
+    [scroller, footerNear],
+  );
+
   // The footer coming into view asks for the next page.
   useEffect(() => {
     const mark = sentinel.current;
@@ -211,14 +213,16 @@ export function RefreshList({
       (entries) => {
         const entry = entries[entries.length - 1];
         if (entry === undefined) return;
-        if (entry.isIntersecting && !inView) startLoad('enter');
+        // An entry is measured a frame before it is delivered: rows that came in meanwhile may have
+        // pushed the footer far away again, so where the footer is now decides.
+        if (entry.isIntersecting && !inView && footerStillNear()) startLoad('enter');
         inView = entry.isIntersecting;
       },
       { root: scroller, rootMargin: `0px 0px ${PRELOAD_PX}px 0px` },
     );
     observer.observe(mark);
     return () => observer.disconnect();
-  }, [scroller, startLoad]);
+  }, [scroller, startLoad, footerStillNear]);
 
   // A page that did not fill the screen leaves the footer in view: go on with the next one.
   useEffect(() => {

@@ -7,7 +7,10 @@ import { printFailure } from '../../../../utils/print_error';
 import { CategoryModel } from '../../../../view_model/category_model';
 import { du } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
+import { ErrorView } from '../../../widget/status_views';
 import { subCategoryQuery } from '../../../widget/sub_category_query';
+
+const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 
 /** The main categories; the selected one in amber, open towards the right pane. */
 export function CategoryLeftPane(): ReactNode {
@@ -15,7 +18,7 @@ export function CategoryLeftPane(): ReactNode {
   const list = model.categoryList;
   if (list === null) {
     return (
-      <div className="category-left" aria-busy="true">
+      <div className="category-left" aria-busy={model.loadFailed ? undefined : true}>
         {Array.from({ length: 14 }, (_, i) => (
           <div key={i} className="category-left-bar" />
         ))}
@@ -85,6 +88,19 @@ export function CategoryRightPane(): ReactNode {
   const model = useProvided(CategoryModel);
   const navigator = useNavigator();
   const main = model.categoryMainCur;
+  if (model.categoryList === null && model.loadFailed) {
+    return (
+      <div className="category-right">
+        <ErrorView
+          picture={GOODS_NONE}
+          style={{ height: du(800), width: '100%' }}
+          pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
+          textStyle={{ flex: '2 1 0' }}
+          onRetry={() => model.loadTree()}
+        />
+      </div>
+    );
+  }
   if (model.categoryList === null || main === null) {
     return (
       <div className="category-right">
