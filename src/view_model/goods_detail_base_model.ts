@@ -26,7 +26,7 @@ export abstract class GoodsDetailBaseModel<D> extends ViewStateModel {
   /** The detail's last load failed and nothing of it is shown. */
   detailFailed = false;
 
-  protected constructor(
+  constructor(
     private readonly favorites: FavoriteCalls,
     /** The marketplace's goods type in the favourite calls: 1 Taobao, 2 JD, 3 Pinduoduo. */
     private readonly goodsType: number,
