@@ -133,7 +133,7 @@ test('logged in with a relation id: favourite, buy with the relation id, share',
   await coupon.close();
 
   await barButton(page, '分享好友').click();
-  await expect(currentLayer(page).getByRole('heading', { name: 'GoodsSharePage' })).toBeVisible();
+  await expect(currentLayer(page).getByRole('heading', { name: '分享好友' })).toBeVisible();
   await page.goBack();
   await expect(barButton(page, '已收藏')).toBeVisible();
 

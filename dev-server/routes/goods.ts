@@ -1,3 +1,4 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountBook, currentUser, installAccountBook, unauthorized } from '../auth';
 import type { Domain } from '../domain';
 import { endpoint } from '../endpoint';
@@ -6,6 +7,8 @@ import { goodsDetail, recommendList, realGoodsPage } from '../fixtures/goods';
 import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favorites';
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
 import { registerHotKeywordControl } from './hot_keyword_control';
+import type { StateSlot } from '../state';
+import { clientOf, controlBody, EVERYONE } from '../test_clients';
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -25,6 +28,29 @@ function favoriteTarget(
   return { numIid, goodsType };
 }
 
+// How the share password call answers: as it should, refused (code 0), or code 1 without the texts.
+const TPWD_REPLIES = new Set(['ok', 'refused', 'incomplete']);
+type TpwdReplies = Readonly<Record<string, string>>;
+
+// POST /__test/tpwd with {"reply": "ok" | "refused" | "incomplete"} (and optionally "client") sets
+// how the share password call answers until the next reset.
+function registerTpwdControl(app: FastifyInstance, replies: StateSlot<TpwdReplies>): void {
+  app.post('/__test/tpwd', async (request, reply) => {
+    const body = controlBody(request.body);
+    if ('refused' in body) return reply.code(400).send({ error: body.refused });
+    const chosen = body.fields.reply;
+    if (typeof chosen !== 'string' || !TPWD_REPLIES.has(chosen)) {
+      return reply.code(400).send({ error: 'reply must be ok, refused or incomplete' });
+    }
+    replies.set({ ...replies.get(), [body.client]: chosen });
+    return { reply: chosen };
+  });
+}
+
+function tpwdReply(request: FastifyRequest, replies: TpwdReplies): string {
+  return replies[clientOf(request)] ?? replies[EVERYONE] ?? 'ok';
+}
+
 // The Taobao goods detail, recommendations, rankings, search words, share passwords and favourites.
 export const goodsDomain: Domain = {
   name: 'goods',
@@ -32,6 +58,8 @@ export const goodsDomain: Domain = {
     installAccountBook(app, accountBook(state));
     const favorites = new FavoriteBook(state);
     const hotKeywordControl = registerHotKeywordControl(app, state);
+    const tpwdReplies = state.define<TpwdReplies>('goods.tpwd-replies', () => ({}));
+    registerTpwdControl(app, tpwdReplies);
 
     endpoint(app, 'v1', 'top/goods-detail', ({ origin, fields }) => {
       const numIid = int(fields.num_iid);
@@ -54,11 +82,13 @@ export const goodsDomain: Domain = {
     endpoint(app, 'main', 'goods/hotKeyword', ({ request }) =>
       ok(hotKeywordControl.withheld(request) ? null : hotKeywordControl.empty(request) ? [] : hotKeywords()),
     );
-    endpoint(app, 'v1', 'top/create-top-tpwd', ({ fields }) => {
+    endpoint(app, 'v1', 'top/create-top-tpwd', ({ request, fields }) => {
       const words = text(fields.text);
       const url = text(fields.url);
-      if (!words || !url || !/^https?:\/\//.test(url)) return fail('生成淘口令失败');
-      return ok(createdPassword(words, url));
+      const answer = tpwdReply(request, tpwdReplies.get());
+      if (answer === 'refused' || !words || !url || !/^https?:\/\//.test(url)) return fail('生成淘口令失败');
+      const created = createdPassword(words, url);
+      return answer === 'incomplete' ? ok({ model: created.model }) : ok(created);
     });
 
     // A logged-out check is an ordinary "no": the detail page asks before anyone logs in.

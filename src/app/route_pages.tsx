@@ -61,15 +61,18 @@ export const GoodsDetailPage = lazyPage<{ numIid: Int; title: Text; pictUrl: Tex
   () => import('../ui/page/top/goods_detail_page'),
   'GoodsDetailPage',
 );
-export const GoodsSharePage = placeholder<{ goodsDetail: TopGoodsDetail | null }>(
+export const GoodsSharePage = lazyPage<{ goodsDetail: TopGoodsDetail | null }>(
+  () => import('../ui/page/top/goods_share_page'),
   'GoodsSharePage',
-  'topGoodsShare',
 );
 export const DoyenDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/doyen/doyen_detail_page'),
   'DoyenDetailPage',
 );
-export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
+export const ShopDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/shop/shop_detail_page'),
+  'ShopDetailPage',
+);
 export const JdGoodsMainPage = lazyPage(() => import('../ui/page/jd/jd_goods_main_page'), 'JdGoodsMainPage');
 export const JdGoodsListPage = lazyPage<{ q: Text }>(
   () => import('../ui/page/jd/jd_goods_list_page'),
@@ -126,7 +129,7 @@ export const EditPasswordPage = lazyPage(
 );
 export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
 export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
-export const InvitePage = placeholder('InvitePage', 'invite');
+export const InvitePage = lazyPage(() => import('../ui/page/user/invite_page'), 'InvitePage');
 export const PromotionPage = lazyPage(() => import('../ui/page/promotion/promotion_page'), 'PromotionPage');
 export const PromotionDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/promotion/promotion_detail_page'),

@@ -11,6 +11,7 @@ describe('readSettings', () => {
       requestTimeoutMs: 45000,
       taobaoPictureHost: '127.0.0.1:8787/img',
       taobaoAssetHost: '127.0.0.1:8787/outside/taobao-assets',
+      appDownloadUrl: 'http://127.0.0.1:8787/wap/download',
     });
     expect(readSettings({ VITE_TAOBAO_PICTURE_HOST: 'img.alicdn.com' }).taobaoPictureHost).toBe(
       'img.alicdn.com',
@@ -25,6 +26,8 @@ describe('readSettings', () => {
     });
     expect(settings).toMatchObject({
       mainBase: 'https://m.example.com/api/',
+      // The product's web host is the main server's.
+      appDownloadUrl: 'https://m.example.com/wap/download',
       goBase: 'http://127.0.0.1:9000/api.v1/',
       requestTimeoutMs: 250,
     });
@@ -36,6 +39,8 @@ describe('readSettings', () => {
     ['VITE_REQUEST_TIMEOUT_MS', '45s', 'requestTimeoutMs', 45000],
     ['VITE_REQUEST_TIMEOUT_MS', '0', 'requestTimeoutMs', 45000],
     ['VITE_STANDIN_ORIGIN', 'localhost:8787', 'standinOrigin', 'http://127.0.0.1:8787'],
+    // Poster links are joined under it: without its "/" they would lose the last segment.
+    ['VITE_LANDING_BASE', 'https://share.example.com/h5', 'landingBase', 'http://127.0.0.1:8787/landing/'],
     // The host is put into a pattern: nothing in it may act as more than a character but the dot.
     ['VITE_TAOBAO_PICTURE_HOST', 'img.alicdn.com|.*', 'taobaoPictureHost', '127.0.0.1:8787/img'],
     [

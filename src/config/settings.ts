@@ -35,6 +35,8 @@ export interface Settings {
    * host of the product's API host, the second base's, and "/".
    */
   readonly weixinUniversalLink: string;
+  /** The web site that share posters' QR codes lead to: a base ending in "/", "ql?t=…" under it. */
+  readonly landingBase: string;
   /** The app's captcha id with the captcha service (32 hex digits), with which its SDK starts. */
   readonly slideCaptchaId: string;
   /** Scheme and host of Taobao's item-detail web API (the stand-in adds a path prefix). */
@@ -65,6 +67,8 @@ export interface Settings {
   readonly appStorePage: string;
   /** The Android package download, "/app/app-release.apk" on the product's web host. */
   readonly androidPackageUrl: string;
+  /** The app's download page, "/wap/download" on the product's web host: what invitations lead to. */
+  readonly appDownloadUrl: string;
   /** Where Taobao short links live ("https://m.tb.cn/"); a scanned link is fetched only under one. */
   readonly taobaoShortLinkBases: readonly string[];
   /** Hosts of the desktop and the mobile item page named in a short link's landing page. */
@@ -165,6 +169,7 @@ export function readSettings(env: SettingsEnv): Settings {
     weixinAppId: matching(env, 'VITE_WEIXIN_APP_ID', /^wx[0-9a-f]{16}$/, STANDIN_WEIXIN_APP_ID),
     weixinAppSecret: matching(env, 'VITE_WEIXIN_APP_SECRET', HEX32, ''),
     weixinUniversalLink: base(env, 'VITE_WEIXIN_UNIVERSAL_LINK', `${new URL(goBase).origin}/`),
+    landingBase: base(env, 'VITE_LANDING_BASE', `${standinOrigin}/landing/`),
     slideCaptchaId: matching(env, 'VITE_SLIDE_CAPTCHA_ID', /^[0-9a-f]{32}$/i, STANDIN_SLIDE_CAPTCHA_ID),
     taobaoDetailHost: origin(env, 'VITE_TAOBAO_DETAIL_HOST', `${standinOrigin}/outside/taobao-gateway`),
     taobaoDescHost: origin(env, 'VITE_TAOBAO_DESC_HOST', `${standinOrigin}/outside/taobao-gateway`),
@@ -187,6 +192,7 @@ export function readSettings(env: SettingsEnv): Settings {
       'VITE_ANDROID_PACKAGE_URL',
       `${new URL(mainBase).origin}/app/app-release.apk`,
     ),
+    appDownloadUrl: origin(env, 'VITE_APP_DOWNLOAD_URL', `${new URL(mainBase).origin}/wap/download`),
     taobaoShortLinkBases: bases(env, 'VITE_TAOBAO_SHORT_LINK_BASES', [`${standinOrigin}/outside/m.tb.cn/`]),
     taobaoItemHost: matching(env, 'VITE_TAOBAO_ITEM_HOST', DOMAIN, 'item.taobao.com'),
     // A host without digits: the item id is the first run of digits in the mobile link.

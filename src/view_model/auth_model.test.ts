@@ -427,6 +427,7 @@ describe('WeChat and Taobao on the device', () => {
       register: vi.fn(async () => true),
       isInstalled: async () => installed,
       sendAuth: vi.fn(async (_request: WeChatAuthRequest) => true),
+      shareImage: async () => true,
       onResponse: () => () => {},
     } satisfies WeChatSdk;
   }

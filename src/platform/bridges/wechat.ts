@@ -13,6 +13,7 @@ const missingWeChatSdk: WeChatSdk = {
   register: async () => false,
   isInstalled: async () => false,
   sendAuth: async () => false,
+  shareImage: async () => false,
   onResponse: () => () => {},
 };
 

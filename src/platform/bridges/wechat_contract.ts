@@ -11,6 +11,24 @@ export interface WeChatAuthRequest {
   readonly state: string;
 }
 
+/** Where a shared message goes: a chat the user picks, or the user's moments. */
+export const WeChatScene = {
+  session: 0,
+  timeline: 1,
+} as const;
+
+export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
+
+/** A picture message: the picture file, the thumbnail WeChat shows of it, and its description. */
+export interface WeChatImageMessage {
+  /** The picture's file on the device (a file:// address or a path). */
+  readonly imagePath: string;
+  /** The thumbnail: a web address, or a file on the device (an invitation poster is its own). */
+  readonly thumbnailUrl: string;
+  readonly description: string;
+  readonly scene: WeChatScene;
+}
+
 /** The error codes of WeChat's answers. */
 export const WeChatErrCode = {
   ok: 0,
@@ -38,6 +56,8 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean | null>;
   /** Hands the request to WeChat; true once handed over. The answer comes on the response stream. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Hands a picture message to WeChat; true once handed over. The answer comes on the response stream. */
+  shareImage(message: WeChatImageMessage): Promise<boolean>;
   /** Listens to the response stream; returns the function that stops listening. */
   onResponse(listener: WeChatListener): () => void;
 }

@@ -3,6 +3,7 @@ import { standInSettings } from '../stand_in';
 import {
   WeChatErrCode,
   type WeChatAuthRequest,
+  type WeChatImageMessage,
   type WeChatListener,
   type WeChatRegistration,
   type WeChatResponse,
@@ -25,6 +26,8 @@ export interface WeChatStandIn {
   /** What the app asked for, in order. */
   registrations: WeChatRegistration[];
   requests: WeChatAuthRequest[];
+  /** The picture messages handed over, in order. */
+  shares: WeChatImageMessage[];
   /** Answers kept back by `hold`, sent by `release`. */
   held: WeChatResponse[];
   release: () => void;
@@ -42,6 +45,7 @@ export const weChatStandIn: WeChatStandIn = standInSettings('__weChatStandIn', {
   identity: 'wx-demo',
   registrations: [],
   requests: [],
+  shares: [],
   held: [],
   release() {
     for (const response of weChatStandIn.held.splice(0)) deliver(response);
@@ -80,6 +84,11 @@ export const webWeChatSdk: WeChatSdk = {
     if (answer === 'hold') weChatStandIn.held.push(response);
     // WeChat answers later, once the user comes back from it.
     else setTimeout(() => deliver(response), 0);
+    return true;
+  },
+  async shareImage(message) {
+    weChatStandIn.shares.push(message);
+    setTimeout(() => deliver({ kind: 'share', errCode: WeChatErrCode.ok }), 0);
     return true;
   },
   onResponse(listener) {

@@ -5,13 +5,11 @@ import { printFailure } from '../../../utils/print_error';
 import { BrandShopModel } from '../../../view_model/activity_model';
 import { du } from '../../styles/units';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
-import { ErrorView } from '../../widget/status_views';
+import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
 import { CampaignAppBar } from './widget/campaign_app_bar';
 import { CouponGrid } from './widget/coupon_card';
 import { campaignBackground, CampaignTitleBand } from './widget/title_band';
 import './widget/campaign.css';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 
 /** The campaign's large shop coupons, page by page, under the campaign's colours. */
 export function BrandShopPage(): ReactNode {
@@ -62,7 +60,7 @@ function ListWidget(): ReactNode {
       <TitleWidget title="品牌店铺优惠券" />
       {model.viewState === 'error' && list.length === 0 ? (
         <ErrorView
-          picture={GOODS_NONE}
+          picture={GOODS_NONE_PICTURE}
           style={{ height: du(600) }}
           pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
           textStyle={{ flex: '2 1 0', fontSize: du(44) }}

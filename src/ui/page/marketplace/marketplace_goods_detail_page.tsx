@@ -3,7 +3,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceDetailModel } from '../../../view_model/marketplace_detail_model';
 import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
 import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
-import { EmptyView } from '../../widget/status_views';
+import { EmptyView, GOODS_NONE_PICTURE } from '../../widget/status_views';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import type { DetailLook } from './detail_looks';
 import { ButtonBarWidget } from './widget/detail_button_bar';
@@ -24,7 +24,6 @@ export interface MarketplaceGoodsDetailPageProps<G> {
 }
 
 const STATUS_BAR = { statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' } as const;
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 export const NO_GOODS_TEXT = '商品不存在或已下架';
 
 /**
@@ -48,7 +47,7 @@ export function MarketplaceGoodsDetailPage<G>({
       builder={() => (
         <div className="goods-detail-page market-detail-page">
           {id === null ? (
-            <EmptyView picture={GOODS_NONE} text={NO_GOODS_TEXT} style={{ height: '100%' }} />
+            <EmptyView picture={GOODS_NONE_PICTURE} text={NO_GOODS_TEXT} style={{ height: '100%' }} />
           ) : (
             <>
               <div className="goods-detail-scroll">

@@ -8,7 +8,10 @@ import './account.css';
 /** The app bar's height, the status bar's inset included, as the stylesheet draws it. */
 export const ACCOUNT_BAR_HEIGHT = '(56px + env(safe-area-inset-top))';
 
-const STATUS_BAR = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' } as const;
+const STATUS_BARS = {
+  light: { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' },
+  dark: { statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' },
+} as const;
 
 export interface AccountFrameProps {
   /** The app bar's centred title. */
@@ -17,22 +20,34 @@ export interface AccountFrameProps {
   readonly action?: ReactNode;
   /** The page's body, on the light grey page background. */
   readonly children?: ReactNode;
+  /** The status bar's icons: white ("light", the account pages') or dark. */
+  readonly statusBarIcons?: 'light' | 'dark';
+  /** The title's colour where a page's differs from the frame's dark grey. */
+  readonly titleColour?: string;
 }
 
 /**
  * The frame of the account and reading pages: a flat white app bar with the centred title and a
  * grey chevron that pops the page, the light status bar, and the light grey page under it.
  */
-export function AccountFrame({ title, action, children }: AccountFrameProps): ReactNode {
+export function AccountFrame({
+  title,
+  action,
+  children,
+  statusBarIcons = 'light',
+  titleColour,
+}: AccountFrameProps): ReactNode {
   const navigator = useNavigator();
-  useSystemUiOverlayStyle(STATUS_BAR);
+  useSystemUiOverlayStyle(STATUS_BARS[statusBarIcons]);
   return (
     <div className="account-frame">
       <header className="account-bar">
         <button type="button" className="account-back" aria-label="返回" onClick={() => navigator.pop()}>
           <ChevronLeftIcon size={du(80)} colour="#999999" />
         </button>
-        <h1 className="account-title">{title}</h1>
+        <h1 className="account-title" style={titleColour === undefined ? undefined : { color: titleColour }}>
+          {title}
+        </h1>
         {action === undefined ? null : <div className="account-action">{action}</div>}
       </header>
       <div className="account-body">{children}</div>

@@ -6,9 +6,7 @@ import type { SlideCurrent } from '../../../view_model/slide_current';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
 import { CarouselSlider } from '../carousel_slider';
-import { ErrorView } from '../status_views';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
+import { ErrorView, GOODS_NONE_PICTURE } from '../status_views';
 
 const SQUARE = 1080;
 
@@ -46,7 +44,7 @@ function DetailCarousel({ slides, slide, onPageChanged, failed, onRetry }: Detai
     // Without the detail the page has no pictures, prices or title: say so where the pictures go.
     return (
       <ErrorView
-        picture={GOODS_NONE}
+        picture={GOODS_NONE_PICTURE}
         style={{ height: 400, width: '100%' }}
         pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
         textStyle={{ flex: '2 1 0' }}

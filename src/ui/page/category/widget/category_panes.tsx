@@ -7,10 +7,8 @@ import { printFailure } from '../../../../utils/print_error';
 import { CategoryModel } from '../../../../view_model/category_model';
 import { du } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
-import { ErrorView } from '../../../widget/status_views';
+import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
 import { subCategoryQuery } from '../../../widget/sub_category_query';
-
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 
 /** The main categories; the selected one in amber, open towards the right pane. */
 export function CategoryLeftPane(): ReactNode {
@@ -92,7 +90,7 @@ export function CategoryRightPane(): ReactNode {
     return (
       <div className="category-right">
         <ErrorView
-          picture={GOODS_NONE}
+          picture={GOODS_NONE_PICTURE}
           style={{ height: du(800), width: '100%' }}
           pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
           textStyle={{ flex: '2 1 0' }}

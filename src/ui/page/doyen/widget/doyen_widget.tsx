@@ -10,11 +10,10 @@ import { useNestedInner } from '../../../widget/nested_scroll/nested_scroll_view
 import { TapArea } from '../../../widget/goods/goods_parts';
 import { LazyGrid } from '../../../widget/refresh_list/lazy_grid';
 import { RefreshList } from '../../../widget/refresh_list/refresh_list';
-import { ErrorView } from '../../../widget/status_views';
+import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
 import { postPictures } from '../doyen_pictures';
 import { useOpenPost } from '../open_post';
 
-const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 const SKELETONS = 10;
 // A card is 580 units high with 20 units of the grey list between cards.
 const CARD_HEIGHT = 580;
@@ -82,7 +81,7 @@ export function ListWidget(): ReactNode {
   if (model.viewState === 'error' && model.list.length === 0) {
     return (
       <ErrorView
-        picture={GOODS_NONE}
+        picture={GOODS_NONE_PICTURE}
         style={{ height: du(600), background: '#fff' }}
         pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
         textStyle={{ flex: '2 1 0', fontSize: du(44) }}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useProvided } from '../../../../../provider/provided_models';
+import type { PosterShareResult } from '../../../../../view_model/poster_share';
+import { InviteModel } from '../../../../../view_model/invite_model';
+import { du } from '../../../../styles/units';
+import { ShareButtons } from '../../../../widget/share/share_buttons';
+import { POSTER_FAILED_TEXT } from '../../../../widget/share/share_failure';
+import { showAccountToast } from '../../account_toast';
+
+// Nothing is downloaded here, so a share can only stop at the capture or the file.
+function showInviteShareFailure(result: PosterShareResult): void {
+  if (!result.ok) showAccountToast(POSTER_FAILED_TEXT);
+}
+
+/**
+ * "分享到" over the page: WeChat chat, moments, any other app, and "取消". Choosing a target
+ * leaves it open; only "取消" closes it.
+ */
+export function InviteShareSheet(): ReactNode {
+  const model = useProvided(InviteModel);
+  if (!model.isShowSharePlatform) return null;
+  return (
+    <div
+      className="invite-sheet"
+      role="dialog"
+      aria-label="分享到"
+      style={{ top: du(300), width: du(900), height: du(700), borderRadius: du(20) }}
+    >
+      <ShareButtons
+        isWxInstalled={model.isWxInstalled}
+        shareToWx={(scene) => void model.shareToWx(scene).then(showInviteShareFailure)}
+        shareToSys={() => void model.shareToSys().then(showInviteShareFailure)}
+        toast={showAccountToast}
+      />
+      <button
+        type="button"
+        className="invite-sheet-cancel"
+        style={{ margin: `${du(30)} ${du(200)} ${du(40)}`, fontSize: du(46) }}
+        onClick={() => model.setIsShowSharePlatform(false)}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
