@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { goodsDetail, recommendList, realGoodsPage } from '../fixtures/goods';
 import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favorites';
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
+import { favoriteRefusals } from './favorite_refusals';
 import { registerHotKeywordControl } from './hot_keyword_control';
 import type { StateSlot } from '../state';
 import { clientOf, controlBody, EVERYONE } from '../test_clients';
@@ -57,6 +58,7 @@ export const goodsDomain: Domain = {
   register({ app, state }) {
     installAccountBook(app, accountBook(state));
     const favorites = new FavoriteBook(state);
+    const refusal = favoriteRefusals(app, state);
     const hotKeywordControl = registerHotKeywordControl(app, state);
     const tpwdReplies = state.define<TpwdReplies>('goods.tpwd-replies', () => ({}));
     registerTpwdControl(app, tpwdReplies);
@@ -104,6 +106,8 @@ export const goodsDomain: Domain = {
       if (!user) return unauthorized();
       const target = favoriteTarget(fields);
       if (!target) return fail('参数错误');
+      const refused = refusal(request);
+      if (refused !== null) return fail(refused);
       // Code 2: now a favourite; code 1: removed.
       return favorites.toggle(user, target.numIid, target.goodsType)
         ? { code: 2, msg: '收藏成功', data: true }

@@ -143,7 +143,10 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
   () => import('../ui/page/promotion/promotion_shop_order_page'),
   'PromotionShopOrderPage',
 );
-export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
+export const FavoriteListPage = lazyPage(
+  () => import('../ui/page/user/favorite_list_page'),
+  'FavoriteListPage',
+);
 export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
 export const WithdrawalPage = lazyPage(() => import('../ui/page/topOrder/withdrawal_page'), 'WithdrawalPage');
 export const WithdrawalLogPage = lazyPage(

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useDragClickGuard } from './drag_click_guard';
 import { animateValue, Curves, type Animation } from '../../utils/animation';
 
 /** The virtual page the carousel starts on; item indexes are counted from it. */
@@ -95,7 +96,7 @@ export function CarouselSlider({
   const box = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const drag = useRef<Drag | null>(null);
-  const suppressClick = useRef(false);
+  const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
   const onPageChangedRef = useRef(onPageChanged);
   const itemCountRef = useRef(itemCount);
   useEffect(() => {
@@ -163,7 +164,7 @@ export function CarouselSlider({
       velocity: 0,
       moved: false,
     };
-    suppressClick.current = false;
+    suppressClickRef.current = false;
     setDragging(true);
   };
 
@@ -187,7 +188,7 @@ export function CarouselSlider({
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    suppressClick.current = current.moved;
+    suppressClickRef.current = current.moved;
     animateTo(settlePage(current, positionRef.current), SETTLE_MS, Curves.easeOut);
     setDragging(false);
   };
@@ -219,13 +220,7 @@ export function CarouselSlider({
       onPointerCancel={onPointerEnd}
       // Not yet captured, a pointer that leaves would be released where we never hear of it.
       onPointerLeave={onPointerEnd}
-      onClickCapture={(event) => {
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
-      onDragStart={(event) => event.preventDefault()}
+      {...clickGuard}
     >
       {pages.map((page) => {
         const distance = position - page;

@@ -173,3 +173,12 @@ export function HeartOutlineIcon({ size, colour, style }: IconProps): ReactNode 
     </Svg>
   );
 }
+
+/** A waste bin: what a swipe away removes. */
+export function DeleteIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={colour} />
+    </Svg>
+  );
+}
