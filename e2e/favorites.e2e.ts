@@ -125,9 +125,10 @@ test('favourites made on two detail pages are listed; one swiped away stays gone
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/favorites-jd.png` });
   await rows(page).first().click();
-  const detail = currentLayer(page);
-  await expect(detail.getByRole('heading', { name: 'JdGoodsDetailPage' })).toBeVisible();
-  await expect(detail.locator('dl')).toContainText(`skuId${JD_SKU}`);
+  // The JD detail page of that sku (an id the JD catalogue does not hold, so its detail fails).
+  const detail = currentLayer(page).locator('.market-detail-page');
+  await expect(detail.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  expect(await faults.sent('/api.v1/jd/detail')).toEqual([{ sku_id: JD_SKU }]);
   await settled(page);
   expect(await coveredPagesShowThrough(page, { y: 0, height: 640 })).toBeLessThan(0.001);
   await page.goBack();

@@ -1,12 +1,10 @@
-import type { HttpResponse } from '../config/net/http_types';
 import { TopGoodsDetail, type TopGoodsListItem } from '../models/top_goods';
 import type { TopSeller } from '../models/top_seller';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { printFailure } from '../utils/print_error';
 import { isBlank } from '../utils/text';
 import { descriptionPictures, DESCRIPTION_HOSTS } from './goods_description_pictures';
+import { GoodsDetailBaseModel } from './goods_detail_base_model';
 
 /** Taobao goods in the favourite calls. */
 const TAOBAO_GOODS = 1;
@@ -32,19 +30,6 @@ export interface GoodsDetailRoute {
   readonly pictUrl: string | null;
 }
 
-/**
- * The picture the carousel shows. Its own notifier: the carousel steps every 4 s, and only the
- * carousel and its dots need to hear of it.
- */
-export class SlideCurrent extends ChangeNotifier {
-  index = 0;
-
-  set(index: number): void {
-    this.index = index;
-    this.notifyListeners();
-  }
-}
-
 /** The first entry of a list when it is a text that is not blank, else the empty text. */
 function firstLine(list: readonly unknown[] | null): string {
   const first = list?.[0];
@@ -52,38 +37,22 @@ function firstLine(list: readonly unknown[] | null): string {
 }
 
 /**
- * The Taobao goods detail page's model. It never leaves the idle state: each of its five loads
+ * The Taobao goods detail page's model: the rebate is the Taobao password. Each of its five loads
  * stores its own fields when it succeeds, and a failed load leaves them as they were, so the page
- * keeps its placeholders there. Only the detail itself, without which the page has nothing to
- * show, records its failure so the page can say so and load it again.
+ * keeps its placeholders there.
  */
-export class TopGoodsDetailModel extends ViewStateModel {
-  goodsDetail: TopGoodsDetail | null = null;
+export class TopGoodsDetailModel extends GoodsDetailBaseModel<TopGoodsDetail> {
   goodsSeller: TopSeller | null = null;
-  /** 1 the goods carry a coupon, 2 they do not; 0 until known, and while there is no rebate. */
-  couponValid = 0;
-  /** 1 the goods carry a Taobao password and so a rebate, 2 they do not; 0 until the detail is here. */
-  rewardValid = 0;
   guideContent = '';
   descImages: readonly string[] = [];
   recommendGoodsList: TopGoodsListItem[] | null = null;
-  isFavorite = false;
-  /** The carousel's pictures: the loaded detail's own `smallImages` list (entries as received). */
-  slideList: unknown[] | null = null;
-  readonly slide = new SlideCurrent();
-  /** The detail's last load failed and nothing of it is shown. */
-  detailFailed = false;
   private route: GoodsDetailRoute | null = null;
 
   constructor(
     private readonly repository: GoodsDetailRepository = AppRepository,
     private readonly descriptionHosts: readonly string[] = DESCRIPTION_HOSTS,
   ) {
-    super();
-  }
-
-  get slideCurrent(): number {
-    return this.slide.index;
+    super(repository, TAOBAO_GOODS);
   }
 
   /** Starts the five loads side by side and returns at once; each failure is printed only. */
@@ -99,21 +68,8 @@ export class TopGoodsDetailModel extends ViewStateModel {
     this.goodsListLoadData().catch(printFailure);
   }
 
-  /** Asks for the detail (again, after a failure); the other parts keep what they have. */
-  reloadGoodsDetail(): void {
-    const route = this.route;
-    if (route === null) return;
-    if (this.detailFailed) {
-      this.detailFailed = false;
-      this.notifyListeners();
-    }
-    this.loadGoodsDetail(route).catch((e: unknown) => {
-      if (this.goodsDetail === null) {
-        this.detailFailed = true;
-        this.notifyListeners();
-      }
-      printFailure(e);
-    });
+  protected detailLoad(): Promise<void> | null {
+    return this.route === null ? null : this.loadGoodsDetail(this.route);
   }
 
   async loadGoodsDetail({ numIid, title, pictUrl }: GoodsDetailRoute): Promise<void> {
@@ -153,12 +109,6 @@ export class TopGoodsDetailModel extends ViewStateModel {
     return list;
   }
 
-  /** Asked whether anyone is logged in or not: the server's answer decides. */
-  async checkFavorite(numIid: number): Promise<void> {
-    this.isFavorite = (await this.repository.checkFavorite(numIid, TAOBAO_GOODS)) === true;
-    this.notifyListeners();
-  }
-
   async loadTopSeller(numIid: number): Promise<void> {
     this.goodsSeller = await this.repository.fetchTopSeller(numIid);
     this.notifyListeners();
@@ -174,23 +124,5 @@ export class TopGoodsDetailModel extends ViewStateModel {
   async goodsListLoadData(): Promise<void> {
     this.recommendGoodsList = await this.repository.fetchRecommendList(RECOMMENDED_COUNT);
     this.notifyListeners();
-  }
-
-  /** Adds or removes the favourite; the reply goes back to the caller, whatever its code. */
-  async toggleFavorite(numIid: number): Promise<HttpResponse> {
-    const reply = await this.repository.toggleFavorite(numIid, TAOBAO_GOODS);
-    if (reply.statusCode === 2) this.isFavorite = true;
-    else if (reply.statusCode === 1) this.isFavorite = false;
-    this.notifyListeners();
-    return reply;
-  }
-
-  setSlideCurrent(index: number): void {
-    this.slide.set(index);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.slide.dispose();
   }
 }

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopGoodsDetailModel } from '../../../view_model/top_goods_detail_model';
+import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
+import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ButtonBarWidget } from './widget/goods_detail/button_bar_widget';
 import {
@@ -10,10 +12,8 @@ import {
 } from './widget/goods_detail/description_widgets';
 import { CouponPriceWidget, GoodsPriceWidget } from './widget/goods_detail/price_widgets';
 import { SellerWidget } from './widget/goods_detail/seller_widget';
-import { SlideWidget } from './widget/goods_detail/slide_widget';
 import { GoodsCouponWidget, GoodsTitleWidget } from './widget/goods_detail/title_coupon_widgets';
-import { TopButtonWidget } from './widget/goods_detail/top_button_widget';
-import './goods_detail.css';
+import '../../widget/goods_detail/goods_detail.css';
 
 export interface GoodsDetailPageProps {
   readonly numIid: number | null;

@@ -8,7 +8,8 @@ import { UserModel } from '../../../../../view_model/user_model';
 import { printFailure } from '../../../../widget/goods/goods_parts';
 import { TAOBAO_AUTH_NEEDED_TEXT } from '../../../../widget/goods/taobao_link';
 import { useLaunchTaobao } from '../../../../widget/goods/use_launch_taobao';
-import { useSubmit, type Submit } from '../../../../widget/use_submit';
+import { useFavoriteToggle } from '../../../../widget/goods_detail/use_favorite_toggle';
+import type { Submit } from '../../../../widget/use_submit';
 import { ACCOUNT_TOAST, showAccountToast } from '../../../user/account_toast';
 
 /** The buy action of the bar and of the coupon block: the goods' links and flags to Taobao. */
@@ -45,25 +46,8 @@ export function useShareTap(): () => void {
   }, [model, userModel, navigator]);
 }
 
-/**
- * The favourite toggle: a login first, then the server's message whatever its code. A failed
- * request is told with the failure toast; the control waits while a toggle is on its way. Goods the
- * server does not know have no id of their own, and go by the route's.
- */
+/** The favourite toggle. Goods the server does not know have no id of their own, and go by the route's. */
 export function useFavoriteTap(routeNumIid: number | null): Submit<[]> {
   const model = useProvided(TopGoodsDetailModel);
-  const userModel = useAppModel(UserModel, { listen: false });
-  return useSubmit(
-    async () => {
-      if (userModel.user === null) {
-        showAccountToast(LOGIN_NEEDED_TEXT);
-        return;
-      }
-      const numIid = model.goodsDetail?.numIid ?? routeNumIid;
-      if (numIid === null) return;
-      const reply = await model.toggleFavorite(numIid);
-      if (reply.statusMessage) showAccountToast(reply.statusMessage);
-    },
-    { toast: ACCOUNT_TOAST },
-  );
+  return useFavoriteToggle(model, () => model.goodsDetail?.numIid ?? routeNumIid, ACCOUNT_TOAST);
 }
