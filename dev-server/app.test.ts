@@ -243,6 +243,26 @@ describe('faults', () => {
     expect((await as('journey-b')).statusCode).toBe(500);
   });
 
+  it('spoils only the requests whose body holds the members it names', async () => {
+    const app = server();
+    await arm(app, { path: '/api.v1/echo', mode: 'status', status: 503, body: { sort: 'new', page_num: 1 } });
+    const codes = [];
+    for (const body of [
+      { sort: 'new', page_num: 2 },
+      { sort: 'common', page_num: 1 },
+      { sort: 'new', page_num: 1, q: 'x' },
+      { sort: 'new', page_num: 1 },
+    ]) {
+      codes.push((await post(app, '/api.v1/echo', body)).statusCode);
+    }
+    expect(codes).toStrictEqual([200, 200, 503, 200]);
+
+    // Values compare by their JSON form: the number 0 is not the text "0".
+    await arm(app, { path: '/api.v1/echo', mode: 'html', body: { sort: 0 } });
+    expect((await post(app, '/api.v1/echo', { sort: '0' })).statusCode).toBe(200);
+    expect((await post(app, '/api.v1/echo', { sort: 0 })).headers['content-type']).toContain('text/html');
+  });
+
   it.each([
     [{ path: '/api/x', mode: 'html', client: '' }],
     [{ path: '/api/x', mode: 'html', client: 7 }],
@@ -254,6 +274,8 @@ describe('faults', () => {
     [{ path: '/api/x', mode: 'html', times: 0 }],
     [{ path: '/api/x', mode: 'html', times: 1.5 }],
     [{ path: '/api/x', mode: 'stall', delayMs: -1 }],
+    [{ path: '/api/x', mode: 'html', body: [] }],
+    [{ path: '/api/x', mode: 'html', body: 'sort' }],
     [[]],
   ])('refuses the fault %j', async (fault) => {
     const response = await arm(server(), fault as Record<string, unknown>);
@@ -316,6 +338,20 @@ describe('faults over a real connection', () => {
     await arrived;
     await app.close();
     await expect(held).rejects.toThrow();
+  });
+
+  it('a delay by body holds one request while its neighbours answer', async () => {
+    const { base } = await listening();
+    await arm(base, { path: '/api.v1/echo', mode: 'stall', delayMs: 400, body: { slow: true } });
+    const order: string[] = [];
+    const send = (name: string, body: object) =>
+      fetch(base + '/api.v1/echo', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(body),
+      }).then((response) => order.push(`${name} ${response.status}`));
+    await Promise.all([send('slow', { slow: true }), send('quick', { slow: false })]);
+    expect(order).toStrictEqual(['quick 200', 'slow 200']);
   });
 
   it('stall with delayMs answers normally after the delay', async () => {

@@ -15,6 +15,9 @@ export interface Fault {
   readonly delayMs: number | null;
   // Only requests carrying the header "x-test-client" with this value; null spoils every request.
   readonly client: string | null;
+  // Only requests whose JSON body holds these members with these values; null matches any body.
+  // Such a fault waits until the body is read, so it meets the request after the ones without.
+  readonly body: Readonly<Record<string, unknown>> | null;
   // Matching requests still to be spoiled.
   remaining: number;
 }
@@ -39,6 +42,7 @@ export function parseFault(body: unknown): Fault | string {
     times = 1,
     delayMs = null,
     client = null,
+    body: bodyMembers = null,
   } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
@@ -53,7 +57,18 @@ export function parseFault(body: unknown): Fault | string {
   }
   if (client !== null && (typeof client !== 'string' || client === ''))
     return 'client must be a non-empty text';
-  return { path, mode: mode as FaultMode, status: status as number, delayMs, client, remaining: times };
+  if (bodyMembers !== null && (typeof bodyMembers !== 'object' || Array.isArray(bodyMembers))) {
+    return 'body must be a JSON object of the members to match';
+  }
+  return {
+    path,
+    mode: mode as FaultMode,
+    status: status as number,
+    delayMs,
+    client,
+    body: bodyMembers as Record<string, unknown> | null,
+    remaining: times,
+  };
 }
 
 function pathOf(url: string): string {
@@ -65,6 +80,16 @@ function pathOf(url: string): string {
 function isExempt(request: FastifyRequest): boolean {
   const path = pathOf(request.url);
   return request.method === 'OPTIONS' || path === '/health' || path.startsWith('/__test/');
+}
+
+// Members compared by their JSON form, so 0 and "0" differ and nested values compare whole.
+function bodyMatches(wanted: Readonly<Record<string, unknown>> | null, body: unknown): boolean {
+  if (wanted === null) return true;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const sent = body as Record<string, unknown>;
+  return Object.entries(wanted).every(
+    ([key, value]) => key in sent && JSON.stringify(sent[key]) === JSON.stringify(value),
+  );
 }
 
 function cut(socket: Socket): void {
@@ -105,10 +130,14 @@ export class FaultBook {
     return this.#held.size;
   }
 
-  take(path: string, client: string | null = null): Fault | null {
+  /** The next fault for a request; with `body` undefined only faults that name no body. */
+  take(path: string, client: string | null = null, body?: unknown): Fault | null {
     const faults = this.#faults.get();
     const index = faults.findIndex(
-      (fault) => fault.path === path && (fault.client === null || fault.client === client),
+      (fault) =>
+        fault.path === path &&
+        (fault.client === null || fault.client === client) &&
+        (body === undefined ? fault.body === null : fault.body !== null && bodyMatches(fault.body, body)),
     );
     const fault = faults[index];
     if (fault === undefined) return null;
@@ -122,6 +151,13 @@ export class FaultBook {
       if (isExempt(request)) return;
       const header = request.headers['x-test-client'];
       const fault = this.take(pathOf(request.url), typeof header === 'string' ? header : null);
+      if (fault !== null) await this.#apply(fault, request, reply);
+    });
+    app.addHook('preHandler', async (request, reply) => {
+      if (isExempt(request)) return;
+      const header = request.headers['x-test-client'];
+      const client = typeof header === 'string' ? header : null;
+      const fault = this.take(pathOf(request.url), client, request.body ?? null);
       if (fault !== null) await this.#apply(fault, request, reply);
     });
     app.addHook('preClose', async () => this.#releaseHeld());

@@ -177,7 +177,9 @@ test('a goods card opens its detail page, the search icon the search page, the a
   await expect(venue(page)).toBeVisible();
 
   await currentLayer(page).getByRole('button', { name: '搜索' }).click();
-  await expect(currentLayer(page).getByRole('heading', { name: 'SearchPage' })).toBeVisible();
+  await expect(
+    currentLayer(page).getByRole('combobox', { name: '输入商品名称或粘贴淘宝标题' }),
+  ).toBeVisible();
 });
 
 test('without the theme record the main venue has no bands, coupons or bar, while the trade venues show', async ({

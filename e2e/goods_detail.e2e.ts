@@ -202,9 +202,7 @@ test('goods the server does not know show the route’s picture and title; home 
   await expect(currentLayer(page).getByRole('button', { name: '输入商品名称或粘贴淘宝标题' })).toBeVisible();
 });
 
-test('a failed detail keeps the placeholders and shows no bar; a failed favourite says so', async ({
-  page,
-}) => {
+test('a failed detail says so and loads again on a tap; a failed favourite says so', async ({ page }) => {
   const faults = await pageFaults(page);
   await signInRequests(page, DEMO);
   await openHome(page);
@@ -213,8 +211,15 @@ test('a failed detail keeps the placeholders and shows no bar; a failed favourit
   await expect(detail(page).getByRole('region', { name: '店铺' })).toBeVisible();
   await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(3);
   await expect(bar(page)).toHaveCount(0);
+  const retry = detail(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/goods-detail-failed.png` });
+  await faults.lift();
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+  await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(0);
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.goods-detail-page')).toHaveCount(0);
 

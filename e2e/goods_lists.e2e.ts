@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
-import { finger } from './support/pointer';
+import { pullListDown, scrollListToEnd } from './support/refresh_list';
 
 const GOODS_LIST = '/api.v1/top/goods-list';
 const GOODS_REAL = '/api.v1/top/goods-real';
 
 const listGrid = (page: Page) => currentLayer(page).locator('.top-goods-grid');
-const scroller = (page: Page) => currentLayer(page).locator('.refresh-list-scroller');
 const sortBar = (page: Page) => currentLayer(page).getByRole('toolbar', { name: '排序' });
 
 /** The titles of the first cards on screen. */
@@ -23,17 +22,6 @@ async function serverPage(page: Page, type: string, sort: number) {
   });
   return ((await reply.json()) as { data: { list: { title: string; zk_final_price: string }[] } }).data.list;
 }
-
-async function pullDown(page: Page) {
-  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  const hand = finger(page);
-  await hand.down({ x: 180, y: 200 });
-  await hand.moveTo({ x: 180, y: 440 });
-  await hand.up();
-}
-
-const scrollToEnd = (page: Page) =>
-  scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 
 test('a list button opens its goods list: price both ways, page 2 on scrolling, page 1 again on a pull', async ({
   page,
@@ -66,11 +54,11 @@ test('a list button opens its goods list: price both ways, page 2 on scrolling, 
   await expect(sortBar(page).getByRole('button', { name: '价格从高到低' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/goods-list-price-down.png` });
 
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect(listGrid(page)).toHaveAttribute('data-count', '40');
   await page.screenshot({ path: `${SHOTS}/goods-list-page-2.png` });
 
-  await pullDown(page);
+  await pullListDown(page);
   await expect(listGrid(page)).toHaveAttribute('data-count', '20');
   const asked = (await standin.sent(GOODS_LIST)).map((body) => {
     const { sort, page_num } = body as { sort: number; page_num: number };
@@ -107,7 +95,7 @@ test('a failure reads as a failure: a first page that fails, and a pull-up that 
 
   // A gateway's error page in place of the reply (a reset connection is retried by the browser).
   await standin.arm(GOODS_LIST, 'html');
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   const footer = currentLayer(page).locator('.refresh-footer', { hasText: '加载失败，点击重试' });
   await expect(footer).toBeVisible();
   await expect(listGrid(page)).toHaveAttribute('data-count', '20');

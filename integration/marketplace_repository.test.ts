@@ -17,9 +17,9 @@ const lists = [
   ],
   [
     'fetchJdGoodsSearch',
-    () => ctx.repo.fetchJdGoodsSearch(2, '耳机', 'volume'),
+    () => ctx.repo.fetchJdGoodsSearch(1, '耳机', 'volume'),
     '/api.v1/jd/list',
-    { q: '耳机', sort: 'volume', page_num: 2, page_size: 20 },
+    { q: '耳机', sort: 'volume', page_num: 1, page_size: 20 },
     JdGoods,
   ],
   [
@@ -77,8 +77,36 @@ describe('JD and Pinduoduo lists', () => {
     const counts = jd.map((item) => item.inOrderCount ?? 0);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     const pdd = (await ctx.repo.fetchPddGoodsSearch(1, '', 3)) ?? [];
-    const prices = pdd.map((item) => Number(item.couponAfterPrice));
+    const prices = pdd.map((item) => Number(item.couponAfterPrice ?? item.minGroupPrice));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  it('JD orders by the price its cards show: the phone price, else the JD price', async () => {
+    const jd = (await ctx.repo.fetchJdGoodsSearch(1, '', 'price')) ?? [];
+    const prices = jd.map((item) => Number(item.wlUnitPrice === '' ? item.unitPrice : item.wlUnitPrice));
+    expect(prices.every(Number.isFinite)).toBe(true);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  it('a search finds only goods of its words, and nothing for a word nobody sells', async () => {
+    const found = (await ctx.repo.fetchJdGoodsSearch(1, '电视旗舰店', 'common')) ?? [];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((item) => item.goodsName?.includes('电视'))).toBe(true);
+    expect(await ctx.repo.fetchPddGoodsSearch(1, '连衣裙', 0)).toEqual([]);
+  });
+
+  it.each([
+    ['JD', (page: number) => ctx.repo.fetchJdGoodsList(page)],
+    ['Pinduoduo', (page: number) => ctx.repo.fetchPddGoodsList(page)],
+  ])('%s has eleven full pages, no goods twice, then an empty page', async (_name, page) => {
+    const ids = new Set<unknown>();
+    for (let n = 1; n <= 11; n += 1) {
+      const goods = ((await page(n)) ?? []) as (JdGoods | PddGoods)[];
+      expect(goods).toHaveLength(20);
+      for (const item of goods) ids.add(item instanceof JdGoods ? item.skuId : item.goodsId);
+    }
+    expect(ids.size).toBe(220);
+    expect(await page(12)).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ const GOODS_REAL = '/api.v1/top/goods-real';
 
 const ctx = withStandinRepository([homeDomain, goodsDomain]);
 let models: Models;
-let pagedGoods: typeof import('../src/ui/page/top/widget/paged_goods').pagedGoods;
+let pagedGoods: typeof import('../src/ui/widget/goods_list/paged_goods').pagedGoods;
 
 beforeAll(async () => {
   // After the stand-in has given the settings its address: the models bring the repository with them.
@@ -27,7 +27,7 @@ beforeAll(async () => {
     ...(await import('../src/view_model/top_real_goods_list_model')),
     ...(await import('../src/view_model/top_free_goods_list_model')),
   };
-  ({ pagedGoods } = await import('../src/ui/page/top/widget/paged_goods'));
+  ({ pagedGoods } = await import('../src/ui/widget/goods_list/paged_goods'));
 });
 
 beforeEach(() => {

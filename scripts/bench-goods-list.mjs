@@ -9,9 +9,9 @@ import {
   longestTask,
   longTaskRecorder,
   ms,
+  passStartPages,
   phonePage,
-  printScrolling,
-  wheelUntil,
+  scrollPagesAndReport,
   withServedApp,
 } from './bench_support.mjs';
 
@@ -21,16 +21,7 @@ const PAGE_SIZE = 20;
 const LIST = '超级返';
 
 async function openList(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page
-    .getByText('跳过')
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
-  await page
-    .getByRole('button', { name: '关闭红包' })
-    .click({ timeout: 15_000 })
-    .catch(() => undefined);
+  await passStartPages(page);
   await page.getByRole('button', { name: LIST, exact: true }).click();
   const layer = page.locator('.nav-layer[data-current]');
   await layer.getByRole('heading', { name: LIST }).waitFor();
@@ -81,23 +72,12 @@ async function main() {
         `longest main-thread task ${ms(sortTasks.max)} of ${sortTasks.count} long tasks`,
     );
 
-    const wanted = PAGES * PAGE_SIZE;
-    const scroll = await wheelUntil(
-      page,
-      `Number(document.querySelector('.nav-layer[data-current] .top-goods-grid')?.dataset.count ?? 0) >= ${wanted}`,
-    );
-    printScrolling(
-      `${PAGES} pages (${wanted} goods)`,
-      scroll,
-      await page.evaluate(() => globalThis.longTasks),
-    );
-    const after = await page.evaluate(() => ({
-      domNodes: globalThis.document.getElementsByTagName('*').length,
-      cards: globalThis.document.querySelectorAll('.nav-layer[data-current] .goods-tap').length,
-    }));
-    console.log(
-      `after scrolling: ${after.domNodes} DOM nodes, ${after.cards} goods cards built on the list page`,
-    );
+    await scrollPagesAndReport(page, {
+      pages: PAGES,
+      pageSize: PAGE_SIZE,
+      countExpression: `Number(document.querySelector('.nav-layer[data-current] .top-goods-grid')?.dataset.count ?? 0)`,
+      cardsOf: 'the list page',
+    });
   });
 }
 

@@ -207,3 +207,32 @@ export function printScrolling(what, scroll, longTasks) {
       `longest main-thread task ${ms(tasks.max)} of ${tasks.count} long tasks`,
   );
 }
+
+/** From the first start through the agreement, the count-down and the red envelope to the home tab. */
+export async function passStartPages(page, { envelopeTimeoutMs = 15_000 } = {}) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByText('跳过')
+    .click({ timeout: 10_000 })
+    .catch(() => undefined);
+  await page
+    .getByRole('button', { name: '关闭红包' })
+    .click({ timeout: envelopeTimeoutMs })
+    .catch(() => undefined);
+}
+
+/**
+ * Scrolls the current page until its grid (`countExpression`, a script that reads how many goods
+ * it holds) has `pages` pages of `pageSize`, then prints the scrolling figures and the DOM nodes.
+ */
+export async function scrollPagesAndReport(page, { pages, pageSize, countExpression, cardsOf }) {
+  const wanted = pages * pageSize;
+  const scroll = await wheelUntil(page, `${countExpression} >= ${wanted}`);
+  printScrolling(`${pages} pages (${wanted} goods)`, scroll, await page.evaluate(() => globalThis.longTasks));
+  const after = await page.evaluate(() => ({
+    domNodes: globalThis.document.getElementsByTagName('*').length,
+    cards: globalThis.document.querySelectorAll('.nav-layer[data-current] .goods-tap').length,
+  }));
+  console.log(`after scrolling: ${after.domNodes} DOM nodes, ${after.cards} goods cards built on ${cardsOf}`);
+}

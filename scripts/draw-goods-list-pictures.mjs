@@ -4,15 +4,9 @@
 // Run: node scripts/draw-goods-list-pictures.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderPictures, svg } from './draw_kit.mjs';
+import { gradient, renderPictures, svg } from './draw_kit.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'goods');
-
-function gradient(id, stops, vertical = true) {
-  const [x2, y2] = vertical ? [0, 1] : [1, 0];
-  const marks = stops.map(([at, colour]) => `<stop offset="${at}" stop-color="${colour}"/>`).join('');
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${marks}</linearGradient>`;
-}
 
 const sparkles = (points, colour, opacity) =>
   points

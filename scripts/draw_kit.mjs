@@ -14,6 +14,13 @@ export function svg(width, height, body) {
     viewBox="0 0 ${width} ${height}" style="font-family:${FONT}">${body}</svg>`;
 }
 
+/** A linear gradient of [offset, colour] stops, top to bottom (or left to right), for `<defs>`. */
+export function gradient(id, stops, vertical = true) {
+  const [x2, y2] = vertical ? [0, 1] : [1, 0];
+  const marks = stops.map(([at, colour]) => `<stop offset="${at}" stop-color="${colour}"/>`).join('');
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${marks}</linearGradient>`;
+}
+
 /** The bag with a yen sign alone, in a 100-unit box: the bag in `fg`, the sign cut out in `cut`. */
 export function bag(fg, cut) {
   return `

@@ -8,6 +8,7 @@ import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favor
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
 import type { StateSlot } from '../state';
 import { clientOf, controlBody, EVERYONE } from '../test_clients';
+import { registerHotKeywordControl } from './hot_keyword_control';
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -58,6 +59,7 @@ export const goodsDomain: Domain = {
     const favorites = new FavoriteBook(state);
     const tpwdReplies = state.define<TpwdReplies>('goods.tpwd-replies', () => ({}));
     registerTpwdControl(app, tpwdReplies);
+    const hotKeywordControl = registerHotKeywordControl(app, state);
 
     endpoint(app, 'v1', 'top/goods-detail', ({ origin, fields }) => {
       const numIid = int(fields.num_iid);
@@ -77,7 +79,9 @@ export const goodsDomain: Domain = {
       ),
     );
     endpoint(app, 'v1', 'app/suggest', ({ fields }) => ok(suggestions(text(fields.q) ?? '')));
-    endpoint(app, 'main', 'goods/hotKeyword', () => ok(hotKeywords()));
+    endpoint(app, 'main', 'goods/hotKeyword', ({ request }) =>
+      ok(hotKeywordControl.withheld(request) ? null : hotKeywordControl.empty(request) ? [] : hotKeywords()),
+    );
     endpoint(app, 'v1', 'top/create-top-tpwd', ({ request, fields }) => {
       const words = text(fields.text);
       const url = text(fields.url);

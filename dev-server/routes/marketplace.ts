@@ -1,7 +1,16 @@
 import type { Domain } from '../domain';
 import { endpoint } from '../endpoint';
 import { fail, ok } from '../envelope';
-import { jdCatalogue, jdGoods, jdIndexOf, pddCatalogue, pddGoods, pddIndexOf } from '../fixtures/marketplace';
+import {
+  jdCatalogue,
+  jdGoods,
+  jdIndexOf,
+  jdShownPrice,
+  pddCatalogue,
+  pddGoods,
+  pddIndexOf,
+  pddShownPrice,
+} from '../fixtures/marketplace';
 
 // JD and Pinduoduo goods on the second base: the recommended list (no "q"), searches with the
 // marketplaces' own sort codes, and details by id. Pages past the last are empty lists.
@@ -24,32 +33,49 @@ function pageOf(rows: readonly Row[], fields: Readonly<Record<string, unknown>>)
   return rows.slice((pageNum - 1) * size, pageNum * size);
 }
 
-// A search lists the goods whose name holds one of the words first, then the rest as related
-// goods under the words, so a plausible query always has a few pages.
+// A word finds a name that holds it, or any two characters of it in a row, so a suggestion that
+// continues a word ("电视旗舰店") still finds the goods of the word; a word of nothing we sell
+// finds nothing.
+function wordMatches(name: string, word: string): boolean {
+  if (word.length <= 2) return name.includes(word);
+  for (let at = 0; at + 2 <= word.length; at += 1) {
+    if (name.includes(word.slice(at, at + 2))) return true;
+  }
+  return false;
+}
+
 function search(rows: readonly Row[], q: string): Row[] {
-  if (q === '') return [...rows];
-  const parts = q.split(/\s+/).filter(Boolean);
-  const matches = (row: Row) => parts.some((part) => String(row.goods_name).includes(part));
-  const related = rows
-    .filter((row) => !matches(row))
-    .map((row) => ({ ...row, goods_name: `${q} ${String(row.goods_name)}` }));
-  return [...rows.filter(matches), ...related];
+  const words = q.split(/\s+/).filter(Boolean);
+  if (words.length === 0) return [...rows];
+  return rows.filter((row) => words.some((word) => wordMatches(String(row.goods_name), word)));
 }
 
 const num = (row: Row, key: string) => Number(row[key]) || 0;
+
+// Cheapest first, by the price the card shows; goods that show no price go last.
+function byPrice(shown: (row: Row) => string): (a: Row, b: Row) => number {
+  const value = (row: Row) => {
+    const price = Number(shown(row));
+    return shown(row) === '' || !Number.isFinite(price) ? Number.POSITIVE_INFINITY : price;
+  };
+  return (a, b) => {
+    const [x, y] = [value(a), value(b)];
+    return x === y ? 0 : x < y ? -1 : 1;
+  };
+}
 
 const JD_SORTS: Readonly<Record<string, (a: Row, b: Row) => number>> = {
   common: () => 0,
   new: (a, b) => num(b, 'sku_id') - num(a, 'sku_id'),
   volume: (a, b) => num(b, 'in_order_count') - num(a, 'in_order_count'),
-  price: (a, b) => num(a, 'wl_unit_price') - num(b, 'wl_unit_price'),
+  price: byPrice(jdShownPrice),
 };
 
 const PDD_SORTS: Readonly<Record<number, (a: Row, b: Row) => number>> = {
   0: () => 0,
   12: (a, b) => num(b, 'goods_id') - num(a, 'goods_id'),
   6: (a, b) => num(b, 'sold_quantity') - num(a, 'sold_quantity'),
-  3: (a, b) => num(a, 'coupon_after_price') - num(b, 'coupon_after_price'),
+  3: byPrice(pddShownPrice),
 };
 
 export const marketplaceDomain: Domain = {

@@ -6,6 +6,7 @@ import {
   demoLedger,
   moneyLogJson,
   orderJson,
+  ownOrders,
   rebateCents,
   seedOrders,
   withdrawalJson,
@@ -15,6 +16,7 @@ import {
 } from '../fixtures/orders';
 import type { StateSlot } from '../state';
 import { readMultipart } from '../uploads';
+import { registerOrderControl } from './order_control';
 
 // The user's Taobao orders, claims of untracked orders, the income log and withdrawals. Money
 // moves in cents: a claimed settled order credits its rebate, a withdrawal takes the amount off
@@ -59,6 +61,7 @@ export const orderDomain: Domain = {
     const book = accountBook(state);
     installAccountBook(app, book);
     const orders: StateSlot<StoredOrder[]> = state.define('orders', seedOrders);
+    const orderChanges = registerOrderControl(app, state);
     const logs: StateSlot<StoredMoneyLog[]> = state.define('moneyLogs', () => demoLedger().logs);
     const withdrawals: StateSlot<StoredWithdrawal[]> = state.define(
       'withdrawals',
@@ -87,9 +90,12 @@ export const orderDomain: Domain = {
       const status = int(fields.tk_status, 0);
       const tradeId = textOf(fields.trade_id);
       const title = textOf(fields.item_title);
-      const rows = orders
-        .get()
-        .filter((o) => o.accountId === account.id)
+      const { count } = orderChanges(request);
+      const own =
+        count === undefined
+          ? orders.get().filter((o) => o.accountId === account.id)
+          : ownOrders(count, account.id, relationNumber(account));
+      const rows = own
         .filter((o) => status === 0 || o.status === status)
         .filter((o) => tradeId === '' || o.tradeId.includes(tradeId))
         .map((o) => orderJson(origin, o))

@@ -6,11 +6,14 @@ export type FaultMode = 'stall' | 'refuse' | 'html' | 'nocode' | 'status';
 export interface Faults {
   /** The page's client name, which its requests carry and which the stand-in's test routes take. */
   readonly client: string;
-  /** Spoils the next `times` requests of this page to `path` (e.g. "/api.v1/top/goods-list"). */
+  /**
+   * Spoils the next `times` requests of this page to `path` (e.g. "/api.v1/top/goods-list"); with
+   * `body`, only those whose JSON body holds these members with these values.
+   */
   arm(
     path: string,
     mode: FaultMode,
-    extra?: { status?: number; times?: number; delayMs?: number },
+    extra?: { status?: number; times?: number; delayMs?: number; body?: Record<string, unknown> },
   ): Promise<void>;
   /** Disarms what is left of this page's faults. */
   lift(): Promise<void>;

@@ -36,13 +36,19 @@ function placeholder<P extends object = Record<never, never>>(
 type Int = number | null;
 type Text = string | null;
 
-export const ScanViewPage = placeholder('ScanViewPage', 'scanView');
+export const ScanViewPage = lazyPage(
+  () => import('../ui/page/scan_view_page/scan_view_page'),
+  'ScanViewPage',
+);
 export const ArticleDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/article/article_detail_page'),
   'ArticleDetailPage',
 );
-export const CategoryPage = placeholder<{ cid: Int }>('CategoryPage', 'category');
-export const SearchPage = placeholder('SearchPage', 'search');
+export const CategoryPage = lazyPage<{ cid: Int }>(
+  () => import('../ui/page/category/category_page'),
+  'CategoryPage',
+);
+export const SearchPage = lazyPage(() => import('../ui/page/search/search_page'), 'SearchPage');
 export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
 export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
   () => import('../ui/page/top/goods_list_page'),
@@ -64,15 +70,24 @@ export const DoyenDetailPage = lazyPage<{ id: Int }>(
   'DoyenDetailPage',
 );
 export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
-export const JdGoodsMainPage = placeholder('JdGoodsMainPage', 'jdGoodsMain');
-export const JdGoodsListPage = placeholder<{ q: Text }>('JdGoodsListPage', 'jdGoodsList');
+export const JdGoodsMainPage = lazyPage(() => import('../ui/page/jd/jd_goods_main_page'), 'JdGoodsMainPage');
+export const JdGoodsListPage = lazyPage<{ q: Text }>(
+  () => import('../ui/page/jd/jd_goods_list_page'),
+  'JdGoodsListPage',
+);
 export const JdGoodsDetailPage = placeholder<{ skuId: Int }>('JdGoodsDetailPage', 'jdGoodsDetail');
 export const JdGoodsSharePage = placeholder<{ goodsDetail: JdGoods | null }>(
   'JdGoodsSharePage',
   'jdGoodsShare',
 );
-export const PddGoodsMainPage = placeholder('PddGoodsMainPage', 'pddGoodsMain');
-export const PddGoodsListPage = placeholder<{ q: Text }>('PddGoodsListPage', 'pddGoodsList');
+export const PddGoodsMainPage = lazyPage(
+  () => import('../ui/page/pdd/pdd_goods_main_page'),
+  'PddGoodsMainPage',
+);
+export const PddGoodsListPage = lazyPage<{ q: Text }>(
+  () => import('../ui/page/pdd/pdd_goods_list_page'),
+  'PddGoodsListPage',
+);
 export const PddGoodsDetailPage = placeholder<{ goodsId: Int }>('PddGoodsDetailPage', 'pddGoodsDetail');
 export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
   'PddGoodsSharePage',
@@ -120,11 +135,17 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
   'PromotionShopOrderPage',
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
-export const MoneyLogPage = placeholder('MoneyLogPage', 'moneyLog');
+export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
 export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
-export const WithdrawalLogPage = placeholder('WithdrawalLogPage', 'withdrawalLog');
-export const TopOrderPage = placeholder('TopOrderPage', 'topOrder');
-export const ClaimOrderPage = placeholder('ClaimOrderPage', 'topOrderClaim');
+export const WithdrawalLogPage = lazyPage(
+  () => import('../ui/page/topOrder/withdrawal_log_page'),
+  'WithdrawalLogPage',
+);
+export const TopOrderPage = lazyPage(() => import('../ui/page/topOrder/top_order_page'), 'TopOrderPage');
+export const ClaimOrderPage = lazyPage(
+  () => import('../ui/page/topOrder/claim_order_page'),
+  'ClaimOrderPage',
+);
 export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
 export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');

@@ -9,3 +9,8 @@ export function randomHex(bytes: number): string {
     .map((b) => b.toString(16).padStart(2, '0'))
     .join('');
 }
+
+/** The texts among words that came unchecked from the server; what is not a text cannot be shown or searched. */
+export function textsOf(words: readonly unknown[]): string[] {
+  return words.filter((word): word is string => typeof word === 'string');
+}

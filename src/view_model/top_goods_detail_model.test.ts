@@ -159,18 +159,24 @@ describe('loadData', () => {
     expect(model.viewState).toBe('idle');
   });
 
-  it('a failed detail load keeps the placeholders: no detail, both flags 0', async () => {
-    const repository = fakeRepository();
-    vi.mocked(repository.fetchTopGoodsDetail).mockRejectedValue(offline());
+  it('a failed detail load keeps the placeholders and says it failed; loading again fills the page', async () => {
+    const repository = fakeRepository({ title: '连衣裙', tpwd: '￥AbC￥' });
+    vi.mocked(repository.fetchTopGoodsDetail).mockRejectedValueOnce(offline());
     const model = new TopGoodsDetailModel(repository, ['img.example']);
     model.loadData(ROUTE);
-    await vi.waitFor(() => expect(model.goodsSeller).not.toBeNull());
+    await vi.waitFor(() => expect(model.detailFailed).toBe(true));
     expect([model.goodsDetail, model.slideList, model.rewardValid, model.couponValid]).toEqual([
       null,
       null,
       0,
       0,
     ]);
+    model.reloadGoodsDetail();
+    expect(model.detailFailed).toBe(false);
+    await vi.waitFor(() => expect(model.goodsDetail?.title).toBe('连衣裙'));
+    expect(repository.fetchTopGoodsDetail).toHaveBeenCalledTimes(2);
+    expect(repository.fetchTopGoodsDetail).toHaveBeenLastCalledWith(NUM_IID);
+    expect(model.detailFailed).toBe(false);
   });
 
   it('asks nothing about goods the route does not name, and shows the route', async () => {

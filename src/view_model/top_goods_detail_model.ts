@@ -58,7 +58,8 @@ function firstLine(list: readonly unknown[] | null): string {
 /**
  * The Taobao goods detail page's model. It never leaves the idle state: each of its five loads
  * stores its own fields when it succeeds, and a failed load leaves them as they were, so the page
- * keeps its placeholders there.
+ * keeps its placeholders there. Only the detail itself, without which the page has nothing to
+ * show, records its failure so the page can say so and load it again.
  */
 export class TopGoodsDetailModel extends ViewStateModel {
   goodsDetail: TopGoodsDetail | null = null;
@@ -74,6 +75,9 @@ export class TopGoodsDetailModel extends ViewStateModel {
   /** The carousel's pictures: the loaded detail's own `smallImages` list (entries as received). */
   slideList: unknown[] | null = null;
   readonly slide = new SlideCurrent();
+  /** The detail's last load failed and nothing of it is shown. */
+  detailFailed = false;
+  private route: GoodsDetailRoute | null = null;
 
   constructor(
     private readonly repository: GoodsDetailRepository = AppRepository,
@@ -88,7 +92,8 @@ export class TopGoodsDetailModel extends ViewStateModel {
 
   /** Starts the five loads side by side and returns at once; each failure is printed only. */
   loadData(route: GoodsDetailRoute): void {
-    this.loadGoodsDetail(route).catch(printFailure);
+    this.route = route;
+    this.reloadGoodsDetail();
     const { numIid } = route;
     if (numIid !== null) {
       this.checkFavorite(numIid).catch(printFailure);
@@ -96,6 +101,23 @@ export class TopGoodsDetailModel extends ViewStateModel {
       this.loadTopGoodsDetailImages(numIid).catch(printFailure);
     }
     this.goodsListLoadData().catch(printFailure);
+  }
+
+  /** Asks for the detail (again, after a failure); the other parts keep what they have. */
+  reloadGoodsDetail(): void {
+    const route = this.route;
+    if (route === null) return;
+    if (this.detailFailed) {
+      this.detailFailed = false;
+      this.notifyListeners();
+    }
+    this.loadGoodsDetail(route).catch((e: unknown) => {
+      if (this.goodsDetail === null) {
+        this.detailFailed = true;
+        this.notifyListeners();
+      }
+      printFailure(e);
+    });
   }
 
   async loadGoodsDetail({ numIid, title, pictUrl }: GoodsDetailRoute): Promise<void> {

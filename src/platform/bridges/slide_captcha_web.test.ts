@@ -22,11 +22,8 @@ function recorder() {
   return { events, handlers };
 }
 
-// The stand-in reports on chained later tasks; a chain of later tasks started after it runs after
-// its reports whatever the machine's load, where a fixed wait of a few milliseconds may not.
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+// The stand-in answers over a few tasks; on a busy machine a fixed wait can end before they run.
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 2000 });
 
 afterEach(() => {
   overridePlatformName(null);
@@ -49,8 +46,7 @@ describe('the slide captcha’s web stand-in', () => {
     await sdk.init('captcha-id');
     await sdk.verify(CONFIG, handlers);
     expect(events).toEqual([]);
-    await settle();
-    expect(events).toEqual(expected);
+    await eventually(() => expect(events).toEqual(expected));
     expect(issue.mock.calls).toEqual(outcome === 'pass' ? [['captcha-id']] : []);
     expect(slideCaptchaStandIn.verifications.at(-1)).toEqual(CONFIG);
   });
@@ -61,13 +57,13 @@ describe('the slide captcha’s web stand-in', () => {
     });
     const early = recorder();
     await sdk.verify(CONFIG, early.handlers);
-    await settle();
-    expect(early.events).toEqual([['error', { msg: 'the SDK was not started' }]]);
+    await eventually(() => expect(early.events).toEqual([['error', { msg: 'the SDK was not started' }]]));
 
     await sdk.init('captcha-id');
     const late = recorder();
     await sdk.verify(CONFIG, late.handlers);
-    await settle();
-    expect(late.events).toEqual([['loaded'], ['error', { msg: expect.stringContaining('500') }]]);
+    await eventually(() =>
+      expect(late.events).toEqual([['loaded'], ['error', { msg: expect.stringContaining('500') }]]),
+    );
   });
 });

@@ -115,3 +115,38 @@ describe('reading a picture in a browser', () => {
     await expect(browserScanner.readPicture(notPicture)).rejects.toMatchObject({ kind: 'unreadablePicture' });
   });
 });
+
+describe('the cameras and their permission in a browser', () => {
+  it('lists only the video inputs', async () => {
+    const device = (kind: MediaDeviceKind, deviceId: string) =>
+      ({ kind, deviceId, label: deviceId, groupId: '' }) as MediaDeviceInfo;
+    vi.spyOn(navigator.mediaDevices, 'enumerateDevices').mockResolvedValue([
+      device('audioinput', 'mic'),
+      device('videoinput', 'back'),
+      device('videoinput', 'front'),
+    ]);
+    expect(await browserScanner.listCameras()).toEqual([
+      { id: 'back', label: 'back' },
+      { id: 'front', label: 'front' },
+    ]);
+  });
+
+  it.each([
+    ['granted', true],
+    ['prompt', true],
+    ['denied', false],
+  ])(
+    'answers a camera permission that is %s with %s, leaving the asking to the camera',
+    async (state, allowed) => {
+      vi.spyOn(navigator.permissions, 'query').mockResolvedValue({ state } as PermissionStatus);
+      expect(await browserScanner.requestCameraPermission()).toBe(allowed);
+    },
+  );
+
+  it('lets the camera ask when the browser cannot tell', async () => {
+    vi.spyOn(navigator.permissions, 'query').mockRejectedValue(
+      new TypeError('camera is not a permission name'),
+    );
+    expect(await browserScanner.requestCameraPermission()).toBe(true);
+  });
+});

@@ -67,6 +67,30 @@ function watch(video: HTMLVideoElement, signal: AbortSignal): Promise<ScanOutcom
 
 /** The browser's form: the camera through getUserMedia, codes read from its frames by jsQR. */
 export const browserScanner: QrScanner = {
+  async listCameras() {
+    if (!navigator.mediaDevices?.enumerateDevices) return [];
+    let devices: MediaDeviceInfo[];
+    try {
+      devices = await navigator.mediaDevices.enumerateDevices();
+    } catch (error) {
+      throw new ScannerError('failed', error);
+    }
+    return devices
+      .filter((device) => device.kind === 'videoinput')
+      .map((device) => ({ id: device.deviceId, label: device.label }));
+  },
+
+  // The browser's own prompt comes with getUserMedia; only a refusal it remembers is known before.
+  async requestCameraPermission() {
+    try {
+      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+      return status.state !== 'denied';
+    } catch {
+      // A browser that cannot tell asks when the camera starts.
+      return true;
+    }
+  },
+
   async scanLive({ host, signal, onStarted }) {
     if (!navigator.mediaDevices?.getUserMedia) return { kind: 'noCamera' };
     let stream: MediaStream;

@@ -55,6 +55,31 @@ beforeEach(() => {
   plugin.stopScan.mockResolvedValue(undefined);
 });
 
+describe('the camera with ML Kit', () => {
+  it.each([
+    [true, [{ id: 'BACK', label: 'back' }]],
+    [false, []],
+  ])('lists the back camera where scanning is supported (%s)', async (supported, cameras) => {
+    plugin.isSupported.mockResolvedValue({ supported });
+    expect(await mlKitScanner.listCameras()).toEqual(cameras);
+  });
+
+  it.each([
+    ['granted', null, true],
+    ['prompt', 'granted', true],
+    ['prompt', 'denied', false],
+    ['denied', null, false],
+  ])(
+    'answers the permission %s (asked: %s) with %s, waiting for the answer',
+    async (status, answer, allowed) => {
+      plugin.checkPermissions.mockResolvedValue({ camera: status });
+      plugin.requestPermissions.mockResolvedValue({ camera: answer });
+      expect(await mlKitScanner.requestCameraPermission()).toBe(allowed);
+      expect(plugin.requestPermissions).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+    },
+  );
+});
+
 describe('live scanning with ML Kit', () => {
   it('scans for QR codes with the rear camera, answers the first text and frees the camera', async () => {
     const { outcome, onStarted } = start();

@@ -35,6 +35,24 @@ async function cameraAllowed(): Promise<boolean> {
 
 /** The phone's form: ML Kit over the camera picture that the plugin shows behind the web view. */
 export const mlKitScanner: QrScanner = {
+  // ML Kit scans with the back camera, the one a device that supports scanning has.
+  async listCameras() {
+    try {
+      const { supported } = await BarcodeScanner.isSupported();
+      return supported ? [{ id: LensFacing.Back, label: 'back' }] : [];
+    } catch (error) {
+      throw new ScannerError('failed', error);
+    }
+  },
+
+  async requestCameraPermission() {
+    try {
+      return await cameraAllowed();
+    } catch (error) {
+      throw new ScannerError('failed', error);
+    }
+  },
+
   async scanLive({ signal, onStarted }) {
     try {
       if (!(await BarcodeScanner.isSupported()).supported) return { kind: 'noCamera' };

@@ -18,7 +18,22 @@ export interface LiveScanOptions {
   onStarted?: () => void;
 }
 
+/** A camera the device offers. */
+export interface CameraDescription {
+  /** The camera's id on this device; empty while a browser withholds it (no permission yet). */
+  readonly id: string;
+  readonly label: string;
+}
+
 export interface QrScanner {
+  /** The cameras a scan could use; empty on a device without one. */
+  listCameras(): Promise<readonly CameraDescription[]>;
+  /**
+   * Whether the app may use the camera. The phone asks the user when they were never asked (and
+   * waits for the answer); a browser asks only when the camera starts, so there only a refusal the
+   * browser remembers answers false.
+   */
+  requestCameraPermission(): Promise<boolean>;
   /** Reads with the rear camera until the first QR code, which ends the scan and frees the camera. */
   scanLive(options: LiveScanOptions): Promise<ScanOutcome>;
   /** The text of the QR code in a picture, or null when the picture holds none. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { du } from '../styles/units';
 import './status_views.css';
 
 /** What a failed load with nothing to show says, unless the page has its own text. */
@@ -49,4 +50,28 @@ export function ErrorView({
       </span>
     </button>
   );
+}
+
+/** The lists' picture for "nothing here". */
+export const GOODS_NONE_PICTURE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
+
+/** What a list says for a reply without items. */
+export const NO_DATA_TEXT = '该栏目下暂无数据...';
+
+// 600 units high, the picture over the text in the proportion 5 : 2.
+const NOTICE_LOOK = {
+  picture: GOODS_NONE_PICTURE,
+  style: { height: du(600) },
+  pictureStyle: { flex: '5 1 0', minHeight: 0 },
+  textStyle: { flex: '2 1 0', fontSize: du(44) },
+} as const;
+
+/** The empty notice of a paged list: the picture over "该栏目下暂无数据...". */
+export function ListEmptyNotice(): ReactNode {
+  return <EmptyView {...NOTICE_LOOK} text={NO_DATA_TEXT} />;
+}
+
+/** The empty notice's place for a load that failed with nothing to show; a tap loads again. */
+export function ListErrorNotice({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  return <ErrorView {...NOTICE_LOOK} onRetry={onRetry} />;
 }

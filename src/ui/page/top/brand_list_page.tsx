@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopBrandGoodsListModel } from '../../../view_model/top_brand_goods_list_model';
 import { GoodsItemD } from '../../widget/goods/goods_item_d';
-import { ListAppBar } from './widget/list_app_bar';
+import { ListAppBar } from '../../widget/list_app_bar';
 import { SortedGoodsList } from './widget/sorted_goods_list';
 import './top.css';
 

@@ -4,8 +4,8 @@ import { TopRealGoodsListModel } from '../../../view_model/top_real_goods_list_m
 import { GoodsItemD } from '../../widget/goods/goods_item_d';
 import { GoodsListWidget } from '../../widget/goods_list/goods_list_widget';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
-import { ListAppBar } from './widget/list_app_bar';
-import { pagedGoods } from './widget/paged_goods';
+import { ListAppBar } from '../../widget/list_app_bar';
+import { pagedGoods } from '../../widget/goods_list/paged_goods';
 import { RealTabBar } from './widget/real_tab_bar';
 import './top.css';
 

@@ -128,10 +128,11 @@ export function RebateTag({
   width = 240,
 }: {
   readonly text: string;
-  readonly width?: number;
+  /** In design units, or 'fill' for the whole box it stands in. */
+  readonly width?: number | 'fill';
 }): ReactNode {
   return (
-    <span className="goods-rebate" style={{ width: du(width), height: du(76) }}>
+    <span className="goods-rebate" style={{ width: width === 'fill' ? '100%' : du(width), height: du(76) }}>
       {text}
     </span>
   );

@@ -1,3 +1,5 @@
+import { isPositiveDecimal } from '../../../utils/decimal';
+
 // What the goods cards print, decided from the record alone so every list shows a goods item the
 // same way. Prices and amounts are printed as the server sent them, never rounded.
 
@@ -5,15 +7,6 @@
 export type GoodsCard = 'A' | 'B' | 'C' | 'D' | 'E';
 
 export const YUAN = '¥ ';
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A decimal text (or number) as a number; NaN for anything else, so no comparison holds. */
-export function decimalValue(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
-  return Number.NaN;
-}
 
 export function isBlank(text: string | null | undefined): boolean {
   return text == null || text.trim() === '';
@@ -63,7 +56,7 @@ export function struckPrice(goods: PricedGoods): string {
 }
 
 export function hasRebate(rewardAmount: string | null): boolean {
-  return decimalValue(rewardAmount) > 0;
+  return isPositiveDecimal(rewardAmount);
 }
 
 /** The coupon badge of a card; `couponDiscount` is the record's value as it came. */
@@ -73,12 +66,18 @@ export function couponBadgeText(card: GoodsCard, couponDiscount: unknown): strin
     case 'A':
     case 'B':
     case 'D':
-      return decimalValue(couponDiscount) > 0 ? `${printed}元券` : '无券';
+      return isPositiveDecimal(couponDiscount) ? `${printed}元券` : '无券';
     case 'C':
-      return couponDiscount == null || printed === '0' ? '无券' : `${printed}元券`;
+      return couponTagText(couponDiscount);
     case 'E':
       return couponDiscount == null || printed === '0' ? '无券' : `领券立减${printed}元`;
   }
+}
+
+/** The coupon tag of the wide cards: "0" exactly (or nothing) is no coupon, else the text as sent. */
+export function couponTagText(couponDiscount: unknown): string {
+  const printed = printedAmount(couponDiscount);
+  return couponDiscount == null || printed === '0' ? '无券' : `${printed}元券`;
 }
 
 /** The gift-money card always names its coupon. */

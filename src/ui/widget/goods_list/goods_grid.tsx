@@ -4,7 +4,10 @@ import { LazyGrid } from '../refresh_list/lazy_grid';
 
 export type GoodsCard = ComponentType<{ readonly item: TopGoodsListItem }>;
 
-const goodsKey = (item: TopGoodsListItem, index: number) => item.numIid ?? `at-${index}`;
+export const goodsKey = (item: TopGoodsListItem, index: number) => item.numIid ?? `at-${index}`;
+
+/** Width over height of a Taobao grid card. */
+export const GOODS_CELL_RATIO = 0.54;
 
 export interface GoodsGridProps {
   readonly items: readonly TopGoodsListItem[];
@@ -20,7 +23,7 @@ export function GoodsGrid({ items, card: Card, className }: GoodsGridProps): Rea
       className={className}
       items={items}
       columns={2}
-      aspectRatio={0.54}
+      aspectRatio={GOODS_CELL_RATIO}
       itemKey={goodsKey}
       renderItem={(item) => <Card item={item} />}
     />

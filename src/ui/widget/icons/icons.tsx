@@ -59,6 +59,16 @@ export function CloseIcon({ size, colour, style }: IconProps): ReactNode {
   );
 }
 
+/** A solid disc with a cross cut out: removes an entry. */
+export function CancelIcon({ size, colour, style }: IconProps): ReactNode {
+  return (
+    <Svg size={size} style={style}>
+      <circle cx="12" cy="12" r="10" fill={colour} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...line('#FFFFFF', 2)} />
+    </Svg>
+  );
+}
+
 export function ChevronLeftIcon({ size, colour, style }: IconProps): ReactNode {
   return (
     <Svg size={size} style={style}>

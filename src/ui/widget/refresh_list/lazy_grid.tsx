@@ -2,15 +2,21 @@ import { useContext, useEffect, useRef, useState, type Key, type ReactNode } fro
 import { ScrollerContext } from './refresh_list';
 import { useElementWidth } from '../use_element_width';
 
-export interface LazyGridProps<T> {
+/**
+ * How high a row is: a cell's width over its height, or a fixed height in CSS px whatever the
+ * grid's width.
+ */
+export type RowSize =
+  | { readonly aspectRatio: number; readonly rowHeight?: never }
+  | { readonly rowHeight: number; readonly aspectRatio?: never };
+
+export type LazyGridProps<T> = RowSize & {
   readonly items: readonly T[];
   readonly columns: number;
-  /** Width of a cell over its height. */
-  readonly aspectRatio: number;
   readonly itemKey: (item: T, index: number) => Key;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly className?: string;
-}
+};
 
 // Rows kept built beyond the visible ones, above and below, in screen heights.
 const OVERSCAN_SCREENS = 1;
@@ -29,12 +35,14 @@ function sameRange(a: RowRange, b: RowRange): boolean {
 /**
  * A grid of equal cells inside a refresh list that builds only the rows near the screen, so a list
  * of many pages keeps a bounded number of cards. Every cell has the same height (its width over the
- * aspect ratio), which gives the grid its full height without building the rows.
+ * aspect ratio, or the fixed row height), which gives the grid its full height without building the
+ * rows.
  */
 export function LazyGrid<T>({
   items,
   columns,
   aspectRatio,
+  rowHeight: fixedHeight,
   itemKey,
   renderItem,
   className,
@@ -44,7 +52,8 @@ export function LazyGrid<T>({
   const width = useElementWidth(box);
   const [range, setRange] = useState<RowRange>(EVERY_ROW);
   const rows = Math.ceil(items.length / columns);
-  const rowHeight = width > 0 ? width / columns / aspectRatio : 0;
+  const rowHeight =
+    fixedHeight ?? (width > 0 && aspectRatio !== undefined ? width / columns / aspectRatio : 0);
 
   useEffect(() => {
     const element = box.current;
@@ -56,11 +65,13 @@ export function LazyGrid<T>({
     const measure = () => {
       frame = null;
       const view = scroller.getBoundingClientRect();
+      // A scroller not laid out yet is taken to be a screen high.
+      const viewHeight = view.height > 0 ? view.height : window.innerHeight;
       const top = element.getBoundingClientRect().top - view.top;
-      const margin = view.height * OVERSCAN_SCREENS;
+      const margin = viewHeight * OVERSCAN_SCREENS;
       const next = {
         first: Math.max(0, Math.floor((-top - margin) / rowHeight)),
-        last: Math.floor((-top + view.height + margin) / rowHeight),
+        last: Math.floor((-top + viewHeight + margin) / rowHeight),
       };
       setRange((current) => (sameRange(current, next) ? current : next));
     };
@@ -101,7 +112,8 @@ export function LazyGrid<T>({
           height: rowHeight > 0 ? rowHeight : undefined,
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          aspectRatio: rowHeight > 0 ? undefined : `${columns * aspectRatio} / 1`,
+          aspectRatio:
+            rowHeight > 0 || aspectRatio === undefined ? undefined : `${columns * aspectRatio} / 1`,
         }}
       >
         {cells}

@@ -40,3 +40,11 @@ describe('footerMode', () => {
     expect(footerMode({ viewState, itemCount, loading })).toBe(mode);
   });
 });
+
+describe('a list that has said it has no further pages', () => {
+  it.each<LoadMoreTrigger>(['enter', 'continue', 'tap'])('asks for none on %s and says so', (trigger) => {
+    const situation = { viewState: 'complete' as const, itemCount: 60, loading: false, noMorePages: true };
+    expect(mayLoadMore(situation, trigger)).toBe(false);
+    expect(footerMode(situation)).toBe('complete');
+  });
+});

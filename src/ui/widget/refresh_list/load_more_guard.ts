@@ -11,6 +11,8 @@ export interface LoadMoreSituation {
   readonly itemCount: number;
   /** A load-more of this list has not come back yet. */
   readonly loading: boolean;
+  /** The list has said it has no further pages: nothing asks for one, the footer says so. */
+  readonly noMorePages?: boolean;
 }
 
 /**
@@ -21,10 +23,10 @@ export interface LoadMoreSituation {
  * (or a tap) asks again, so the list does not ask in a loop.
  */
 export function mayLoadMore(
-  { viewState, itemCount, loading }: LoadMoreSituation,
+  { viewState, itemCount, loading, noMorePages = false }: LoadMoreSituation,
   trigger: LoadMoreTrigger,
 ): boolean {
-  if (loading || itemCount === 0) return false;
+  if (loading || itemCount === 0 || noMorePages) return false;
   switch (viewState) {
     case 'idle':
       return true;
@@ -40,9 +42,15 @@ export function mayLoadMore(
 export type FooterMode = 'hidden' | 'more' | 'loading' | 'complete' | 'failed';
 
 /** What the footer shows under a list. */
-export function footerMode({ viewState, itemCount, loading }: LoadMoreSituation): FooterMode {
+export function footerMode({
+  viewState,
+  itemCount,
+  loading,
+  noMorePages = false,
+}: LoadMoreSituation): FooterMode {
   if (itemCount === 0 || viewState === 'busy' || viewState === 'empty') return 'hidden';
   if (loading) return 'loading';
+  if (noMorePages) return 'complete';
   if (viewState === 'complete') return 'complete';
   if (viewState === 'error') return 'failed';
   return 'more';

@@ -38,6 +38,8 @@ export interface RefreshListProps {
    * loads (the first one too), and still says when a page failed.
    */
   readonly footer?: 'texts' | 'spinner';
+  /** Set once the list knows it has no further pages: the footer says so and asks for none. */
+  readonly noMorePages?: boolean;
   /** Height of a header drawn over the top of the list; the content starts below it. */
   readonly insetTop?: number;
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
@@ -59,6 +61,7 @@ export function RefreshList({
   viewState,
   itemCount,
   footer = 'texts',
+  noMorePages = false,
   insetTop = 0,
   scrollRef,
   style,
@@ -71,9 +74,9 @@ export function RefreshList({
   const phaseRef = useRef<Phase>('idle');
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
-  const latest = useRef({ viewState, itemCount, onRefresh, onLoadMore });
+  const latest = useRef({ viewState, itemCount, noMorePages, onRefresh, onLoadMore });
   useLayoutEffect(() => {
-    latest.current = { viewState, itemCount, onRefresh, onLoadMore };
+    latest.current = { viewState, itemCount, noMorePages, onRefresh, onLoadMore };
   });
 
   const attach = useCallback(
@@ -177,9 +180,10 @@ export function RefreshList({
   }, [scroller, moveIndicator, setPhase]);
 
   const startLoad = useCallback((trigger: LoadMoreTrigger) => {
-    const { viewState: state, itemCount: count, onLoadMore: load } = latest.current;
+    const { viewState: state, itemCount: count, noMorePages: final, onLoadMore: load } = latest.current;
     if (load === undefined) return;
-    if (!mayLoadMore({ viewState: state, itemCount: count, loading: loadingRef.current }, trigger)) return;
+    const situation = { viewState: state, itemCount: count, loading: loadingRef.current, noMorePages: final };
+    if (!mayLoadMore(situation, trigger)) return;
     loadingRef.current = true;
     setLoading(true);
     load()
@@ -198,6 +202,12 @@ export function RefreshList({
     return mark.getBoundingClientRect().top <= box.bottom + PRELOAD_PX;
   }, [scroller]);
 
+  // Without a layout (a list not drawn yet) the observer's word is all there is.
+  const footerStillNear = useCallback(
+    (): boolean => scroller === null || scroller.getBoundingClientRect().height === 0 || footerNear(),
+    [scroller, footerNear],
+  );
+
   // The footer coming into view asks for the next page.
   useEffect(() => {
     const mark = sentinel.current;
@@ -207,14 +217,16 @@ export function RefreshList({
       (entries) => {
         const entry = entries[entries.length - 1];
         if (entry === undefined) return;
-        if (entry.isIntersecting && !inView) startLoad('enter');
+        // An entry is measured a frame before it is delivered: rows that came in meanwhile may have
+        // pushed the footer far away again, so where the footer is now decides.
+        if (entry.isIntersecting && !inView && footerStillNear()) startLoad('enter');
         inView = entry.isIntersecting;
       },
       { root: scroller, rootMargin: `0px 0px ${PRELOAD_PX}px 0px` },
     );
     observer.observe(mark);
     return () => observer.disconnect();
-  }, [scroller, startLoad]);
+  }, [scroller, startLoad, footerStillNear]);
 
   // A page that did not fill the screen leaves the footer in view: go on with the next one.
   useEffect(() => {
@@ -223,7 +235,7 @@ export function RefreshList({
 
   // A spinner-only list has no busy view of its own, so its footer spins while the first page loads.
   const firstPage = footer === 'spinner' && viewState === 'busy' && itemCount === 0;
-  let mode = firstPage ? 'loading' : footerMode({ viewState, itemCount, loading });
+  let mode = firstPage ? 'loading' : footerMode({ viewState, itemCount, loading, noMorePages });
   if (onLoadMore === undefined) mode = 'hidden';
 
   return (

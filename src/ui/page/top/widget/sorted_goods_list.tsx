@@ -5,7 +5,7 @@ import { FilterWidget, type SortableGoodsList } from '../../../widget/goods_list
 import type { GoodsCard } from '../../../widget/goods_list/goods_grid';
 import { GoodsListWidget } from '../../../widget/goods_list/goods_list_widget';
 import { RefreshList } from '../../../widget/refresh_list/refresh_list';
-import { pagedGoods } from './paged_goods';
+import { pagedGoods } from '../../../widget/goods_list/paged_goods';
 
 export interface SortedGoodsListProps {
   readonly model: ViewStateRefreshListModel<TopGoodsListItem> & SortableGoodsList;

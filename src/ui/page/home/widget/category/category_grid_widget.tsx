@@ -2,18 +2,9 @@ import type { ReactNode, SyntheticEvent } from 'react';
 import type { Category } from '../../../../../models/category';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
-import { printErrorStack } from '../../../../../utils/print_error';
+import { printFailure } from '../../../../../utils/print_error';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';
-import { isBlank } from '../../../../widget/goods/goods_rules';
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
-
-/** The goods list a sub-category opens: its keyword, or its name when it has none. */
-export function subCategoryQuery(category: Category): string {
-  return isBlank(category.keyword) ? (category.name ?? '') : (category.keyword ?? '');
-}
+import { subCategoryQuery } from '../../../../widget/sub_category_query';
 
 // A picture the network does not give leaves its cell blank rather than a broken-image mark.
 const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {

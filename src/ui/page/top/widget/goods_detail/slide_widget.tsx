@@ -5,6 +5,9 @@ import { TopGoodsDetailModel, type SlideCurrent } from '../../../../../view_mode
 import { du } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
 import { CarouselSlider } from '../../../../widget/carousel_slider';
+import { ErrorView } from '../../../../widget/status_views';
+
+const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
 
 const SQUARE = 1080;
 
@@ -27,6 +30,18 @@ function SlideDots({ slide, count }: { readonly slide: SlideCurrent; readonly co
 export function SlideWidget(): ReactNode {
   const model = useProvided(TopGoodsDetailModel);
   const slides = model.slideList;
+  if (slides === null && model.detailFailed) {
+    // Without the detail the page has no pictures, prices or title: say so where the pictures go.
+    return (
+      <ErrorView
+        picture={GOODS_NONE}
+        style={{ height: 400, width: '100%' }}
+        pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
+        textStyle={{ flex: '2 1 0' }}
+        onRetry={() => model.reloadGoodsDetail()}
+      />
+    );
+  }
   if (slides === null) return <div className="goods-detail-grey" style={{ height: 400 }} />;
   return (
     <div className="goods-detail-slides">

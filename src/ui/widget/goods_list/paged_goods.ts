@@ -1,6 +1,5 @@
-import type { TopGoodsListItem } from '../../../../models/top_goods';
-import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
-import type { RefreshListProps } from '../../../widget/refresh_list/refresh_list';
+import type { ViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
+import type { RefreshListProps } from '../refresh_list/refresh_list';
 
 type PagedProps = Pick<RefreshListProps, 'viewState' | 'itemCount' | 'onRefresh' | 'onLoadMore'>;
 
@@ -9,7 +8,7 @@ type PagedProps = Pick<RefreshListProps, 'viewState' | 'itemCount' | 'onRefresh'
  * keeps the goods shown should it fail; a pull-up asks for the next page, never for a list that
  * came back empty.
  */
-export function pagedGoods(model: ViewStateRefreshListModel<TopGoodsListItem>): PagedProps {
+export function pagedGoods<T>(model: ViewStateRefreshListModel<T>): PagedProps {
   return {
     viewState: model.viewState,
     itemCount: model.list.length,

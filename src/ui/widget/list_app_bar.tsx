@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { printErrorStack } from '../../../../utils/print_error';
-import { ChevronLeftIcon, SearchIcon } from '../../../widget/icons/icons';
-import { useSystemUiOverlayStyle } from '../../../widget/system_ui_overlay';
+import { useNavigator } from '../../platform/navigator';
+import { printErrorStack } from '../../utils/print_error';
+import { ChevronLeftIcon, SearchIcon } from './icons/icons';
+import { useSystemUiOverlayStyle } from './system_ui_overlay';
+import './list_app_bar.css';
 
 export interface ListAppBarProps {
   readonly title: string;

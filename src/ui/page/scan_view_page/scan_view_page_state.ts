@@ -1,0 +1,151 @@
+import type { PickedFile } from '../../../platform/picture_picker';
+import type { CameraController, CameraDescription, QrScanner } from '../../../platform/qr_scanner';
+import { showToast, type ToastOptions } from '../../../platform/toast';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { printErrorStack } from '../../../utils/print_error';
+import type { HomeModel } from '../../../view_model/home_model';
+
+export const NO_CODE_IN_PICTURE = '没有获取到该图片的二维码信息，请重试';
+export const CAMERA_REFUSED = '未获得相机权限，请在系统设置中开启';
+
+/** This page's toasts sit at the bottom, raised a little above the usual place. */
+export const SCAN_TOAST: ToastOptions = { position: 'bottom', offset: -30, padding: [10, 16] };
+
+/** What the page uses of a live camera. */
+export type LiveCamera = Pick<
+  CameraController,
+  'value' | 'element' | 'addListener' | 'initialize' | 'dispose'
+>;
+
+/** What the page works with; the page passes the platform's, tests their own. */
+export interface ScanViewDependencies {
+  readonly scanner: Pick<QrScanner, 'listCameras' | 'requestCameraPermission' | 'readPicture'>;
+  readonly createController: (camera: CameraDescription) => LiveCamera;
+  readonly pickPicture: () => Promise<PickedFile | null>;
+  readonly homeModel: Pick<HomeModel, 'parseScanResult'>;
+  /** Closes the page. */
+  readonly pop: () => void;
+}
+
+function printErr(error: unknown): void {
+  console.error(`err: ${String(error)}`);
+}
+
+/**
+ * The scan page's state: the camera, and the one code it hands to the home model before the page
+ * closes, whether read live or from a picture.
+ */
+export class ScanViewPageState extends ChangeNotifier {
+  cameras: readonly CameraDescription[] | null = null;
+  cameraController: LiveCamera | null = null;
+  /** True until a code was handled; every later one is ignored. */
+  scanPending = true;
+  /** Whether the camera may be used; null until the answer came. */
+  cameraAllowed: boolean | null = null;
+  private refusalShown = false;
+
+  constructor(private readonly deps: ScanViewDependencies) {
+    super();
+  }
+
+  /** Asks for the camera and, once it is allowed, starts it. */
+  async start(): Promise<void> {
+    const allowed = await this.canOpenCameraView();
+    if (this.disposed) return;
+    this.cameraAllowed = allowed;
+    this.notifyListeners();
+    if (!allowed) {
+      this.showRefusal();
+      return;
+    }
+    await this.initController();
+  }
+
+  /** Whether the camera may be used; a phone that was never asked asks the user now. */
+  async canOpenCameraView(): Promise<boolean> {
+    try {
+      return await this.deps.scanner.requestCameraPermission();
+    } catch (error) {
+      // The camera's start asks again and reports a refusal of its own.
+      printErrorStack(error);
+      return true;
+    }
+  }
+
+  /** The gallery needs no storage permission: the phone's photo picker and a browser lend the file. */
+  canReadStorage(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  async initController(): Promise<void> {
+    const cameras = await this.deps.scanner.listCameras();
+    if (this.disposed) return;
+    this.cameras = cameras;
+    const first = cameras[0];
+    if (first === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    const controller = this.deps.createController(first);
+    controller.addListener(() => this.onCameraChange(controller));
+    this.cameraController = controller;
+    this.notifyListeners();
+    await controller.initialize();
+    this.notifyListeners();
+  }
+
+  /** Hands a scanned text to the home model: a Taobao short link becomes goods, anything else a search. */
+  parseResult(text: string): void {
+    console.log(text);
+    this.deps.homeModel.parseScanResult(text).catch(printErrorStack);
+  }
+
+  /** Reads the QR code of a picture from the gallery. */
+  async openGallery(): Promise<void> {
+    if (!(await this.canReadStorage())) return;
+    try {
+      const file = await this.deps.pickPicture();
+      if (file === null) return;
+      const text = await this.deps.scanner.readPicture(file);
+      // A live code may have closed the page while the picture was chosen.
+      if (!this.scanPending || this.disposed) return;
+      if (!text) {
+        showToast(NO_CODE_IN_PICTURE, undefined, SCAN_TOAST);
+        return;
+      }
+      this.handle(text);
+    } catch (error) {
+      printErr(error);
+    }
+  }
+
+  override dispose(): void {
+    this.cameraController?.dispose();
+    super.dispose();
+  }
+
+  private onCameraChange(controller: LiveCamera): void {
+    const { result, failure } = controller.value;
+    if (result !== null) {
+      this.handle(result.message);
+    } else if (failure?.kind === 'denied') {
+      this.showRefusal();
+    } else if (failure?.kind === 'failed') {
+      printErr(failure.error);
+    }
+  }
+
+  // Taken before the home model hears of it, so a code that arrives meanwhile finds the page closing.
+  private handle(text: string): void {
+    if (!this.scanPending || this.disposed) return;
+    this.scanPending = false;
+    this.parseResult(text);
+    this.deps.pop();
+  }
+
+  private showRefusal(): void {
+    if (this.refusalShown) return;
+    this.refusalShown = true;
+    showToast(CAMERA_REFUSED, undefined, SCAN_TOAST);
+  }
+}

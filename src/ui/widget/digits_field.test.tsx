@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DigitsField } from './digits_field';
+
+describe('the digits-only field', () => {
+  it.each([
+    ['a typed letter', '12', '12a', '12'],
+    ['a typed minus', '12', '-12', '12'],
+    ['a typed point', '12', '12.', '12'],
+    ['a pasted decimal', '', '12.5', ''],
+    ['a pasted space', '7', '7 8', '7'],
+    ['digits with a leading zero', '', '0123', '0123'],
+    ['a deletion to nothing', '12', '', ''],
+  ])('%s: %j becoming %j leaves %j', (_name, before, typed, kept) => {
+    const onChanged = vi.fn();
+    render(<DigitsField hint="请您输入淘宝订单号" initialText={before} onChanged={onChanged} />);
+    const field = screen.getByLabelText<HTMLInputElement>('请您输入淘宝订单号');
+    expect(field.value).toBe(before);
+    expect(field.inputMode).toBe('numeric');
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+    expect(onChanged.mock.calls).toEqual(kept === before ? [] : [[kept]]);
+  });
+});
