@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsShareModel } from '../../../../../view_model/top_goods_share_model';
-import { decimalValue, rebateTagText, salesText, YUAN } from '../../../../widget/goods/goods_rules';
+import { decimalValue } from '../../../../../utils/decimal';
+import { rebateTagText, salesText, YUAN } from '../../../../widget/goods/goods_rules';
 import { QrCode } from '../../../../widget/share/qr_code';
 import { useBytesAddress } from '../../../../widget/share/use_bytes_address';
 
