@@ -1,8 +1,9 @@
 import type { Domain } from '../domain';
-import { MARKETPLACE_HOSTS } from '../fixtures/marketplace';
+import { MARKETPLACE_HOSTS, marketplaceItemName } from '../fixtures/marketplace';
 
 // The goods and purchase pages that fixture links point at, under the outside prefix with the
-// marketplace host as the first segment: a plain page, so an opened link lands somewhere.
+// marketplace host as the first segment: a plain page, so an opened link lands somewhere. A JD
+// or Pinduoduo goods link names its goods, so a journey can tell which item it bought.
 
 const TITLES: Readonly<Record<string, string>> = {
   'item.taobao.com': '淘宝商品页',
@@ -12,14 +13,19 @@ const TITLES: Readonly<Record<string, string>> = {
   'p.pinduoduo.com': '拼多多推广页',
 };
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
 export const ITEM_PAGE_HOSTS = ['item.taobao.com', ...MARKETPLACE_HOSTS] as const;
 
 export const itemPagesDomain: Domain = {
   name: 'item-pages',
   register({ app }) {
     for (const host of ITEM_PAGE_HOSTS) {
-      app.get(`/${host}/*`, async (_request, reply) => {
-        const title = TITLES[host] ?? '商品页';
+      app.get(`/${host}/*`, async (request, reply) => {
+        const page = TITLES[host] ?? '商品页';
+        const name = marketplaceItemName(request.url);
+        const title = escapeHtml(name === null ? page : `${page}：${name}`);
         return reply
           .type('text/html; charset=utf-8')
           .send(

@@ -75,7 +75,10 @@ export const JdGoodsListPage = lazyPage<{ q: Text }>(
   () => import('../ui/page/jd/jd_goods_list_page'),
   'JdGoodsListPage',
 );
-export const JdGoodsDetailPage = placeholder<{ skuId: Int }>('JdGoodsDetailPage', 'jdGoodsDetail');
+export const JdGoodsDetailPage = lazyPage<{ skuId: Int }>(
+  () => import('../ui/page/jd/jd_goods_detail_page'),
+  'JdGoodsDetailPage',
+);
 export const JdGoodsSharePage = placeholder<{ goodsDetail: JdGoods | null }>(
   'JdGoodsSharePage',
   'jdGoodsShare',
@@ -88,7 +91,10 @@ export const PddGoodsListPage = lazyPage<{ q: Text }>(
   () => import('../ui/page/pdd/pdd_goods_list_page'),
   'PddGoodsListPage',
 );
-export const PddGoodsDetailPage = placeholder<{ goodsId: Int }>('PddGoodsDetailPage', 'pddGoodsDetail');
+export const PddGoodsDetailPage = lazyPage<{ goodsId: Int }>(
+  () => import('../ui/page/pdd/pdd_goods_detail_page'),
+  'PddGoodsDetailPage',
+);
 export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
   'PddGoodsSharePage',
   'pddGoodsShare',

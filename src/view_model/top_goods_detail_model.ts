@@ -1,12 +1,12 @@
 import type { HttpResponse } from '../config/net/http_types';
 import { TopGoodsDetail, type TopGoodsListItem } from '../models/top_goods';
 import type { TopSeller } from '../models/top_seller';
-import { ChangeNotifier } from '../provider/change_notifier';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { printErrorStack } from '../utils/print_error';
 import { isBlank } from '../utils/text';
 import { descriptionPictures, DESCRIPTION_HOSTS } from './goods_description_pictures';
+import { SlideCurrent } from './slide_current';
 
 /** Taobao goods in the favourite calls. */
 const TAOBAO_GOODS = 1;
@@ -30,19 +30,6 @@ export interface GoodsDetailRoute {
   readonly numIid: number | null;
   readonly title: string | null;
   readonly pictUrl: string | null;
-}
-
-/**
- * The picture the carousel shows. Its own notifier: the carousel steps every 4 s, and only the
- * carousel and its dots need to hear of it.
- */
-export class SlideCurrent extends ChangeNotifier {
-  index = 0;
-
-  set(index: number): void {
-    this.index = index;
-    this.notifyListeners();
-  }
 }
 
 function printFailure(e: unknown): void {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopGoodsDetailModel } from '../../../view_model/top_goods_detail_model';
+import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ButtonBarWidget } from './widget/goods_detail/button_bar_widget';
 import {
@@ -12,8 +13,7 @@ import { CouponPriceWidget, GoodsPriceWidget } from './widget/goods_detail/price
 import { SellerWidget } from './widget/goods_detail/seller_widget';
 import { SlideWidget } from './widget/goods_detail/slide_widget';
 import { GoodsCouponWidget, GoodsTitleWidget } from './widget/goods_detail/title_coupon_widgets';
-import { TopButtonWidget } from './widget/goods_detail/top_button_widget';
-import './goods_detail.css';
+import '../../widget/goods_detail/goods_detail.css';
 
 export interface GoodsDetailPageProps {
   readonly numIid: number | null;

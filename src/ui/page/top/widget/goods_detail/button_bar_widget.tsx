@@ -1,28 +1,14 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
-import { HeartIcon, HeartOutlineIcon } from '../../../../widget/icons/icons';
+import { DetailBar } from '../../../../widget/goods_detail/detail_bar';
+import { FavoriteButton } from '../../../../widget/goods_detail/favorite_button';
 import { useFavoriteTap, useShareTap, useToBuy } from './detail_actions';
 
-const gap = (weight: number) => <span style={{ flex: `${weight} 1 0` }} />;
-
-function FavoriteButton({ routeNumIid }: { readonly routeNumIid: number | null }): ReactNode {
+function TopFavoriteButton({ routeNumIid }: { readonly routeNumIid: number | null }): ReactNode {
   const { isFavorite } = useProvided(TopGoodsDetailModel);
   const { submit, busy } = useFavoriteTap(routeNumIid);
-  const Icon = isFavorite ? HeartIcon : HeartOutlineIcon;
-  return (
-    <button
-      type="button"
-      className="goods-detail-favorite"
-      data-favorite={isFavorite || undefined}
-      disabled={busy}
-      style={{ flex: '20 1 0' }}
-      onClick={() => submit()}
-    >
-      <Icon size="22px" colour={isFavorite ? '#FDB500' : '#333333'} />
-      {isFavorite ? '已收藏' : '收藏'}
-    </button>
-  );
+  return <FavoriteButton isFavorite={isFavorite} busy={busy} onTap={() => submit()} />;
 }
 
 /** Favourite, share and buy, once the detail is here; goods without a rebate cannot be shared. */
@@ -31,34 +17,13 @@ export function ButtonBarWidget({ routeNumIid }: { readonly routeNumIid: number 
   const share = useShareTap();
   const toBuy = useToBuy();
   if (goodsDetail === null || rewardValid === 0) return null;
-  const buy = (label: string) => (
-    <button
-      type="button"
-      className="goods-detail-action goods-detail-buy"
-      style={{ flex: '30 1 0' }}
-      onClick={toBuy}
-    >
-      {label}
-    </button>
-  );
   return (
-    <nav className="goods-detail-bar" aria-label="购买">
-      <FavoriteButton routeNumIid={routeNumIid} />
-      {rewardValid === 1 ? (
-        <>
-          {gap(5)}
-          <button type="button" className="goods-detail-action" style={{ flex: '30 1 0' }} onClick={share}>
-            分享好友
-          </button>
-          {gap(5)}
-          {buy(couponValid === 1 ? '领券购买' : '立刻购买')}
-        </>
-      ) : (
-        <>
-          {gap(50)}
-          {buy('立刻购买')}
-        </>
-      )}
-    </nav>
+    <DetailBar
+      favorite={<TopFavoriteButton routeNumIid={routeNumIid} />}
+      rewardValid={rewardValid === 1 ? 1 : 2}
+      onShare={share}
+      buyLabel={rewardValid === 1 && couponValid === 1 ? '领券购买' : '立刻购买'}
+      onBuy={toBuy}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { ChevronLeftIcon, HomeIcon } from '../../../../widget/icons/icons';
-import { printFailure } from '../../../../widget/goods/goods_parts';
+import { useNavigator } from '../../../platform/navigator';
+import { printFailure } from '../../../utils/print_error';
+import { ChevronLeftIcon, HomeIcon } from '../icons/icons';
 
 /** Back, and home: a new main page in this page's place (the pages below it stay). */
 export function TopButtonWidget(): ReactNode {
