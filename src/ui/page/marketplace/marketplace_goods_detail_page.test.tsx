@@ -250,7 +250,7 @@ it('three pictures have three dots; on the third picture the third dot is the da
 });
 
 describe('the taps', () => {
-  const user = new User({ id: 1 });
+  const user = new User({ mobile: '13800138000' });
   const reply = (statusCode: number, statusMessage: string) =>
     ({ statusCode, statusMessage }) as HttpResponse;
 
