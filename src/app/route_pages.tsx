@@ -79,9 +79,9 @@ export const JdGoodsDetailPage = lazyPage<{ skuId: Int }>(
   () => import('../ui/page/jd/jd_goods_detail_page'),
   'JdGoodsDetailPage',
 );
-export const JdGoodsSharePage = placeholder<{ goodsDetail: JdGoods | null }>(
+export const JdGoodsSharePage = lazyPage<{ goodsDetail: JdGoods | null }>(
+  () => import('../ui/page/jd/jd_goods_share_page'),
   'JdGoodsSharePage',
-  'jdGoodsShare',
 );
 export const PddGoodsMainPage = lazyPage(
   () => import('../ui/page/pdd/pdd_goods_main_page'),
@@ -95,9 +95,9 @@ export const PddGoodsDetailPage = lazyPage<{ goodsId: Int }>(
   () => import('../ui/page/pdd/pdd_goods_detail_page'),
   'PddGoodsDetailPage',
 );
-export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
+export const PddGoodsSharePage = lazyPage<{ goodsDetail: PddGoods | null }>(
+  () => import('../ui/page/pdd/pdd_goods_share_page'),
   'PddGoodsSharePage',
-  'pddGoodsShare',
 );
 export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
   () => import('../ui/page/web_view_page'),
