@@ -158,6 +158,7 @@ test('a failed or stalled picture download ends the overlay and shares nothing',
   await page.route('**/img/**', () => {});
   await share(page).getByRole('button', { name: '分享其他' }).click();
   await expect(overlay(page)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/jd-share-overlay.png` });
   await expect(overlay(page)).toBeHidden({ timeout: 15_000 });
   await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
   expect(await sharedFiles(page)).toEqual([]);
