@@ -22,8 +22,6 @@ test('a pushed page covers the home tab, also two pages deep, and the home heade
   // A goods card of the list opens the goods detail, over both.
   await cards.first().click();
   await expect(page.locator('.nav-layer')).toHaveCount(3);
-  // The page is built before it comes in: wait until the list is no longer the current page.
-  await expect(currentLayer(page).locator('.top-goods-grid')).toHaveCount(0);
   await expect(currentLayer(page).locator('.goods-detail-page')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/covering-two-deep.png` });

@@ -3,11 +3,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 const current = (page: Page) => page.locator('.nav-layer[data-current]');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const scrollTopOf = (locator: Locator) => locator.evaluate((el) => el.closest('.nav-layer')!.scrollTop);
-// The venue hall, opened from the list without a venue: its app bar and its themeless page.
-const hallPage = (page: Page) => page.locator('.nav-layer .activity-hall-page');
+// The goods detail, opened from a shop's page.
+const goodsDetail = (page: Page) => page.locator('.nav-layer .goods-detail-page');
 
-// Until their pages are built, a tab's stand-in and every page's stand-in list the app's pages by
-// route name.
 async function openMainPage(page: Page, tab: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -41,52 +39,52 @@ test('two pages deep and back, with the browser back and with a swipe, keeping t
 }) => {
   await openMainPage(page, '精选店铺');
 
-  // One deep.
-  await current(page).getByRole('button', { name: 'invite', exact: true }).click();
-  await expect(heading(page, 'InvitePage')).toBeVisible();
+  // One deep: a shop's page.
+  await current(page).getByRole('link', { name: '优衣坊旗舰店' }).first().click();
+  await expect(heading(page, '店铺详情')).toBeVisible();
 
-  // Scrolled far down its list, then two deep from a link near its end.
-  const hall = current(page).getByRole('button', { name: 'hall', exact: true });
-  await hall.scrollIntoViewIfNeeded();
-  const scrolled = await scrollTopOf(heading(page, 'InvitePage'));
+  // Scrolled far down to its goods, then two deep from a card near its end.
+  const goods = current(page).locator('.shop-goods-grid [role="link"]').last();
+  await goods.scrollIntoViewIfNeeded();
+  const scrolled = await scrollTopOf(heading(page, '店铺详情'));
   expect(scrolled).toBeGreaterThan(500);
-  await hall.click();
-  await expect(hallPage(page)).toBeVisible();
-  await expect(heading(page, 'InvitePage')).toBeHidden();
+  await goods.click();
+  await expect(goodsDetail(page)).toBeVisible();
+  await expect(heading(page, '店铺详情')).toBeHidden();
 
   // Browser back uncovers the first page where it was left.
   await page.goBack();
-  await expect(hallPage(page)).toHaveCount(0);
-  await expect(hall).toBeVisible();
-  expect(await scrollTopOf(heading(page, 'InvitePage'))).toBe(scrolled);
+  await expect(goodsDetail(page)).toHaveCount(0);
+  await expect(goods).toBeVisible();
+  expect(await scrollTopOf(heading(page, '店铺详情'))).toBe(scrolled);
   await page.screenshot({ path: 'test-results/screenshots/navigation-back.png' });
 
   // Two deep again, and away with a swipe from the left edge; the page below shows during the drag.
-  await hall.click();
-  await expect(hallPage(page)).toBeVisible();
-  await expect(heading(page, 'InvitePage')).toBeHidden();
+  await goods.click();
+  await expect(goodsDetail(page)).toBeVisible();
+  await expect(heading(page, '店铺详情')).toBeHidden();
   await swipeFromLeftEdge(page, 300, {
     midway: async () => {
-      await expect(heading(page, 'InvitePage')).toBeVisible();
+      await expect(heading(page, '店铺详情')).toBeVisible();
     },
   });
-  await expect(hallPage(page)).toHaveCount(0);
-  await expect(hall).toBeVisible();
-  expect(await scrollTopOf(heading(page, 'InvitePage'))).toBe(scrolled);
+  await expect(goodsDetail(page)).toHaveCount(0);
+  await expect(goods).toBeVisible();
+  expect(await scrollTopOf(heading(page, '店铺详情'))).toBe(scrolled);
 
   // The swipe stepped the history back too: the next browser back returns to the main page.
   await page.goBack();
-  await expect(heading(page, 'InvitePage')).toHaveCount(0);
+  await expect(heading(page, '店铺详情')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeVisible();
 });
 
 test('a short drag from the edge puts the page back', async ({ page }) => {
   await openMainPage(page, '精选店铺');
-  await current(page).getByRole('button', { name: 'invite', exact: true }).click();
-  await expect(heading(page, 'InvitePage')).toBeVisible();
+  await current(page).getByRole('link', { name: '优衣坊旗舰店' }).first().click();
+  await expect(heading(page, '店铺详情')).toBeVisible();
 
   await swipeFromLeftEdge(page, 80, { holdMs: 150 });
-  await expect(heading(page, 'InvitePage')).toBeVisible();
+  await expect(heading(page, '店铺详情')).toBeVisible();
   await expect(page.getByRole('button', { name: '精选店铺' })).toBeHidden();
 });
 

@@ -78,12 +78,11 @@ test('the order list: skeletons, then rows; its pages in order, none twice; a ro
   await page.screenshot({ path: `${SHOTS}/orders-end.png` });
 
   const last = cards(page).last();
-  const title = await last.locator('.order-title').textContent();
   await last.click();
-  await expect(heading(page, 'GoodsDetailPage')).toBeVisible();
-  await expect(currentLayer(page).locator('dl')).toContainText(`title"${title}"`);
-  await expect(currentLayer(page).locator('dl')).toContainText(/numIid\d+/);
-  await expect(currentLayer(page).locator('dl')).toContainText('pictUrl—');
+  await expect(currentLayer(page).locator('.goods-detail-page')).toBeVisible();
+  await expect
+    .poll(async () => (await faults.sent('/api.v1/top/goods-detail')).at(-1))
+    .toEqual({ num_iid: expect.any(Number) });
 });
 
 test('the search panel: number and status narrow every page; the panel opens with them again', async ({
@@ -151,8 +150,8 @@ test('the claim list, searched by number; a row opens the claim form of that ord
   expect(searched.every((body) => (body as { trade_id: string }).trade_id === tradeId)).toBe(true);
 
   await cards(page).click();
-  await expect(heading(page, 'ClaimOrderDetailPage')).toBeVisible();
-  await expect(currentLayer(page).locator('dl')).toContainText(`id${id}`);
+  await expect(heading(page, '订单认领')).toBeVisible();
+  await expect(currentLayer(page).locator('.claim-line').nth(1)).toHaveText(`订单编号：${tradeId}`);
 });
 
 test('the income log with both signs in their colours, and the withdrawal log', async ({ page }) => {
@@ -182,7 +181,7 @@ test('the income log with both signs in their colours, and the withdrawal log', 
 
   await currentLayer(page).getByRole('button', { name: '返回' }).click();
   await currentLayer(page).getByRole('button', { name: '提现申请' }).click();
-  await currentLayer(page).getByRole('button', { name: 'withdrawalLog', exact: true }).click();
+  await currentLayer(page).getByRole('button', { name: '提现明细', exact: true }).click();
   await expect(heading(page, '提现明细')).toBeVisible();
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await expect(rows(page).locator('.log-row-title').first()).toHaveText('审核中');

@@ -57,7 +57,8 @@ describe('one account from sign-up to withdrawal', () => {
 
     // Claim a settled order that nobody was credited for.
     const claimable = await ctx.repo.fetchTopOrderClaimList(1, '');
-    const settled = claimable.find((order) => order.tkStatus === 3);
+    // One whose rebate is enough for a withdrawal, which goes in whole tens of yuan.
+    const settled = claimable.find((order) => order.tkStatus === 3 && Number(order.getPubSharePreFee) >= 10);
     if (!settled?.id || !settled.tradeId) throw new Error('the stand-in offers no settled order to claim');
     const form = await ctx.repo.fetchTopOrder(settled.id);
     const shot = { blob: new Blob(['png'], { type: 'image/png' }), fileName: 'order.png' };
@@ -69,18 +70,19 @@ describe('one account from sign-up to withdrawal', () => {
     const rebate = settled.getPubSharePreFee ?? '';
     expect(await ctx.repo.fetchUserInfo()).toMatchObject({ remainMoney: rebate, totalIncome: rebate });
 
-    // Withdraw part of it; the balance and both logs follow.
+    // Withdraw the whole tens of it; the balance and both logs follow.
     const cents = Math.round(Number(rebate) * 100);
-    const amount = ((cents - 5) / 100).toFixed(2);
-    expect((await ctx.repo.withdrawalSubmit(amount)).statusCode).toBe(1);
-    expect((await ctx.repo.fetchUserInfo())?.remainMoney).toBe('0.05');
+    const tens = Math.floor(cents / 1000) * 10;
+    const left = ((cents - tens * 100) / 100).toFixed(2);
+    expect((await ctx.repo.withdrawalSubmit(String(tens))).statusCode).toBe(1);
+    expect((await ctx.repo.fetchUserInfo())?.remainMoney).toBe(left);
     expect((await ctx.repo.fetchWithdrawalLogList(1)).map((w) => [w.amount, w.statusText])).toEqual([
-      [amount, '审核中'],
+      [`${tens}.00`, '审核中'],
     ]);
     expect((await ctx.repo.fetchMoneyLogList(1)).map((log) => [log.type, log.money, log.after])).toEqual([
-      [2, amount, '0.05'],
+      [2, `${tens}.00`, left],
       [1, rebate, rebate],
     ]);
-    expect((await ctx.repo.withdrawalSubmit('1.00')).statusMessage).toBe('可提现余额不足');
+    expect((await ctx.repo.withdrawalSubmit(String(tens + 10))).statusMessage).toBe('可提现余额不足');
   });
 });

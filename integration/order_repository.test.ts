@@ -126,8 +126,10 @@ describe('claims and withdrawals', () => {
   });
 
   it.each([
-    ['12.5', 1],
-    ['12.345', 0],
+    ['20', 1],
+    ['010', 1],
+    ['12.5', 0],
+    ['15', 0],
     [' 1e3', 0],
     ['99999', 0],
   ])('withdrawalSubmit sends %j exactly as typed; the server answers %i', async (money, code) => {

@@ -55,6 +55,13 @@ describe('shop operations', () => {
     expect(await ctx.repo.fetchTopShopDetail(999)).toBeNull();
   });
 
+  it('gives each shop its own short link, and the bare shop neither coupons nor goods', async () => {
+    const [five, six] = [await ctx.repo.fetchTopShopDetail(5), await ctx.repo.fetchTopShopDetail(6)];
+    expect(five?.shortUrl).not.toBe(six?.shortUrl);
+    expect(await ctx.repo.fetchTopShopCouponList(12)).toEqual([]);
+    expect(await ctx.repo.fetchTopShopGoodsList(12)).toEqual([]);
+  });
+
   it("the shop list's page size is what the tab asks for", async () => {
     expect(await ctx.repo.fetchTopShopList({ pageSize: 12 })).toHaveLength(12);
   });

@@ -138,6 +138,36 @@ const contactPicture = () =>
      <text x="72" y="250" font-size="38" fill="#8A5A00">竭诚为您服务 · 工作日 9:00-18:00</text>`,
   );
 
+// The claim form's sample: a phone's order page with the order number ringed, as the user's
+// screenshot should show it.
+const claimSample = () =>
+  svg(
+    540,
+    960,
+    `<rect width="540" height="960" fill="#F4F5F6"/>
+     <rect width="540" height="150" fill="#FF5000"/>
+     <text x="30" y="38" font-size="22" fill="#fff">9:41</text>
+     <text x="270" y="110" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">订单详情</text>
+     <rect x="20" y="170" width="500" height="110" rx="16" fill="#fff"/>
+     <text x="50" y="220" font-size="30" font-weight="700" fill="#333">交易成功</text>
+     <text x="50" y="258" font-size="22" fill="#999">感谢您的购买，欢迎再次光临</text>
+     <rect x="20" y="300" width="500" height="250" rx="16" fill="#fff"/>
+     <text x="50" y="348" font-size="24" fill="#333">好物旗舰店</text>
+     <rect x="50" y="372" width="140" height="140" rx="10" fill="#FFE3B0"/>
+     <g transform="translate(80 400) scale(0.8)">${bag(YELLOW, '#FFE3B0')}</g>
+     <text x="214" y="410" font-size="24" fill="#333">夏季新款纯棉短袖T恤</text>
+     <text x="214" y="446" font-size="20" fill="#999">颜色：白色；尺码：L</text>
+     <text x="214" y="500" font-size="26" font-weight="700" fill="#FF5000">¥ 59.90</text>
+     <text x="490" y="500" font-size="22" fill="#999" text-anchor="end">x1</text>
+     <rect x="20" y="570" width="500" height="250" rx="16" fill="#fff"/>
+     <rect x="34" y="590" width="472" height="56" rx="10" fill="none" stroke="#FF2D2D" stroke-width="4"/>
+     <text x="50" y="628" font-size="24" fill="#333">订单编号：1234567890123456789</text>
+     <text x="50" y="690" font-size="22" fill="#999">创建时间：2024-05-20 10:12:33</text>
+     <text x="50" y="734" font-size="22" fill="#999">付款时间：2024-05-20 10:13:02</text>
+     <text x="50" y="778" font-size="22" fill="#999">成交时间：2024-05-23 18:40:15</text>
+     <text x="270" y="890" font-size="24" fill="#FF2D2D" text-anchor="middle">截图需包含完整的订单编号</text>`,
+  );
+
 // The form fields' icons: grey line drawings, square.
 function fieldIcon(drawing) {
   return svg(
@@ -169,5 +199,6 @@ await renderPictures(ROOT, [
   ...MENU_ICONS.map(([name, colour, drawing]) => [`${USER}/${name}`, 120, 120, tile(colour, drawing), true]),
   [`${USER}/signBtn.png`, 1040, 220, signBanner(), true],
   [`${USER}/contactBg.jpg`, 1000, 400, contactPicture(), false],
+  [`${USER}/ddjt.jpg`, 540, 960, claimSample(), false],
   ...FIELD_ICONS.map(([name, drawing]) => [`${USER}/${name}`, 60, 60, fieldIcon(drawing), true]),
 ]);

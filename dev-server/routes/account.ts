@@ -146,14 +146,25 @@ function registerTestHooks(app: FastifyInstance, book: AccountBook, desk: SmsDes
   }));
   // An account made without an SMS code, so a journey can spend its mobile's one code a minute.
   app.post('/__test/accounts', async (request, reply) => {
-    const { mobile, password } = (request.body ?? {}) as { mobile?: unknown; password?: unknown };
+    const {
+      mobile,
+      password,
+      remainCents = 0,
+      alipayAccount = null,
+    } = (request.body ?? {}) as Record<string, unknown>;
     if (typeof mobile !== 'string' || !MOBILE.test(mobile) || book.byMobile(mobile)) {
       return reply.code(400).send({ error: 'mobile must be a new mobile number' });
     }
     if (typeof password !== 'string' || !goodPassword(password)) {
       return reply.code(400).send({ error: 'password must be 6 to 20 characters without spaces' });
     }
-    return { id: book.create({ mobile, password }).id };
+    if (typeof remainCents !== 'number' || !Number.isSafeInteger(remainCents) || remainCents < 0) {
+      return reply.code(400).send({ error: 'remainCents must be a whole number of cents, 0 or more' });
+    }
+    if (alipayAccount !== null && (typeof alipayAccount !== 'string' || alipayAccount === '')) {
+      return reply.code(400).send({ error: 'alipayAccount must be a non-empty text' });
+    }
+    return { id: book.create({ mobile, password, remainCents, alipayAccount }).id };
   });
 }
 

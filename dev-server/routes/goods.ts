@@ -6,9 +6,9 @@ import { fail, ok } from '../envelope';
 import { goodsDetail, recommendList, realGoodsPage } from '../fixtures/goods';
 import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favorites';
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
+import { registerHotKeywordControl } from './hot_keyword_control';
 import type { StateSlot } from '../state';
 import { clientOf, controlBody, EVERYONE } from '../test_clients';
-import { registerHotKeywordControl } from './hot_keyword_control';
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -57,9 +57,9 @@ export const goodsDomain: Domain = {
   register({ app, state }) {
     installAccountBook(app, accountBook(state));
     const favorites = new FavoriteBook(state);
+    const hotKeywordControl = registerHotKeywordControl(app, state);
     const tpwdReplies = state.define<TpwdReplies>('goods.tpwd-replies', () => ({}));
     registerTpwdControl(app, tpwdReplies);
-    const hotKeywordControl = registerHotKeywordControl(app, state);
 
     endpoint(app, 'v1', 'top/goods-detail', ({ origin, fields }) => {
       const numIid = int(fields.num_iid);

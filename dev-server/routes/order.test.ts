@@ -1,23 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { DEMO_MOBILE, DEMO_PASSWORD, NEWCOMER_MOBILE } from '../auth';
+import { DEMO_MOBILE, NEWCOMER_MOBILE } from '../auth';
 import { accountDomain } from './account';
+import { tokenOf } from './login_for_tests';
 import { orderDomain } from './order';
 
 type App = ReturnType<typeof buildServer>;
 type Row = Record<string, unknown>;
 
 const server = (): App => buildServer({ domains: [accountDomain, orderDomain], outsideDomains: [] });
-
-async function tokenOf(app: App, account: string): Promise<string> {
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/user/login',
-    payload: { account, password: DEMO_PASSWORD },
-  });
-  return (login.json() as { data: { userinfo: { token: string } } }).data.userinfo.token;
-}
 
 // Every page of a list, until the first empty one.
 async function allPages(app: App, token: string, path: string, body: object = {}, client?: string) {

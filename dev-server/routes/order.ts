@@ -16,6 +16,7 @@ import {
 } from '../fixtures/orders';
 import type { StateSlot } from '../state';
 import { readMultipart } from '../uploads';
+import { ClaimBook, receivedClaim } from './claim_control';
 import { registerOrderControl } from './order_control';
 
 // The user's Taobao orders, claims of untracked orders, the income log and withdrawals. Money
@@ -23,8 +24,19 @@ import { registerOrderControl } from './order_control';
 // the balance at once (it is then reviewed).
 
 const PER_PAGE = 10;
-const MIN_WITHDRAWAL_CENTS = 100;
-const AMOUNT = /^(?:0|[1-9]\d{0,6})(?:\.\d{1,2})?$/;
+// Withdrawals go in whole tens of yuan, as the app's tip tells the user.
+const WITHDRAWAL_STEP_YUAN = 10;
+const WHOLE_YUAN = /^\d{1,7}$/;
+
+/** Why an amount (yuan as typed, leading zeros allowed) cannot be paid out; null when it can. */
+export function withdrawalRefusal(money: unknown, remainCents: number): string | null {
+  if (typeof money !== 'string' || !WHOLE_YUAN.test(money)) return '请输入正确的提现金额';
+  const yuan = Number(money);
+  if (yuan < WITHDRAWAL_STEP_YUAN) return '最低提现金额为10元';
+  if (yuan % WITHDRAWAL_STEP_YUAN !== 0) return '提现金额须为10元的倍数';
+  if (yuan * 100 > remainCents) return '可提现余额不足';
+  return null;
+}
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -62,6 +74,8 @@ export const orderDomain: Domain = {
     installAccountBook(app, book);
     const orders: StateSlot<StoredOrder[]> = state.define('orders', seedOrders);
     const orderChanges = registerOrderControl(app, state);
+    const claims = new ClaimBook(state);
+    claims.register(app);
     const logs: StateSlot<StoredMoneyLog[]> = state.define('moneyLogs', () => demoLedger().logs);
     const withdrawals: StateSlot<StoredWithdrawal[]> = state.define(
       'withdrawals',
@@ -124,13 +138,16 @@ export const orderDomain: Domain = {
       if (!account) return unauthorized();
       const form = await readMultipart(call);
       if (form === null) return fail('请以表单提交认领信息');
+      const received = await receivedClaim(form);
+      claims.keep(call.request, received);
       const orderId = Number(form.get('order_id'));
       const order = orders.get().find((o) => o.id === orderId);
       if (!order || order.accountId !== null) return fail('订单不存在或已被认领');
       const tradeId = form.get('trade_id');
       if (typeof tradeId !== 'string' || tradeId.trim() !== order.tradeId) return fail('订单编号与订单不符');
-      const screenshot = form.get('printscreen');
-      if (!(screenshot instanceof File) || screenshot.size === 0) return fail('请上传订单截图');
+      if (received.files.length > 1) return fail('只能上传一张订单截图');
+      const [screenshot] = received.files;
+      if (screenshot === undefined || screenshot.size === 0) return fail('请上传订单截图');
       order.accountId = account.id;
       order.relationId = relationNumber(account);
       if (order.status === 3) {
@@ -160,11 +177,9 @@ export const orderDomain: Domain = {
       const account = currentUser(request);
       if (!account) return unauthorized();
       if (account.alipayAccount === null) return fail('请先绑定支付宝');
-      const money = typeof fields.money === 'string' ? fields.money.trim() : '';
-      if (!AMOUNT.test(money)) return fail('请输入正确的提现金额');
-      const cents = Math.round(Number(money) * 100);
-      if (cents < MIN_WITHDRAWAL_CENTS) return fail('单次提现金额不能低于 1 元');
-      if (cents > account.remainCents) return fail('可提现余额不足');
+      const refusal = withdrawalRefusal(fields.money, account.remainCents);
+      if (refusal !== null) return fail(refusal);
+      const cents = Number(fields.money) * 100;
       addLog(account, cents, 2, '提现到支付宝');
       const id = withdrawals.get().reduce((max, w) => Math.max(max, w.id), 700) + 1;
       const at = now();

@@ -69,7 +69,10 @@ export const DoyenDetailPage = lazyPage<{ id: Int }>(
   () => import('../ui/page/doyen/doyen_detail_page'),
   'DoyenDetailPage',
 );
-export const ShopDetailPage = placeholder<{ id: Int }>('ShopDetailPage', 'shopDetail');
+export const ShopDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/shop/shop_detail_page'),
+  'ShopDetailPage',
+);
 export const JdGoodsMainPage = lazyPage(() => import('../ui/page/jd/jd_goods_main_page'), 'JdGoodsMainPage');
 export const JdGoodsListPage = lazyPage<{ q: Text }>(
   () => import('../ui/page/jd/jd_goods_list_page'),
@@ -142,7 +145,7 @@ export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
 );
 export const FavoriteListPage = placeholder('FavoriteListPage', 'favoriteList');
 export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
-export const WithdrawalPage = placeholder('WithdrawalPage', 'withdrawal');
+export const WithdrawalPage = lazyPage(() => import('../ui/page/topOrder/withdrawal_page'), 'WithdrawalPage');
 export const WithdrawalLogPage = lazyPage(
   () => import('../ui/page/topOrder/withdrawal_log_page'),
   'WithdrawalLogPage',
@@ -152,7 +155,10 @@ export const ClaimOrderPage = lazyPage(
   () => import('../ui/page/topOrder/claim_order_page'),
   'ClaimOrderPage',
 );
-export const ClaimOrderDetailPage = placeholder<{ id: Int }>('ClaimOrderDetailPage', 'topOrderClaimDetail');
+export const ClaimOrderDetailPage = lazyPage<{ id: Int }>(
+  () => import('../ui/page/topOrder/claim_order_detail_page'),
+  'ClaimOrderDetailPage',
+);
 export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
 export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
 export const ActivityAllHallPage = lazyPage(

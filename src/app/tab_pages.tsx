@@ -2,8 +2,8 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { HomePage } from '../ui/page/home/home_page';
 
 // Only the home tab comes with the first screen; the other tabs' code loads when they are built.
-const TabPlaceholderPage = lazy(async () => ({
-  default: (await import('../ui/page/tab_placeholder_page')).TabPlaceholderPage,
+const ShopPage = lazy(async () => ({
+  default: (await import('../ui/page/shop/shop_page')).ShopPage,
 }));
 
 const DoyenLIstPage = lazy(async () => ({
@@ -14,19 +14,13 @@ const UserPage = lazy(async () => ({
   default: (await import('../ui/page/user/user_page')).UserPage,
 }));
 
-function laterTab(key: string, label: string): ReactNode {
-  return (
-    <Suspense key={key} fallback={null}>
-      <TabPlaceholderPage label={label} />
-    </Suspense>
-  );
-}
-
 /** The main page's four tab pages, by position: home, featured shops, influencer posts, user. */
 export function createTabPages(): readonly ReactNode[] {
   return [
     <HomePage key="home" />,
-    laterTab('shop', '精选店铺'),
+    <Suspense key="shop" fallback={null}>
+      <ShopPage />
+    </Suspense>,
     <Suspense key="doyen" fallback={null}>
       <DoyenLIstPage />
     </Suspense>,

@@ -1,3 +1,5 @@
+import type { PickedFile as PickedPicture } from '../platform/picture_picker';
+
 /** A file picked on the device: where it lies, and a way to read its bytes. */
 export interface PickedFile {
   readonly path: string;
@@ -17,4 +19,9 @@ export function fileNameOf(path: string): string {
 
 export async function filePart(file: PickedFile): Promise<FilePart> {
   return { blob: await file.read(), fileName: fileNameOf(file.path) };
+}
+
+/** The upload's view of a picture from the picker: named after its file (a browser's file has no path). */
+export function pickedFileOf(picture: PickedPicture): PickedFile {
+  return { path: picture.path ?? picture.name, read: () => Promise.resolve(picture.data) };
 }

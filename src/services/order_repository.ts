@@ -40,12 +40,12 @@ export const orderRepository = {
 
   /** A claim with its screenshot; entries without a value are left out of the form. */
   topOrderClaimSubmit(
-    orderId: number,
+    orderId: number | null,
     printscreen: FilePart | null,
     tradeId: string | null,
   ): Promise<HttpResponse> {
     const form = new FormData();
-    form.append('order_id', String(orderId));
+    if (orderId !== null) form.append('order_id', String(orderId));
     if (tradeId !== null) form.append('trade_id', tradeId);
     if (printscreen !== null) form.append('printscreen', printscreen.blob, printscreen.fileName);
     return http.post('user/doClaimForm', form);

@@ -12,7 +12,7 @@ import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateModel } from '../provider/view_state_model';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { AppRepository } from '../services/app_repository';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 
 /** The repository calls of the campaign pages. */
 export type CampaignRepository = Pick<
@@ -28,9 +28,6 @@ export type CampaignRepository = Pick<
 >;
 
 // A failed load stores nothing: what depends on it stays hidden, and nothing retries.
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 function isBlank(text: string | null): boolean {
   return text === null || text.trim() === '';

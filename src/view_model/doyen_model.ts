@@ -2,14 +2,10 @@ import type { DoyenDetailItem, DoyenListItem } from '../models/doyen';
 import { ViewStateModel } from '../provider/view_state_model';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { AppRepository } from '../services/app_repository';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 
 export type DoyenListRepository = Pick<typeof AppRepository, 'fetchDoyenList'>;
 export type DoyenDetailRepository = Pick<typeof AppRepository, 'fetchDoyenDetail' | 'fetchDoyenOtherList'>;
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 /** The influencer tab's selected category; its view state is never changed. */
 export class DoyenModel extends ViewStateModel {

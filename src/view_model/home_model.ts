@@ -8,7 +8,7 @@ import { TopGoodsListItem } from '../models/top_goods';
 import type { TopShop } from '../models/top_shop';
 import type { TopTlj } from '../models/top_tlj';
 import { ViewStateModel } from '../provider/view_state_model';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 import { CommonUtils } from '../utils/common_utils';
 import { AppRepository } from '../services/app_repository';
 import {
@@ -39,10 +39,6 @@ function goodsList(block: JsonMap, key: string): TopGoodsListItem[] | null {
   return asJsonList(items, `data.${key}`).map((item, i) =>
     TopGoodsListItem.fromJsonMap(asJsonMap(item, `data.${key}[${i}]`)),
   );
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /**

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { Category } from '../models/category';
 import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 import { AppRepository } from '../services/app_repository';
 
 export type HomeTabListRepository = Pick<typeof AppRepository, 'fetchGoodsList' | 'fetchCategory'>;
@@ -18,10 +18,6 @@ export function allCategoriesEntry(parentId: number): Category {
     name: '全部分类',
     imgPath: new URL('common/iconClassify.png', settings.imageHost).href,
   });
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /** One category tab of the home screen: its sub-categories and its goods in the chosen order. */

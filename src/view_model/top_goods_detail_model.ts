@@ -3,7 +3,7 @@ import { TopGoodsDetail, type TopGoodsListItem } from '../models/top_goods';
 import type { TopSeller } from '../models/top_seller';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 import { isBlank } from '../utils/text';
 import { descriptionPictures, DESCRIPTION_HOSTS } from './goods_description_pictures';
 import { SlideCurrent } from './slide_current';
@@ -30,10 +30,6 @@ export interface GoodsDetailRoute {
   readonly numIid: number | null;
   readonly title: string | null;
   readonly pictUrl: string | null;
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /** The first entry of a list when it is a text that is not blank, else the empty text. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
-import { printErrorStack } from '../../../utils/print_error';
+import { printFailure } from '../../../utils/print_error';
 import { BrandShopModel } from '../../../view_model/activity_model';
 import { du } from '../../styles/units';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
@@ -12,10 +12,6 @@ import { campaignBackground, CampaignTitleBand } from './widget/title_band';
 import './widget/campaign.css';
 
 const GOODS_NONE = `${import.meta.env.BASE_URL}assets/images/goods/goodsNone.jpg`;
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 /** The campaign's large shop coupons, page by page, under the campaign's colours. */
 export function BrandShopPage(): ReactNode {

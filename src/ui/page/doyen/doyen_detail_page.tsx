@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { DoyenListItem } from '../../../models/doyen';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
-import { printErrorStack } from '../../../utils/print_error';
+import { printFailure } from '../../../utils/print_error';
 import { DoyenDetailModel } from '../../../view_model/doyen_model';
 import { du, duh } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
@@ -18,10 +18,6 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const GOODS_TITLE = asset('assets/images/doyen/doyenListTitle.png');
 const RECOMMEND_TITLE = asset('assets/images/doyen/doyenRecTitle.png');
 const RECOMMEND_SKELETONS = 4;
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 export interface DoyenDetailPageProps {
   /** The post's id; a route without one shows the skeletons. */

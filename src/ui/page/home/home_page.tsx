@@ -3,16 +3,12 @@ import { Bus, PARSE_TPWD } from '../../../config/event_manager';
 import { ImageDialog } from '../../../config/config';
 import { useAppModel } from '../../../provider/model_registry';
 import { addResumeListener } from '../../../platform/app_lifecycle';
-import { printErrorStack } from '../../../utils/print_error';
+import { printFailure } from '../../../utils/print_error';
 import { AppModel } from '../../../view_model/app_model';
 import { HomeModel } from '../../../view_model/home_model';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { MainWidget } from './widget/main_widget';
 import './home.css';
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 /**
  * The home tab of the main page: the yellow status-bar area above the home body. It looks for a

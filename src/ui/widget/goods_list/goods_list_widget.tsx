@@ -2,15 +2,11 @@ import type { Key, ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { useModel } from '../../../provider/use_model';
 import type { ViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
-import { printErrorStack } from '../../../utils/print_error';
+import { printFailure } from '../../../utils/print_error';
 import { LazyGrid } from '../refresh_list/lazy_grid';
 import { ListEmptyNotice, ListErrorNotice } from '../status_views';
 import { GOODS_CELL_RATIO, goodsKey, type GoodsCard } from './goods_grid';
 import './goods_list.css';
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 /** Six grey tiles in the grid's shape, while page 1 is on its way. */
 export function GoodsGridPlaceholder({

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ViewState } from '../../../provider/view_state';
-import { printErrorStack } from '../../../utils/print_error';
+import { printFailure } from '../../../utils/print_error';
 import { footerMode, mayLoadMore, type LoadMoreTrigger } from './load_more_guard';
 import { isPull, pullDistance, REST_PULL, TRIGGER_PULL } from './pull_gesture';
 import { Spinner } from './spinner';
@@ -45,10 +45,6 @@ export interface RefreshListProps {
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { DoyenListItem } from '../../../../models/doyen';
 import { useProvided } from '../../../../provider/provided_models';
 import { ProviderWidget } from '../../../../provider/provider_widget';
-import { printErrorStack } from '../../../../utils/print_error';
+import { printFailure } from '../../../../utils/print_error';
 import { DoyenListModel } from '../../../../view_model/doyen_model';
 import { du, duh } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
@@ -21,10 +21,6 @@ const CARD_HEIGHT = 580;
 const CARD_GAP = 20;
 // Three square thumbnails across the card's inner width of 1020 units, 15 units apart.
 const THUMB_SIZE = 330;
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 /**
  * One category's posts. The list model is made on the tab's first visit and kept with the tab, so

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { printErrorStack } from '../../../../utils/print_error';
+import { printFailure } from '../../../../utils/print_error';
 import { du } from '../../../styles/units';
 import { SearchIcon } from '../../../widget/icons/icons';
 
 const SCAN_ICON = `${import.meta.env.BASE_URL}assets/images/home/scan.png`;
 const HINT = '输入商品名称或粘贴淘宝标题';
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 /** The scan entry and the search box; the box takes no typing, a tap opens the search page. */
 export function SearchWidget(): ReactNode {

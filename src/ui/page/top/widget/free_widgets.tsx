@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
-import { printErrorStack } from '../../../../utils/print_error';
+import { printFailure } from '../../../../utils/print_error';
 import { TopFreeGoodsListModel } from '../../../../view_model/top_free_goods_list_model';
 import { du } from '../../../styles/units';
 import { GoodsItemB } from '../../../widget/goods/goods_item_b';
@@ -11,10 +11,6 @@ import { ChevronLeftIcon } from '../../../widget/icons/icons';
 import { ErrorView } from '../../../widget/status_views';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/goods/${name}`;
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 // A failed part of the page says so in place, and a tap loads that part again.
 const FAILED_LOOK = {

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { useModel } from '../../../../provider/use_model';
 import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
-import { printErrorStack } from '../../../../utils/print_error';
+import { printFailure } from '../../../../utils/print_error';
 import { LazyGrid, type RowSize } from '../../../widget/refresh_list/lazy_grid';
 import { RefreshList } from '../../../widget/refresh_list/refresh_list';
 import { ListEmptyNotice, ListErrorNotice } from '../../../widget/status_views';
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 interface Keyed {
   readonly id: number | null;

@@ -1,21 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import type { PickedFile as PickedPicture, PicturePicker } from '../../../../platform/picture_picker';
+import type { PicturePicker } from '../../../../platform/picture_picker';
 import { useAppModel } from '../../../../provider/model_registry';
-import type { PickedFile } from '../../../../services/file_part';
-import { printErrorStack } from '../../../../utils/print_error';
 import { showRequestFailure } from '../../../../utils/request_failure';
 import { UserModel } from '../../../../view_model/user_model';
 import { du, duh } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
+import { pickFromGallery } from '../../../widget/pick_from_gallery';
 import { ACCOUNT_TOAST } from '../account_toast';
 import { DEFAULT_AVATAR } from './header_widget';
 import { NicknameDialog } from './nickname_dialog';
 import { ProfileCard, ProfileRow } from './profile_row';
-
-/** The upload's view of a picked picture: named after its file (a browser's file has no path). */
-export function avatarFile(picture: PickedPicture): PickedFile {
-  return { path: picture.path ?? picture.name, read: () => Promise.resolve(picture.data) };
-}
 
 /** The user's avatar, nickname and mobile number; a tap on the first two changes them. */
 export function UserInfoWidget({ picker }: { readonly picker: PicturePicker }): ReactNode {
@@ -25,16 +19,10 @@ export function UserInfoWidget({ picker }: { readonly picker: PicturePicker }): 
   if (user === null) return <div />;
 
   const changeAvatar = async () => {
-    let picture: PickedPicture | null;
-    try {
-      picture = await picker.pick('gallery');
-    } catch (e) {
-      printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-      return;
-    }
-    if (picture === null) return;
+    const file = await pickFromGallery(picker);
+    if (file === null) return;
     // Not awaited: the card shows the new avatar once the model has it.
-    userModel.updateAvatar(avatarFile(picture)).catch((e: unknown) => showRequestFailure(e, ACCOUNT_TOAST));
+    userModel.updateAvatar(file).catch((e: unknown) => showRequestFailure(e, ACCOUNT_TOAST));
   };
   const editNickname = () => {
     // The dialog's field starts empty, and so does what it would send.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
-import { printErrorStack } from '../../../../../utils/print_error';
+import { printFailure } from '../../../../../utils/print_error';
 import { duh } from '../../../../styles/units';
 import { GoodsItemB } from '../../../../widget/goods/goods_item_b';
 import { GoodsGrid } from '../../../../widget/goods_list/goods_grid';
@@ -17,10 +17,6 @@ export function GoodsListTitle(): ReactNode {
       <img src={REC_TITLE} alt="为你推荐" />
     </div>
   );
-}
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
 }
 
 /**

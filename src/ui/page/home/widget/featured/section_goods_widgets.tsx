@@ -4,7 +4,7 @@ import type { TopGoodsListItem } from '../../../../../models/top_goods';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { GoodsItemA } from '../../../../widget/goods/goods_item_a';
 import { GoodsTljItem } from '../../../../widget/goods/goods_tlj_item';
-import { ShopItem } from '../../../../widget/goods/shop_item';
+import { ShopGrid } from '../../../../widget/goods/shop_grid';
 
 function GoodsSection({ list }: { readonly list: readonly TopGoodsListItem[] | null }): ReactNode {
   if (list === null) return null;
@@ -44,13 +44,5 @@ export function FreeWidget(): ReactNode {
 export function ShopWidget(): ReactNode {
   const { shopList } = useAppModel(HomeModel);
   if (shopList === null) return null;
-  return (
-    <div className="home-shop-section">
-      {shopList.map((shop, i) => (
-        <div key={shop.id ?? `at-${i}`}>
-          <ShopItem item={shop} index={i} />
-        </div>
-      ))}
-    </div>
-  );
+  return <ShopGrid shops={shopList} className="home-shop-section" />;
 }

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
 import { useNavigator } from '../../../../../platform/navigator';
-import { printErrorStack } from '../../../../../utils/print_error';
+import { printFailure } from '../../../../../utils/print_error';
 import { AppModel } from '../../../../../view_model/app_model';
 import { du } from '../../../../styles/units';
-
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-}
 
 interface SectionTitleProps {
   readonly top: number;
