@@ -153,6 +153,7 @@ test('a failed or stalled picture download ends the overlay and shares nothing',
   await expect(overlay(page)).toBeHidden();
   expect(await sharedFiles(page)).toEqual([]);
   await page.unroute('**/img/**');
+  await expect(toast(page, '网络异常，请稍后再试')).toBeHidden({ timeout: 10_000 });
 
   // A download that never answers ends with the request time-out.
   await page.route('**/img/**', () => {});
