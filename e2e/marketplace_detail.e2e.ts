@@ -101,7 +101,7 @@ test('JD: a result card opens its detail with pictures, price, badge and the nam
   await item.close();
 
   await barButton(page, '分享好友').click();
-  await expect(currentLayer(page).getByRole('heading', { name: 'JdGoodsSharePage' })).toBeVisible();
+  await expect(currentLayer(page).locator('.market-share-stack')).toBeVisible();
   await page.goBack();
   await expect(detail(page)).toBeVisible();
 

@@ -1,4 +1,3 @@
-import type { ComponentType, ReactNode } from 'react';
 import type { JdGoods } from '../models/jd_goods';
 import type { PddGoods } from '../models/pdd_goods';
 import type { TopGoodsDetail } from '../models/top_goods';
@@ -14,24 +13,6 @@ export { SplashPage } from '../ui/page/splash_page';
 export { UnknownRoutePage } from '../ui/page/unknown_route_page';
 
 export const MainPage = lazyPage<{ index: number }>(() => import('../ui/page/main_page'), 'MainPage');
-
-const PlaceholderPage = lazyPage<{
-  pageName: string;
-  routeNames: readonly string[];
-  args: object;
-}>(() => import('../ui/page/placeholder_page'), 'PlaceholderPage');
-
-// Stands in for a page until its subsystem is built; it shows what the page was given.
-function placeholder<P extends object = Record<never, never>>(
-  pageName: string,
-  ...routeNames: string[]
-): ComponentType<P> {
-  const Page = (props: P): ReactNode => (
-    <PlaceholderPage pageName={pageName} routeNames={routeNames} args={props} />
-  );
-  Page.displayName = pageName;
-  return Page;
-}
 
 type Int = number | null;
 type Text = string | null;
@@ -82,9 +63,9 @@ export const JdGoodsDetailPage = lazyPage<{ skuId: Int }>(
   () => import('../ui/page/jd/jd_goods_detail_page'),
   'JdGoodsDetailPage',
 );
-export const JdGoodsSharePage = placeholder<{ goodsDetail: JdGoods | null }>(
+export const JdGoodsSharePage = lazyPage<{ goodsDetail: JdGoods | null }>(
+  () => import('../ui/page/jd/jd_goods_share_page'),
   'JdGoodsSharePage',
-  'jdGoodsShare',
 );
 export const PddGoodsMainPage = lazyPage(
   () => import('../ui/page/pdd/pdd_goods_main_page'),
@@ -98,9 +79,9 @@ export const PddGoodsDetailPage = lazyPage<{ goodsId: Int }>(
   () => import('../ui/page/pdd/pdd_goods_detail_page'),
   'PddGoodsDetailPage',
 );
-export const PddGoodsSharePage = placeholder<{ goodsDetail: PddGoods | null }>(
+export const PddGoodsSharePage = lazyPage<{ goodsDetail: PddGoods | null }>(
+  () => import('../ui/page/pdd/pdd_goods_share_page'),
   'PddGoodsSharePage',
-  'pddGoodsShare',
 );
 export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
   () => import('../ui/page/web_view_page'),

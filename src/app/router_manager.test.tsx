@@ -179,6 +179,22 @@ describe('texts from links', () => {
   });
 });
 
+describe('what a link may open', () => {
+  it.each<[string, unknown, boolean]>([
+    ['articleDetail', { id: '42' }, true],
+    ['articleDetail', { id: 'x' }, false],
+    ['about', {}, true],
+    // A link cannot carry the record these pages take, and without it they would open empty.
+    ['jdGoodsShare', {}, false],
+    ['pddGoodsShare', null, false],
+    ['topGoodsShare', {}, false],
+    ['jdGoodsShare', { goodsDetail: jd }, false],
+    ['nowhere', {}, false],
+  ])('%s %j: %s', (name, args, opens) => {
+    expect(RouterManager.canGenerate({ name, arguments: args })).toBe(opens);
+  });
+});
+
 describe('unknown names', () => {
   it.each(['/activity', 'double-11', 'Main', ' main', 'main ', '', 'constructor', '__proto__', 'toString'])(
     '%j gives the fallback page in a swipe-back route',

@@ -9,6 +9,7 @@ import {
   readArguments,
   record,
   text,
+  takesRecord,
   type ArgumentSchema,
   type ReadArguments,
 } from '../config/route_arguments';
@@ -22,6 +23,8 @@ interface Row {
   readonly kind: RouteKind;
   /** The page for the argument map; null when the map holds a value the page cannot take. */
   readonly build: (args: unknown) => { page: ReactNode } | { refused: string | null };
+  /** False for a page that takes a record in memory: a link, all texts, cannot open it. */
+  readonly linkable: boolean;
 }
 
 const NO_ARGUMENTS = {} as const;
@@ -33,6 +36,7 @@ function row<S extends ArgumentSchema>(
 ): Row {
   return {
     kind,
+    linkable: !takesRecord(schema),
     build: (args) => {
       // A row without arguments takes none and ignores whatever it is given.
       if (Object.keys(schema).length === 0) return { page: page({} as ReadArguments<S>) };
@@ -146,9 +150,13 @@ export abstract class RouterManager {
     return entry.kind === 'N' ? new NoAnimRouteBuilder(page) : new SwipeBackRoute(() => page);
   }
 
-  /** Whether the name is in the table and its page takes the arguments (links are checked so). */
+  /**
+   * Whether a link may open the route: the name is in the table, its page takes the arguments, and
+   * it is no page that takes a record in memory (a link without the record would pass the check).
+   */
   static canGenerate(this: void, settings: RouteSettings): boolean {
     const name = settings.name ?? '';
-    return isRouteName(name) && !('refused' in table[name].build(settings.arguments));
+    if (!isRouteName(name) || !table[name].linkable) return false;
+    return !('refused' in table[name].build(settings.arguments));
   }
 }

@@ -19,15 +19,24 @@ export const integer: ArgumentReader<number> = (value) => {
 export const text: ArgumentReader<string> = (value) =>
   typeof value === 'string' ? { ok: true, value } : { ok: false };
 
+const recordReaders = new WeakSet<ArgumentReader<unknown>>();
+
 /** A record handed over in memory; a link, whose values are all texts, cannot carry one. */
 export function record<T extends object>(accepts: (value: object) => value is T): ArgumentReader<T> {
-  return (value) =>
+  const reader: ArgumentReader<T> = (value) =>
     typeof value === 'object' && value !== null && !Array.isArray(value) && accepts(value)
       ? { ok: true, value }
       : { ok: false };
+  recordReaders.add(reader);
+  return reader;
 }
 
 export type ArgumentSchema = Readonly<Record<string, ArgumentReader<unknown>>>;
+
+/** Whether a page of this schema takes an in-memory record, which only the app's own pages hand over. */
+export function takesRecord(schema: ArgumentSchema): boolean {
+  return Object.values(schema).some((reader) => recordReaders.has(reader));
+}
 
 /** The values a page gets: each key's value as its type, or null when the map does not hold the key. */
 export type ReadArguments<S extends ArgumentSchema> = {

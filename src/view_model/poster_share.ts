@@ -69,6 +69,8 @@ export type PosterShareResult = { readonly ok: true } | { readonly ok: false; re
 export interface PosterShareSteps {
   /** What the model puts into the poster before it is captured (a downloaded picture, say). */
   readonly prepare?: () => Promise<void>;
+  /** Runs after the wait, before the capture: until the poster shows what `prepare` put in, say. */
+  readonly beforeCapture?: () => Promise<void>;
   /** Hands the written file over; the share does not wait for the receiving app's answer. */
   readonly handOver: (file: PosterFile) => Promise<unknown>;
 }
@@ -105,7 +107,7 @@ export class PosterShare {
     try {
       await steps.prepare?.();
       mark('prepared');
-      const file = await this.createScreenshot();
+      const file = await this.createScreenshot(steps.beforeCapture);
       steps.handOver(file).catch(printFailure);
       mark('handed');
       return { ok: true };
@@ -126,8 +128,9 @@ export class PosterShare {
   }
 
   /** Waits for the page, then renders the marked poster and writes it, replacing the last one. */
-  async createScreenshot(): Promise<PosterFile> {
+  async createScreenshot(beforeCapture?: () => Promise<void>): Promise<PosterFile> {
     await this.services.delay(CAPTURE_DELAY_MS);
+    await beforeCapture?.();
     mark('waited');
     const element = this.globalKey.current;
     if (element === null) throw new PosterMissingError('the poster is not on the page');

@@ -285,10 +285,16 @@ describe('the taps', () => {
         .mockResolvedValueOnce(reply(1, '已取消收藏'));
       showPage(kind, { user });
       await arrive(kind === 'jd' ? jd() : pdd());
+      // The marker may turn before the control is enabled again: a tap on it then goes nowhere.
+      const ready = async (name: string) => {
+        const button = await screen.findByRole<HTMLButtonElement>('button', { name });
+        await waitFor(() => expect(button.disabled).toBe(false));
+        return button;
+      };
       fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-      fireEvent.click(await screen.findByRole('button', { name: '已收藏' }));
+      fireEvent.click(await ready('已收藏'));
       await waitFor(() => expect(toasts).toEqual(['收藏成功', '操作太频繁']));
-      fireEvent.click(await screen.findByRole('button', { name: '已收藏' }));
+      fireEvent.click(await ready('已收藏'));
       expect(await screen.findByRole('button', { name: '收藏' })).toBeTruthy();
       expect(toasts).toEqual(['收藏成功', '操作太频繁', '已取消收藏']);
       expect(toggle.mock.calls).toEqual([
