@@ -197,7 +197,7 @@ test('without the theme record the main venue has no bands, coupons or bar, whil
   await page.screenshot({ path: `${SHOTS}/campaign-venue-without-theme.png` });
 });
 
-test('a hall whose branch fails keeps its spinner and an empty title, and shows what else came', async ({
+test('a hall whose branch fails says so below what else came, with an empty title; a tap loads it', async ({
   page,
 }) => {
   const faults = await pageFaults(page);
@@ -206,9 +206,46 @@ test('a hall whose branch fails keeps its spinner and an empty title, and shows 
   const section = await scrollToSection(page, '女装会场');
   await section.getByRole('button', { name: '女装会场会场' }).click();
   await expect(hall(page).getByRole('region', { name: '品牌店铺' }).getByRole('button')).toHaveCount(5);
-  await expect(hall(page).getByRole('progressbar')).toBeVisible();
+  const retry = hall(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(hall(page).getByRole('progressbar')).toHaveCount(0);
   await expect(appBarTitle(page)).toHaveText('');
-  // The spinner turns for good: wait for the page's slide-in by time, not for every animation.
-  await page.waitForTimeout(600);
+  await expect(hall(page)).toHaveCSS('background-color', 'rgb(160, 8, 1)');
+  await settled(page);
+  await retry.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/campaign-hall-branch-failed.png` });
+
+  await faults.lift();
+  const before = await faults.requests();
+  await retry.click();
+  await expect(appBarTitle(page)).toHaveText('女装会场');
+  await expect(retry).toHaveCount(0);
+  await expect(hall(page).locator('.hall-groups [data-lazy-key]').first()).toBeAttached();
+  // The shops came the first time and were not asked for again.
+  const after = await faults.requests();
+  expect(after['/api/activity/branch']).toBe(before['/api/activity/branch']! + 1);
+  expect(after['/api/activity/shopRecommendList']).toBe(before['/api/activity/shopRecommendList']);
+});
+
+test('a main venue whose loads all fail says so under its app bar; a tap fills it', async ({ page }) => {
+  const faults = await pageFaults(page);
+  for (const path of ['/api/activity', '/api/activity/info', '/api/goods/tradeList']) {
+    await faults.arm(path, 'status', { status: 500 });
+  }
+  await openMainVenue(page);
+  const retry = venue(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(venue(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(venue(page).getByRole('navigation')).toHaveCount(0);
+  await expect(venue(page).locator('.status-view-picture')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: `${SHOTS}/campaign-venue-failed.png` });
+
+  await faults.lift();
+  await retry.click();
+  await expect(appBarTitle(page)).toHaveText(CAMPAIGN_BANNER);
+  await expect(retry).toHaveCount(0);
+  await expect(venue(page).getByRole('region', { name: '行业会场' }).getByRole('button')).toHaveCount(6);
+  await expect(venue(page).getByRole('region', { name: '抢大额券' }).getByRole('button')).toHaveCount(10);
+  await expect(venue(page).locator('.activity-sections > [data-lazy-key]')).toHaveCount(9);
+  await expect(venue(page)).toHaveCSS('background-color', 'rgb(183, 19, 43)');
 });

@@ -131,13 +131,30 @@ test('all venues: a card opens its hall and back returns to the page as it was; 
   await expect(allHall(page)).toBeVisible();
 });
 
-test('all venues: without the venue list the dark page shows its app bar alone', async ({ page }) => {
+test('all venues: without the venue list the dark page says so under its app bar; a tap loads it', async ({
+  page,
+}) => {
   const faults = await pageFaults(page);
   await faults.arm('/api/activity/venueBranchList', 'status', { status: 500 });
   await openFromBar(page, '全部会场', allHall(page));
   await expect(currentLayer(page).locator('.campaign-app-bar-title')).toHaveText('全部会场');
   await expect(allHall(page)).toHaveCSS('background-color', 'rgb(8, 8, 8)');
   await expect(allHall(page).locator('.all-hall-body')).toHaveCount(0);
+  const retry = allHall(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(allHall(page).locator('.status-view-picture')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: `${SHOTS}/all-venues-failed.png` });
+
+  await faults.lift();
+  const before = await faults.requests();
+  await retry.click();
+  await expect(menu(page).getByRole('button')).toHaveText(VENUES.map(([name]) => name));
+  await expect(cardColumn(page).locator('.venue-card')).toHaveCount(VENUES.length);
+  await expect(retry).toHaveCount(0);
+  // The theme record came the first time and was not asked for again on the retry.
+  const after = await faults.requests();
+  expect(after['/api/activity/venueBranchList']).toBe(before['/api/activity/venueBranchList']! + 1);
+  expect(after['/api/activity/info']).toBe(before['/api/activity/info']);
 });
 
 const couponCards = (page: Page) => brandShop(page).locator('.coupon-card');

@@ -141,7 +141,9 @@ describe('ActivityHallModel', () => {
     replies.fetchShopRecommendList.resolve([]);
     await settle();
     expect(model.shopRecommendList).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(3);
+    // The two replies, then the failed branch once nothing is running.
+    expect(notified).toHaveBeenCalledTimes(4);
+    expect(model.loadFailed).toBe(true);
   });
 
   it.each([
@@ -221,6 +223,117 @@ describe('ActivityAllHallModel', () => {
       expect(failing === 'fetchActivityInfo' ? model.activityInfo : model.venueBranchList).toBeNull();
       expect(model.viewState).toBe(ViewState.idle);
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('加载失败了'));
+    },
+  );
+});
+
+type Load = keyof CampaignRepository;
+const MAIN_LOADS: Load[] = [
+  'fetchActivity',
+  'fetchActivityInfo',
+  'fetchActivityTradeList',
+  'fetchActivityLargeCouponList',
+];
+const HALL_LOADS: Load[] = ['fetchBranch', 'fetchShopRecommendList', 'fetchGoodsRecommendList'];
+const ALL_HALL_LOADS: Load[] = ['fetchActivityInfo', 'fetchVenueBranchList'];
+
+// Replies that fill each field with something, however little.
+const FILLED: Partial<Record<Load, unknown>> = {
+  fetchActivity: [],
+  fetchActivityInfo: new ActivityInfo({}),
+  fetchActivityTradeList: [],
+  fetchActivityLargeCouponList: [],
+  fetchBranch: new Branch({ name: '女装会场' }),
+  fetchShopRecommendList: [],
+  fetchGoodsRecommendList: [],
+  fetchVenueBranchList: venues(2),
+};
+
+const campaignPages = {
+  main: {
+    loads: MAIN_LOADS,
+    open: (r: CampaignRepository) => withInit(new ActivityModel(r), (m) => m.init()),
+  },
+  hall: {
+    loads: HALL_LOADS,
+    open: (r: CampaignRepository) =>
+      withInit(new ActivityHallModel(r), (m) => m.init({ theme: 'red', venueBranchId: 11 })),
+  },
+  allHall: {
+    loads: ALL_HALL_LOADS,
+    open: (r: CampaignRepository) => withInit(new ActivityAllHallModel(r), (m) => m.init()),
+  },
+};
+
+function withInit<M>(model: M, init: (model: M) => void): M {
+  init(model);
+  return model;
+}
+
+async function answerAll(replies: Calls, loads: Load[], failing: Load[]) {
+  for (const load of loads) {
+    const reply = replies[load] as { resolve: (value: unknown) => void; reject: (e: unknown) => void };
+    if (failing.includes(load)) reply.reject(new Error(`${load} 失败`));
+    else reply.resolve(FILLED[load]);
+  }
+  await settle();
+}
+
+describe('a campaign page whose loads fail', () => {
+  it.each<[keyof typeof campaignPages, Load[], boolean]>([
+    ['main', ['fetchActivity', 'fetchActivityInfo', 'fetchActivityTradeList'], true],
+    ['main', MAIN_LOADS, true],
+    ['main', ['fetchActivityInfo'], false],
+    ['main', ['fetchActivity', 'fetchActivityTradeList', 'fetchActivityLargeCouponList'], false],
+    ['main', ['fetchActivity', 'fetchActivityInfo', 'fetchActivityLargeCouponList'], false],
+    ['main', [], false],
+    ['hall', ['fetchBranch'], true],
+    ['hall', ['fetchShopRecommendList', 'fetchGoodsRecommendList'], false],
+    ['allHall', ['fetchActivityInfo'], true],
+    ['allHall', ['fetchVenueBranchList'], true],
+    ['allHall', [], false],
+  ])('%s, failing %j, reads as failed: %s', async (name, failing, failed) => {
+    const { repository, replies } = heldRepository();
+    const { loads, open } = campaignPages[name];
+    const model = open(repository);
+    await answerAll(replies, loads, failing);
+    expect(model.loadFailed).toBe(failed);
+    expect(model.viewState).toBe(ViewState.idle);
+    for (const load of failing) {
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining(`${load} 失败`));
+    }
+  });
+
+  it.each<[keyof typeof campaignPages, Load]>([
+    ['main', 'fetchActivityLargeCouponList'],
+    ['hall', 'fetchShopRecommendList'],
+    ['allHall', 'fetchVenueBranchList'],
+  ])(
+    '%s says nothing while a load runs; a retry sends again all but %s and fills the page',
+    async (name, answered) => {
+      const { repository, replies } = heldRepository();
+      const { loads, open } = campaignPages[name];
+      const model = open(repository);
+      const failing = loads.filter((load) => load !== answered);
+      const last = failing.pop()!;
+      await answerAll(replies, [answered, ...failing], failing);
+      expect(model.loadFailed).toBe(false);
+      await answerAll(replies, [last], [last]);
+      expect(model.loadFailed).toBe(true);
+
+      const notified = vi.fn(() => model.loadFailed);
+      model.addListener(notified);
+      model.reload();
+      expect(notified).toHaveNthReturnedWith(1, false);
+      const retried = [...failing, last];
+      expect(loads.map((load) => repository[load].mock.calls.length)).toEqual(
+        loads.map((load) => (retried.includes(load) ? 2 : 1)),
+      );
+      await answerAll(replies, retried, []);
+      expect(model.loadFailed).toBe(false);
+      if (model instanceof ActivityModel) expect(model.activity).toEqual([]);
+      if (model instanceof ActivityHallModel) expect(model.branch?.name).toBe('女装会场');
+      if (model instanceof ActivityAllHallModel) expect(model.activityInfo).not.toBeNull();
     },
   );
 });

@@ -27,7 +27,69 @@ export type CampaignRepository = Pick<
   | 'fetchVenueBranchList'
 >;
 
-// A failed load stores nothing: what depends on it stays hidden, and nothing retries.
+/**
+ * The side-by-side loads of a campaign page, each of which fills its own field. A failed load
+ * stores nothing and is kept, so a retry sends it again; once none is running and one failed, the
+ * page is told, so it can say so where it would otherwise stay blank.
+ */
+class CampaignLoads {
+  private running = 0;
+  private failed: (() => Promise<void>)[] = [];
+
+  constructor(private readonly settled: (anyFailed: boolean) => void) {}
+
+  start(loads: readonly (() => Promise<void>)[]): void {
+    for (const load of loads) {
+      this.running += 1;
+      load()
+        .catch((e: unknown) => {
+          this.failed.push(load);
+          printFailure(e);
+        })
+        .finally(() => {
+          this.running -= 1;
+          if (this.running === 0) this.settled(this.failed.length > 0);
+        });
+    }
+  }
+
+  /** Sends again the loads that failed; the ones that came stay as they are. */
+  retry(): void {
+    const again = this.failed;
+    this.failed = [];
+    this.start(again);
+  }
+}
+
+/**
+ * What the campaign pages share: `loadFailed` is set once every load has ended, one of them failed,
+ * and the page has nothing to show; `reload` clears it and sends the failed loads again.
+ */
+abstract class CampaignPageModel extends ViewStateModel {
+  /** The last loads have ended with a failure, and nothing is shown. */
+  loadFailed = false;
+  private readonly loads = new CampaignLoads((anyFailed) => {
+    const failed = anyFailed && !this.hasContent();
+    if (failed === this.loadFailed) return;
+    this.loadFailed = failed;
+    this.notifyListeners();
+  });
+
+  /** Whether what came so far fills the page with something. */
+  protected abstract hasContent(): boolean;
+
+  protected startLoads(loads: readonly (() => Promise<void>)[]): void {
+    this.loads.start(loads);
+  }
+
+  reload(): void {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    this.loads.retry();
+  }
+}
 
 function isBlank(text: string | null): boolean {
   return text === null || text.trim() === '';
@@ -37,7 +99,7 @@ function isBlank(text: string | null): boolean {
  * The campaign's main venue. Its view state never changes: each field stays null until its own
  * reply is there, and each reply notifies on its own, so the sections appear in reply order.
  */
-export class ActivityModel extends ViewStateModel {
+export class ActivityModel extends CampaignPageModel {
   activityInfo: ActivityInfo | null = null;
   activity: Activity[] | null = null;
   tradeList: Trade[] | null = null;
@@ -51,13 +113,17 @@ export class ActivityModel extends ViewStateModel {
 
   /** Starts the four loads together and waits for none of them. */
   init(): void {
-    const loads = [
+    this.startLoads([
       () => this.loadActivity(),
       () => this.loadActivityInfo(),
       () => this.loadTradeList(),
       () => this.loadLargeCouponList(),
-    ];
-    for (const load of loads) load().catch(printFailure);
+    ]);
+  }
+
+  // The coupons alone show nothing: their cards need the theme.
+  protected hasContent(): boolean {
+    return this.activityInfo !== null || this.tradeList !== null || this.activity !== null;
   }
 
   async loadActivity(): Promise<void> {
@@ -86,9 +152,10 @@ export class ActivityModel extends ViewStateModel {
 
 /**
  * One venue hall: its theme from the fixed table, and the branch, its shops and its hot goods as
- * their replies arrive. Like the main venue, it never changes its view state.
+ * their replies arrive. Like the main venue, it never changes its view state; without the branch
+ * it has neither title nor groups, so a failed branch counts as a failed page.
  */
-export class ActivityHallModel extends ViewStateModel {
+export class ActivityHallModel extends CampaignPageModel {
   theme: HallThemeItem | null = null;
   branch: Branch | null = null;
   shopRecommendList: ShopRecommendListItem[] | null = null;
@@ -108,14 +175,17 @@ export class ActivityHallModel extends ViewStateModel {
     if (venueBranchId === null) {
       console.error('venue hall opened without a venue');
     } else {
-      const loads = [
+      this.startLoads([
         () => this.loadBranch({ venueBranchId }),
         () => this.loadShopRecommendList({ venueBranchId }),
         () => this.loadGoodsRecommendList({ venueBranchId }),
-      ];
-      for (const load of loads) load().catch(printFailure);
+      ]);
     }
     this.notifyListeners();
+  }
+
+  protected hasContent(): boolean {
+    return this.branch !== null;
   }
 
   async loadBranch({ venueBranchId }: { venueBranchId: number }): Promise<void> {
@@ -140,7 +210,7 @@ export class ActivityHallModel extends ViewStateModel {
  * jumps to. Like the other campaign pages it never changes its view state; the page shows its two
  * columns once both fields are there.
  */
-export class ActivityAllHallModel extends ViewStateModel {
+export class ActivityAllHallModel extends CampaignPageModel {
   /** The cards' offsets have been measured; they are measured once for the model's life. */
   assigned = false;
   /** The app bar's toolbar height in CSS px, as last measured. */
@@ -154,8 +224,11 @@ export class ActivityAllHallModel extends ViewStateModel {
 
   /** Starts both loads together and waits for neither. */
   init(): void {
-    const loads = [() => this.loadActivityInfo(), () => this.loadVenueBranch()];
-    for (const load of loads) load().catch(printFailure);
+    this.startLoads([() => this.loadActivityInfo(), () => this.loadVenueBranch()]);
+  }
+
+  protected hasContent(): boolean {
+    return this.activityInfo !== null && this.venueBranchList !== null;
   }
 
   async loadActivityInfo(): Promise<void> {

@@ -120,7 +120,7 @@ describe('all venues', () => {
   });
 
   it.each([['the theme record'], ['the venue list']])(
-    'without %s shows the app bar alone on the dark page',
+    'without %s says so under the app bar on the dark page, and a tap loads it again',
     async (failing) => {
       showWith(<ActivityAllHallPage />, {});
       await act(async () => {
@@ -137,6 +137,28 @@ describe('all venues', () => {
       expect(cards()).toEqual([]);
       expect(document.querySelector<HTMLElement>('.all-hall-page')!.style.background).toBe('rgb(8, 8, 8)');
       expect(console.error).toHaveBeenCalled();
+
+      info = deferred();
+      venues = deferred();
+      vi.mocked(AppRepository.fetchActivityInfo).mockReturnValue(info.promise);
+      vi.mocked(AppRepository.fetchVenueBranchList).mockReturnValue(venues.promise);
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+      // Only the failed load goes again.
+      const sent = [AppRepository.fetchActivityInfo, AppRepository.fetchVenueBranchList].map(
+        (call) => vi.mocked(call).mock.calls.length,
+      );
+      expect(sent).toEqual(failing === 'the theme record' ? [2, 1] : [1, 2]);
+      await act(async () => {
+        if (failing === 'the theme record') info.resolve(campaignInfo());
+        else venues.resolve([venue(11, '女装会场', 5)]);
+      });
+      expect(
+        within(menu())
+          .getAllByRole('button')
+          .map((entry) => entry.textContent),
+      ).toEqual(['女装会场']);
+      expect(cards()).toHaveLength(1);
     },
   );
 });

@@ -6,6 +6,7 @@ import { hexToColor } from '../../../utils/common_utils';
 import { ActivityAllHallModel } from '../../../view_model/activity_model';
 import { cssColor } from '../../styles/colors';
 import { du } from '../../styles/units';
+import { ListErrorNotice } from '../../widget/status_views';
 import { CampaignAppBar } from './widget/campaign_app_bar';
 import { VenueCard } from './widget/venue_card';
 import './widget/campaign.css';
@@ -64,6 +65,7 @@ function MainWidget(): ReactNode {
     if (model.assigned || column === null || venueBranchList === null) return;
     assignOffsets(model, column, venueBranchList);
   });
+  if (model.loadFailed) return <ListErrorNotice onRetry={() => model.reload()} />;
   if (venueBranchList === null || activityInfo === null) return null;
 
   const jump = (index: number) => {

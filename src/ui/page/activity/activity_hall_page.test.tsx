@@ -110,14 +110,29 @@ describe('the hall as its replies come', () => {
     expect(within(region('分组2')!).getAllByRole('link')).toHaveLength(6);
   });
 
-  it('keeps the spinner and an empty title when the branch fails', async () => {
-    show('blue');
+  it("puts the failure in the spinner's place when the branch fails, below what came; a tap loads it again", async () => {
+    const { container } = show('blue');
     await act(async () => replies.branch.reject(new Error('会场不存在')));
     await answer(replies.shops, shops(1));
+    // Another load is on its way: the spinner still stands for it.
     expect(spinner()).toBeTruthy();
+    await answer(replies.hot, []);
+    expect(spinner()).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(screen.queryByRole('button', { name: '数码会场' })).toBeNull();
     expect(within(region('品牌店铺')!).getAllByRole('button')).toHaveLength(1);
+    expect(hall(container).style.background).toBe('rgb(25, 160, 255)');
+
+    const again = deferred<Branch>();
+    vi.mocked(AppRepository.fetchBranch).mockReturnValue(again.promise);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(spinner()).toBeTruthy();
+    expect(AppRepository.fetchBranch).toHaveBeenCalledTimes(2);
+    expect(AppRepository.fetchShopRecommendList).toHaveBeenCalledTimes(1);
+    await answer(again, branch([6, 6]));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('数码会场');
+    expect(within(region('分组2')!).getAllByRole('link')).toHaveLength(6);
   });
 
   it('hides the shop and hot-goods sections, bands included, when their lists are empty', async () => {

@@ -8,6 +8,7 @@ import { du } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
 import { LazyList } from '../../widget/lazy_list';
 import { Spinner } from '../../widget/refresh_list/spinner';
+import { ListErrorNotice } from '../../widget/status_views';
 import { useOpenLink } from '../../widget/use_open_link';
 import { CampaignAppBar } from './widget/campaign_app_bar';
 import { CampaignScroll } from './widget/campaign_scroll';
@@ -151,7 +152,10 @@ function hasGoods(group: BranchGoodsItem | null): group is BranchGoodsItem {
 }
 
 function MainWidget(): ReactNode {
-  const { branch } = useProvided(ActivityHallModel);
+  const model = useProvided(ActivityHallModel);
+  const { branch } = model;
+  // In the spinner's place: what came beside the branch stays above.
+  if (model.loadFailed) return <ListErrorNotice onRetry={() => model.reload()} />;
   if (branch === null) {
     return (
       <div className="hall-spinner" style={{ paddingTop: du(100) }} role="progressbar" aria-label="加载中">

@@ -108,6 +108,43 @@ describe('the main venue', () => {
     expect(container.querySelector('.activity-header')).toBeNull();
     expect(page(container).style.background).toBe('rgb(255, 255, 255)');
     expect(within(region('女装会场')!).getAllByRole('link')).toHaveLength(7);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
+  it('says so when nothing it can show came, and a tap sends the failed loads again', async () => {
+    const { container } = show();
+    await answer(replies.coupons, coupons(4));
+    await fail(replies.trades);
+    await fail(replies.activity);
+    // The theme is still on its way.
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    await fail(replies.info);
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
+    expect(retry.compareDocumentPosition(container.querySelector('.campaign-app-bar')!)).toBe(
+      Node.DOCUMENT_POSITION_PRECEDING,
+    );
+    expect(page(container).style.background).toBe('rgb(255, 255, 255)');
+
+    const again = {
+      info: deferred<ActivityInfo>(),
+      activity: deferred<Activity[]>(),
+      trades: deferred<Trade[]>(),
+    };
+    vi.mocked(AppRepository.fetchActivityInfo).mockReturnValue(again.info.promise);
+    vi.mocked(AppRepository.fetchActivity).mockReturnValue(again.activity.promise);
+    vi.mocked(AppRepository.fetchActivityTradeList).mockReturnValue(again.trades.promise);
+    fireEvent.click(retry);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(AppRepository.fetchActivityLargeCouponList).toHaveBeenCalledTimes(1);
+    expect(AppRepository.fetchActivity).toHaveBeenCalledTimes(2);
+    await answer(again.info, campaignInfo());
+    await answer(again.trades, trades(6));
+    await answer(again.activity, [section('女装会场', 'red', 11)]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('双11狂欢节 主会场');
+    expect(within(region('抢大额券')!).getAllByRole('button')).toHaveLength(4);
+    expect(within(region('行业会场')!).getAllByRole('button')).toHaveLength(6);
+    expect(within(region('女装会场')!).getAllByRole('link')).toHaveLength(7);
+    expect(page(container).style.background).toBe('rgb(183, 19, 43)');
   });
 
   it('shows the bands of empty trade and coupon lists alone', async () => {

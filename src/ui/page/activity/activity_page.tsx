@@ -10,6 +10,7 @@ import { du } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
 import { StoreIcon, TilesIcon, VenueIcon } from '../../widget/icons/icons';
 import { LazyList } from '../../widget/lazy_list';
+import { ListErrorNotice } from '../../widget/status_views';
 import { useOpenLink } from '../../widget/use_open_link';
 import { CampaignAppBar } from './widget/campaign_app_bar';
 import { CampaignScroll } from './widget/campaign_scroll';
@@ -36,6 +37,7 @@ export function ActivityPage(): ReactNode {
 function sliverBuilder(): ReactNode {
   return (
     <>
+      <LoadFailedWidget />
       <HeaderWidget />
       <SpecialityWidget />
       <LargeCouponWidget />
@@ -62,6 +64,12 @@ function Screen(): ReactNode {
       <ButtonBarWidget />
     </div>
   );
+}
+
+function LoadFailedWidget(): ReactNode {
+  const model = useProvided(ActivityModel);
+  if (!model.loadFailed) return null;
+  return <ListErrorNotice onRetry={() => model.reload()} />;
 }
 
 function HeaderWidget(): ReactNode {
