@@ -4,6 +4,7 @@ import { pageFaults, type Faults } from './support/faults';
 import { signInRequests } from './support/sign_in';
 
 const CLAIM = '/api/user/doClaimForm';
+const ORDER = '/api/user/claimForm';
 const WITHDRAWAL = '/api/user/doWithdrawal';
 
 const heading = (page: Page, name: string) => currentLayer(page).getByRole('heading', { name, exact: true });
@@ -164,6 +165,33 @@ test('a claim that fails on its way reads as a failure, keeps the form, and goes
   await expect(screenshot(page)).toHaveAttribute('src', /^blob:/);
   await expect(currentLayer(page).getByLabel('请您输入淘宝订单号')).toHaveValue('42');
   await expect(button(page, '立即认领')).toBeEnabled();
+});
+
+test('an order that fails to load says so in its card, holds the claim back, and loads on a tap', async ({
+  page,
+}) => {
+  const faults = await openUserTab(page);
+  await button(page, '订单认领').click();
+  await expect(currentLayer(page).locator('.list-frame-rows')).toHaveAttribute('data-count', '10');
+  await faults.arm(ORDER, 'status', { status: 500 });
+  await cards(page).nth(5).click();
+  await expect(heading(page, '订单认领')).toBeVisible();
+  const retry = button(page, '加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(currentLayer(page).locator('.claim-line')).toHaveCount(0);
+  await currentLayer(page).getByLabel('请您输入淘宝订单号').fill('42');
+  await expect(button(page, '立即认领')).toBeDisabled();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/claim-form-order-failed.png` });
+
+  await faults.lift();
+  await retry.click();
+  await expect(currentLayer(page).locator('.claim-line')).toHaveCount(3);
+  await expect(retry).toHaveCount(0);
+  await expect(currentLayer(page).getByLabel('请您输入淘宝订单号')).toHaveValue('42');
+  await button(page, '立即认领').click();
+  await expect(toast(page, '订单编号与订单不符')).toBeVisible();
+  expect(await faults.requests()).toMatchObject({ [ORDER]: 2, [CLAIM]: 1 });
 });
 
 test('a withdrawal: the balance, refusals, a paste that is refused, and one that is paid out', async ({

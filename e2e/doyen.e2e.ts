@@ -283,3 +283,28 @@ test('failures read as failures: a failed first load, a failed next page and a f
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-key')));
   expect(new Set(ids).size).toBe(ids.length);
 });
+
+test('a post that fails to load says so in its body, and a tap loads it', async ({ page }) => {
+  const faults = await pageFaults(page);
+  await startApp(page);
+  await openDoyenTab(page);
+  const card = cardList(page).getByRole('link').first();
+  const title = await card.getAttribute('aria-label');
+  await faults.arm(DETAIL, 'status', { status: 500 });
+  await faults.arm('/api.v1/doyen/other', 'status', { status: 500 });
+  await card.click();
+
+  const post = currentLayer(page);
+  const retry = post.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(post.locator('[aria-busy="true"]')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/doyen-post-failed.png` });
+
+  await faults.lift();
+  await retry.click();
+  await expect(post.getByRole('heading', { name: title! })).toBeVisible();
+  await expect(post.getByRole('img', { name: '推荐阅读' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect(await faults.requests()).toMatchObject({ [DETAIL]: 2, '/api.v1/doyen/other': 2 });
+});

@@ -82,7 +82,7 @@ test('a hot keyword and a trimmed typed word are searched and recorded, newest f
   await expectStoredItem(page, 'latelyKeywordList', ['蓝牙耳机', '连衣裙']);
 });
 
-test('without hot keywords or recommendations the blocks stay away or grey, and a failed suggestion lists nothing', async ({
+test('without hot keywords their block stays away, failed recommendations say so and load on a tap, and a failed suggestion lists nothing', async ({
   page,
 }) => {
   const standin = await pageFaults(page);
@@ -96,8 +96,12 @@ test('without hot keywords or recommendations the blocks stay away or grey, and 
   await expect.poll(async () => (await standin.requests())['/api/goods/hotKeyword']).toBe(1);
   await expect(hot(page)).toHaveCount(0);
   await expect(recent(page)).toBeVisible();
-  await expect(currentLayer(page).locator('.search-recommend-placeholders > div')).toHaveCount(6);
+  const retry = currentLayer(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(currentLayer(page).locator('.search-recommend-placeholders > div')).toHaveCount(0);
   await expect(currentLayer(page).locator('.search-recommend-title')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/search-recommend-failed.png` });
 
   await searchBox(page).click();
   await page.keyboard.type('鞋');
@@ -106,6 +110,12 @@ test('without hot keywords or recommendations the blocks stay away or grey, and 
   await expect(suggestionList(page)).toBeHidden();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/search-failures.png` });
+
+  await standin.lift();
+  await retry.click();
+  await expect(recommended(page)).toHaveCount(6);
+  await expect(currentLayer(page).locator('.search-recommend-title')).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
 });
 
 test('the category overlay opens the browser on the tapped category; a sub-category opens its goods, the pill the search page', async ({

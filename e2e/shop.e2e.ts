@@ -176,3 +176,32 @@ test('a shop whose goods fail still shows its card and coupons, and says the loa
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/shop-goods-failed.png` });
 });
+
+test('a shop whose record fails says so in its card once, and a tap asks again for what failed', async ({
+  page,
+}) => {
+  const faults = await pageFaults(page);
+  await openShopTab(page, faults);
+  await faults.arm(SHOP_DETAIL, 'status', { status: 500 });
+  await faults.arm('/api.v1/shop/goods-list', 'html');
+  await openShop(page, 1);
+  await expect(toast(page, '服务器开小差了，请稍后再试')).toHaveCount(1);
+  const retry = detail(page).getByRole('region', { name: '店铺信息' }).getByRole('button', {
+    name: '加载失败，点击重试',
+  });
+  await expect(retry).toBeVisible();
+  await expect(detail(page).getByRole('heading', { name: '店铺优惠券' })).toBeVisible();
+  await expect(detail(page).locator('.shop-goods-grid')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop-detail-failed.png` });
+
+  await faults.lift();
+  await retry.click();
+  await expect(detail(page).getByRole('heading', { name: '数码潮品店' })).toBeVisible();
+  await expect(detail(page).locator('.shop-goods-grid [role="link"]').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  const asked = await faults.requests();
+  expect([asked[SHOP_DETAIL], asked['/api.v1/shop/goods-list'], asked['/api.v1/shop/coupon-list']]).toEqual([
+    2, 2, 1,
+  ]);
+});

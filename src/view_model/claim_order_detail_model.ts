@@ -3,12 +3,15 @@ import type { TopOrder } from '../models/top_order';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { filePart, type FilePart, type PickedFile } from '../services/file_part';
+import { printFailure } from '../utils/print_error';
 
 export type ClaimOrderDetailRepository = Pick<typeof AppRepository, 'fetchTopOrder' | 'topOrderClaimSubmit'>;
 
 /**
  * The claim of one order: the order shown for reference, the order number as typed and the
- * screenshot to send. The form works without the order: the claim names the order by its id.
+ * screenshot to send. The claim names the order by its id, so it may go before the order is in;
+ * but once the order failed to load, the user cannot see what they would claim, and no claim goes
+ * until it loads again.
  */
 export class ClaimOrderDetailModel extends ViewStateModel {
   /** The server's record id of the order; null when the page was opened without one. */
@@ -20,6 +23,8 @@ export class ClaimOrderDetailModel extends ViewStateModel {
   printscreen: FilePart | null = null;
   /** The screenshot's bytes, shown as the preview. */
   tempImage: Blob | null = null;
+  /** The order's last load failed and no order is shown. */
+  orderFailed = false;
 
   // Picks are numbered so that only the latest one lands, whichever finishes first.
   private picks = 0;
@@ -32,6 +37,21 @@ export class ClaimOrderDetailModel extends ViewStateModel {
   /** While true a picked screenshot is still being made ready: a claim now would go without it. */
   get preparing(): boolean {
     return this.preparedPick !== this.picks;
+  }
+
+  /** Asks for the order (again, after a failure); returns at once, a failure is printed. */
+  loadOrder({ id }: { id: number }): void {
+    if (this.orderFailed) {
+      this.orderFailed = false;
+      this.notifyListeners();
+    }
+    this.fetchTopOrder({ id }).catch((e: unknown) => {
+      if (this.topOrder === null) {
+        this.orderFailed = true;
+        this.notifyListeners();
+      }
+      printFailure(e);
+    });
   }
 
   async fetchTopOrder({ id }: { id: number }): Promise<void> {

@@ -91,10 +91,34 @@ describe('the claim form model', () => {
       fetchTopOrder: () => Promise.reject(new TypeError('no order')),
       topOrderClaimSubmit: () => Promise.resolve(localReply('')),
     });
+
     const notified = vi.fn();
     model.addListener(notified);
     await expect(model.fetchTopOrder({ id: 9 })).rejects.toThrow('no order');
     expect([model.orderId, model.topOrder, notified.mock.calls.length]).toEqual([9, null, 0]);
+  });
+
+  it('marks a failed order load until it is asked again; once an order is shown a failure marks nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const again = deferred<TopOrder>();
+    const replies = [
+      () => Promise.reject(new TypeError('no order')),
+      () => again.promise,
+      () => Promise.reject(new TypeError('gone')),
+    ];
+    const model = new ClaimOrderDetailModel({
+      fetchTopOrder: () => replies.shift()!(),
+      topOrderClaimSubmit: () => Promise.resolve(localReply('')),
+    });
+    model.loadOrder({ id: 9 });
+    await vi.waitFor(() => expect(model.orderFailed).toBe(true));
+    model.loadOrder({ id: 9 });
+    expect([model.orderFailed, model.orderId]).toEqual([false, 9]);
+    again.resolve(new TopOrder({ id: 9 }));
+    await vi.waitFor(() => expect(model.topOrder?.id).toBe(9));
+    model.loadOrder({ id: 9 });
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(model.orderFailed).toBe(false);
   });
 });
 

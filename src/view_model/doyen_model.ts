@@ -45,14 +45,54 @@ export class DoyenListModel extends ViewStateRefreshListModel<DoyenListItem> {
 
 /**
  * One post and the posts offered under it. The two loads run side by side and each fills only its
- * own field; a failed load leaves its field null, so its part of the page keeps its skeleton.
+ * own field; a failed load leaves its field null, so its part of the page keeps its skeleton. Only
+ * the post itself, without which the page has nothing to read, records its failure so the page can
+ * say so and load it again.
  */
 export class DoyenDetailModel extends ViewStateModel {
   doyen: DoyenDetailItem | null = null;
   doyenOtherList: DoyenListItem[] | null = null;
+  /** The post's last load failed and nothing of it is shown. */
+  detailFailed = false;
+  private id: number | null = null;
+  /** The recommendations' last load failed: a retry of the post asks for them again too. */
+  private otherFailed = false;
 
   constructor(private readonly repository: DoyenDetailRepository = AppRepository) {
     super();
+  }
+
+  /** Starts both loads and returns at once; a failure is printed. */
+  loadData(id: number): void {
+    this.id = id;
+    this.reloadDetail();
+    this.startOtherList(id);
+  }
+
+  /** Asks for the post again after a failure, and for the recommendations if theirs failed too. */
+  reloadDetail(): void {
+    const id = this.id;
+    if (id === null) return;
+    if (this.detailFailed) {
+      this.detailFailed = false;
+      this.notifyListeners();
+    }
+    this.loadDetailData(id).catch((e: unknown) => {
+      if (this.doyen === null) {
+        this.detailFailed = true;
+        this.notifyListeners();
+      }
+      printFailure(e);
+    });
+    if (this.otherFailed) this.startOtherList(id);
+  }
+
+  private startOtherList(id: number): void {
+    this.otherFailed = false;
+    this.loadOtherListData(id).catch((e: unknown) => {
+      if (this.doyenOtherList === null) this.otherFailed = true;
+      printFailure(e);
+    });
   }
 
   async loadDetailData(id: number): Promise<void> {

@@ -103,12 +103,12 @@ describe('the loads', () => {
     expect(repo.fetchRecommendList).toHaveBeenCalledWith(6);
   });
 
-  it.each<[string, Partial<SearchRepository>, string[] | null, TopGoodsListItem[] | null]>([
+  it.each<[string, Partial<SearchRepository>, string[] | null, boolean]>([
     [
       'replies without data',
       { fetchHotKeyword: async () => null, fetchRecommendList: async () => null },
       null,
-      null,
+      false,
     ],
     [
       'failures',
@@ -117,15 +117,39 @@ describe('the loads', () => {
         fetchRecommendList: () => Promise.reject(new Error('offline')),
       },
       [],
-      null,
+      true,
     ],
-  ])('after %s: hot keywords %j, no recommendations', async (_case, overrides, hot, recommended) => {
-    const model = new SearchModel(repository(overrides));
+  ])(
+    'after %s: hot keywords %j, no recommendations, their failure marked %s',
+    async (_case, overrides, hot, failed) => {
+      const model = new SearchModel(repository(overrides));
+      model.init();
+      await flush();
+      expect(model.hotKeywordList).toEqual(hot);
+      expect(model.recommendList).toBeNull();
+      expect(model.recommendFailed).toBe(failed);
+      expect(model.viewState).toBe(ViewState.idle);
+    },
+  );
+
+  it('loads failed recommendations again: the mark goes at once, and comes back only for another failure', async () => {
+    const fetchRecommendList = vi
+      .fn<SearchRepository['fetchRecommendList']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([new TopGoodsListItem({ numIid: 5 })]);
+    const model = new SearchModel(repository({ fetchRecommendList }));
     model.init();
     await flush();
-    expect(model.hotKeywordList).toEqual(hot);
-    expect(model.recommendList).toEqual(recommended);
-    expect(model.viewState).toBe(ViewState.idle);
+    expect(model.recommendFailed).toBe(true);
+    model.loadRecommend();
+    expect(model.recommendFailed).toBe(false);
+    await flush();
+    expect(model.recommendFailed).toBe(true);
+    model.loadRecommend();
+    await flush();
+    expect([model.recommendFailed, model.recommendList?.map((goods) => goods.numIid)]).toEqual([false, [5]]);
+    expect(fetchRecommendList.mock.calls).toEqual([[6], [6], [6]]);
   });
 
   it('gives the suggestions as words, none for a reply without data', async () => {

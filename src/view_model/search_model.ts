@@ -26,7 +26,8 @@ function storedKeywords(): string[] {
 /**
  * The search page's words: the box's text, the recent keywords kept on the device (newest first,
  * no repeats, at most eight), the server's hot keywords and a few recommended goods. Its view state
- * never changes; each load notifies when its own result is in.
+ * never changes; each load notifies when its own result is in. Failed recommendations, whose block
+ * would otherwise stay grey, are recorded so the page can offer to load them again.
  */
 export class SearchModel extends ViewStateModel {
   readonly keywordController = new TextEditingController();
@@ -35,6 +36,8 @@ export class SearchModel extends ViewStateModel {
   hotKeywordList: string[] | null = [];
   /** Null until the goods have arrived. */
   recommendList: TopGoodsListItem[] | null = null;
+  /** The recommendations' last load failed and none are shown. */
+  recommendFailed = false;
 
   constructor(private readonly repository: SearchRepository = AppRepository) {
     super();
@@ -43,7 +46,22 @@ export class SearchModel extends ViewStateModel {
   init(): void {
     this.hotKeywordLoad().catch(printFailure);
     this.getLatelyKeywordList().catch(printFailure);
-    this.goodsListLoadData().catch(printFailure);
+    this.loadRecommend();
+  }
+
+  /** Asks for the recommended goods (again, after a failure). */
+  loadRecommend(): void {
+    if (this.recommendFailed) {
+      this.recommendFailed = false;
+      this.notifyListeners();
+    }
+    this.goodsListLoadData().catch((e: unknown) => {
+      if (this.recommendList === null) {
+        this.recommendFailed = true;
+        this.notifyListeners();
+      }
+      printFailure(e);
+    });
   }
 
   async hotKeywordLoad(): Promise<void> {

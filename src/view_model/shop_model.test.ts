@@ -101,6 +101,56 @@ describe('ShopDetailModel', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each<[string, { detail: boolean; coupons: boolean; goods: boolean }, boolean]>([
+    ['the shop alone', { detail: true, coupons: false, goods: false }, true],
+    ['the shop and its goods', { detail: true, coupons: false, goods: true }, true],
+    ['the goods alone', { detail: false, coupons: false, goods: true }, false],
+  ])('a failed load of %s marks the shop failed: %s', async (_name, fails, marked) => {
+    const fake = pendingRepository();
+    const model = new ShopDetailModel(fake.repository);
+    const done = model.initData(7);
+    const end = <T>(
+      pending: { resolve: (v: T) => void; reject: (e: unknown) => void },
+      fail: boolean,
+      v: T,
+    ) => (fail ? pending.reject(networkDown()) : pending.resolve(v));
+    end(fake.detail, fails.detail, SHOP);
+    end(fake.coupons, fails.coupons, []);
+    end(fake.goods, fails.goods, []);
+    await done;
+    expect(model.detailFailed).toBe(marked);
+    expect(toasts).toEqual(['网络异常，请稍后再试']);
+  });
+
+  it('a retry asks again only for what failed, clears the mark at once, and sets it again on a second failure', async () => {
+    const fake = pendingRepository();
+    const model = new ShopDetailModel(fake.repository);
+    const done = model.initData(7);
+    fake.detail.reject(networkDown());
+    fake.coupons.resolve([new TopShopCoupon({ id: 71 })]);
+    fake.goods.reject(networkDown());
+    await done;
+    expect(model.detailFailed).toBe(true);
+
+    vi.mocked(fake.repository.fetchTopShopDetail).mockRejectedValueOnce(networkDown());
+    vi.mocked(fake.repository.fetchTopShopGoodsList).mockResolvedValueOnce([]);
+    model.reloadFailed();
+    expect(model.detailFailed).toBe(false);
+    await vi.waitFor(() => expect(model.detailFailed).toBe(true));
+    expect(model.shopGoodsList).toEqual([]);
+
+    vi.mocked(fake.repository.fetchTopShopDetail).mockResolvedValueOnce(SHOP);
+    model.reloadFailed();
+    await vi.waitFor(() => expect(model.shop).toBe(SHOP));
+    expect(model.detailFailed).toBe(false);
+    expect(vi.mocked(fake.repository.fetchTopShopDetail).mock.calls).toEqual([[7], [7], [7]]);
+    expect(fake.repository.fetchTopShopGoodsList).toHaveBeenCalledTimes(2);
+    expect(fake.repository.fetchTopShopCouponList).toHaveBeenCalledTimes(1);
+    expect(model.urlDialogText).toBe('https://s.example/7');
+    // The retries say how they went in the card, not in another toast.
+    expect(toasts).toEqual(['网络异常，请稍后再试']);
+  });
+
   it('shows "" in a dialog opened before the shop, then the short link without reopening', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);

@@ -49,9 +49,13 @@ function printFailure(e: unknown): void {
   printErrorStack(e, e instanceof Error ? e.stack : null);
 }
 
+type ShopLoad = (id: number) => Promise<void>;
+
 /**
  * One shop with its coupons and goods, each loaded on its own, and the state of the promotion-link
  * dialog. The view state is never changed: each piece of the page shows its data once it is here.
+ * Only the shop record, without which the head card is blank, records its failure so the page can
+ * say so; a retry asks again for every piece whose load failed.
  */
 export class ShopDetailModel extends ViewStateModel {
   shop: TopShop | null = null;
@@ -60,6 +64,16 @@ export class ShopDetailModel extends ViewStateModel {
   urlDialogText = '';
   urlDialogStatus = false;
   urlDialogTabIndex = SHORT_LINK_TAB;
+  /** The shop record's last load failed and no shop is shown. */
+  detailFailed = false;
+  private id: number | null = null;
+  private readonly loadShop: ShopLoad = (id) => this.loadDetailData(id);
+  private readonly loads: readonly ShopLoad[] = [
+    this.loadShop,
+    (id) => this.loadCouponList(id),
+    (id) => this.loadGoodsList(id),
+  ];
+  private failedLoads: readonly ShopLoad[] = [];
 
   constructor(private readonly repository: ShopDetailRepository = AppRepository) {
     super();
@@ -71,17 +85,37 @@ export class ShopDetailModel extends ViewStateModel {
    * them; nothing is told once the page is gone.
    */
   async initData(id: number): Promise<void> {
-    const settled = await Promise.allSettled([
-      this.loadDetailData(id),
-      this.loadCouponList(id),
-      this.loadGoodsList(id),
-    ]);
-    const failures = settled.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
+    this.id = id;
+    const failures = await this.runLoads(id, this.loads);
     if (failures.length === 0) return;
     const [first, ...others] = failures;
     for (const failure of others) printFailure(failure);
     if (this.disposed) printFailure(first);
     else showRequestFailure(first, LOAD_FAILURE_TOAST);
+  }
+
+  /** The tap on the failed head card: asks again for what failed; the card itself tells how it went. */
+  reloadFailed(): void {
+    const id = this.id;
+    if (id === null) return;
+    if (this.detailFailed) {
+      this.detailFailed = false;
+      this.notifyListeners();
+    }
+    this.runLoads(id, this.failedLoads)
+      .then((failures) => failures.forEach(printFailure))
+      .catch(printFailure);
+  }
+
+  /** Runs the loads side by side and keeps those that failed, for a retry; resolves to their failures. */
+  private async runLoads(id: number, loads: readonly ShopLoad[]): Promise<unknown[]> {
+    const settled = await Promise.allSettled(loads.map((load) => load(id)));
+    this.failedLoads = loads.filter((_, i) => settled[i]!.status === 'rejected');
+    if (this.shop === null && this.failedLoads.includes(this.loadShop)) {
+      this.detailFailed = true;
+      this.notifyListeners();
+    }
+    return settled.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
   }
 
   async loadDetailData(id: number): Promise<void> {

@@ -51,6 +51,8 @@ const recommendSkeletons = () =>
   document.querySelectorAll('.doyen-recommend-skeletons .doyen-skeleton').length;
 const goodsTitle = () => screen.queryByRole('img', { name: '文中好物' });
 const recommendTitle = () => screen.queryByRole('img', { name: '推荐阅读' });
+const retryButton = () => screen.queryByRole('button', { name: '加载失败，点击重试' });
+const recommendCards = () => document.querySelectorAll('.doyen-recommend').length;
 const goodsCards = () => document.querySelectorAll('.goods-wide');
 
 describe('the post page', () => {
@@ -125,11 +127,49 @@ describe('the post page', () => {
     expect(recommendTitle()).toBeNull();
   });
 
-  it('keeps the post skeleton and shows no goods when the post cannot be had', async () => {
+  it('keeps the post skeleton and shows no goods while the server has no such post', async () => {
     showPost();
-    await act(async () => detail.reject(new HttpError('other', new SocketFailure('ECONNRESET'))));
+    await settle(detail, null);
     expect(postSkeleton()).not.toBeNull();
     expect(goodsTitle()).toBeNull();
+    expect(retryButton()).toBeNull();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['the recommendations came', true, 1],
+    ['the recommendations failed too', false, 2],
+  ])(
+    'says a failed post failed in the body and loads it again on a tap, when %s',
+    async (_name, othersCame, otherAsks) => {
+      showPost();
+      if (othersCame) await settle(others, recommended(2));
+      else await act(async () => others.reject(new HttpError('response', new Error('500'))));
+      await act(async () => detail.reject(new HttpError('other', new SocketFailure('ECONNRESET'))));
+      expect(postSkeleton()).toBeNull();
+      expect(recommendSkeletons()).toBe(0);
+      expect(recommendCards()).toBe(0);
+
+      const again = deferred<DoyenDetailItem | null>();
+      vi.mocked(AppRepository.fetchDoyenDetail).mockReturnValue(again.promise);
+      vi.mocked(AppRepository.fetchDoyenOtherList).mockResolvedValue(recommended(1));
+      fireEvent.click(retryButton()!);
+      expect(retryButton()).toBeNull();
+      expect(postSkeleton()).not.toBeNull();
+      await settle(again, post([]));
+      expect(screen.getByRole('heading', { name: '一件毛衣穿出三种风格' })).toBeTruthy();
+      expect(vi.mocked(AppRepository.fetchDoyenDetail).mock.calls).toEqual([[12], [12]]);
+      expect(AppRepository.fetchDoyenOtherList).toHaveBeenCalledTimes(otherAsks);
+      expect(recommendCards()).toBe(othersCame ? 2 : 1);
+    },
+  );
+
+  it('offers the retry again when the retry fails too', async () => {
+    showPost();
+    await act(async () => detail.reject(new HttpError('other', new SocketFailure('ECONNRESET'))));
+    vi.mocked(AppRepository.fetchDoyenDetail).mockRejectedValue(new HttpError('receiveTimeout', null));
+    await act(async () => fireEvent.click(retryButton()!));
+    expect(retryButton()).not.toBeNull();
+    expect(AppRepository.fetchDoyenDetail).toHaveBeenCalledTimes(2);
   });
 
   it('opens a recommended post on a page of its own, and a goods card its goods detail', async () => {

@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import type { DoyenListItem } from '../../../models/doyen';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
-import { printFailure } from '../../../utils/print_error';
 import { DoyenDetailModel } from '../../../view_model/doyen_model';
 import { du, duh } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
 import { GoodsItemC } from '../../widget/goods/goods_item_c';
 import { TapArea } from '../../widget/goods/goods_parts';
 import { HtmlContent } from '../../widget/html_content';
+import { ListErrorNotice } from '../../widget/status_views';
 import { AccountFrame } from '../user/account_frame';
 import { coverPictureUrl } from './doyen_pictures';
 import { useOpenPost } from './open_post';
@@ -26,7 +26,8 @@ export interface DoyenDetailPageProps {
 
 /**
  * One influencer post: its body, the goods it recommends and other posts to read next. The post and
- * the recommendations load side by side; a part whose load fails keeps its skeleton.
+ * the recommendations load side by side; recommendations that fail keep their skeletons, while a
+ * post that fails gives the whole body to the error view, whose tap loads again.
  */
 export function DoyenDetailPage({ id }: DoyenDetailPageProps): ReactNode {
   const [model] = useState(() => new DoyenDetailModel());
@@ -35,18 +36,21 @@ export function DoyenDetailPage({ id }: DoyenDetailPageProps): ReactNode {
       <ProviderWidget
         model={model}
         onModelReady={(m) => {
-          if (id === null) return;
-          m.loadDetailData(id).catch(printFailure);
-          m.loadOtherListData(id).catch(printFailure);
+          if (id !== null) m.loadData(id);
         }}
-        builder={() => (
-          <div className="doyen-detail">
-            <MainWidget />
-            <GoodsItemsWidget />
-            <RecommendListTitleWidget />
-            <RecommendListWidget />
-          </div>
-        )}
+        builder={(m) =>
+          m.detailFailed ? (
+            // Nothing of the post to read: the recommendations wait for the retry too.
+            <ListErrorNotice onRetry={() => m.reloadDetail()} />
+          ) : (
+            <div className="doyen-detail">
+              <MainWidget />
+              <GoodsItemsWidget />
+              <RecommendListTitleWidget />
+              <RecommendListWidget />
+            </div>
+          )
+        }
       />
     </AccountFrame>
   );

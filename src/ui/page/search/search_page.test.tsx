@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../config/net/http_error';
 import { StorageKeys, StorageManager } from '../../../config/storage_manager';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import type { NavigatorState } from '../../../platform/navigator';
@@ -158,10 +159,18 @@ describe('the recommendations', () => {
     );
   });
 
-  it('stay grey tiles when the request fails', async () => {
-    vi.mocked(AppRepository.fetchRecommendList).mockRejectedValue(new Error('offline'));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a timed-out request', () => Promise.reject(new HttpError('receiveTimeout', null))],
+  ])('after %s say so in place of the tiles, and a tap loads them', async (_name, fail) => {
+    vi.mocked(AppRepository.fetchRecommendList).mockImplementationOnce(fail);
     await open();
-    expect([tiles(), title()]).toEqual([6, null]);
+    expect([tiles(), title()]).toEqual([0, null]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(title()).toBeTruthy();
+    expect(screen.getAllByRole('link')).toHaveLength(6);
+    expect(AppRepository.fetchRecommendList).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -9,7 +9,7 @@ import './search.css';
 /**
  * Where a goods search starts: the box with its suggestions, the recent and hot keywords, and a few
  * recommended goods. The page never shows a busy or error state of its own: each block waits for
- * its own data.
+ * its own data, and the recommendations say so in their place when theirs failed.
  */
 export function SearchPage(): ReactNode {
   const [model] = useState(() => new SearchModel());

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../config/net/http_error';
 import { Evaluates, TopShop, TopShopCoupon } from '../../../models/top_shop';
 import type { TextClipboard } from '../../../platform/clipboard';
 import { launcherStandIn } from '../../../platform/launcher';
@@ -113,6 +114,25 @@ describe('the shop detail page', () => {
     expect(document.querySelectorAll(selector)).toHaveLength(count);
     if (count === 1)
       expect(document.querySelector(selector)!.querySelectorAll('[role="link"]')).toHaveLength(0);
+  });
+
+  it("puts the failure in the card's place when the shop cannot be had, and shows the shop after a tap", async () => {
+    answer();
+    vi.mocked(AppRepository.fetchTopShopDetail).mockRejectedValueOnce(
+      new HttpError('response', new SyntaxError('not JSON')),
+    );
+    await show();
+    expect(toasts).toEqual(['服务器开小差了，请稍后再试']);
+    expect(within(header()).queryByRole('heading')).toBeNull();
+    expect(screen.getAllByRole('link', { name: /店铺商品1-/ })).toHaveLength(3);
+    await act(async () =>
+      fireEvent.click(within(header()).getByRole('button', { name: '加载失败，点击重试' })),
+    );
+    expect(within(header()).getByRole('heading', { name: '优选旗舰店' })).toBeTruthy();
+    expect(within(header()).queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(AppRepository.fetchTopShopDetail).toHaveBeenCalledTimes(2);
+    expect(AppRepository.fetchTopShopGoodsList).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveLength(1);
   });
 
   it('shows the goods as cards that open their detail', async () => {

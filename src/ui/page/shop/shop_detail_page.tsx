@@ -7,7 +7,7 @@ import { GoodsItemD } from '../../widget/goods/goods_item_d';
 import { GoodsGrid } from '../../widget/goods_list/goods_grid';
 import { AccountFrame } from '../user/account_frame';
 import { ShopCouponWidget } from './widget/shop_coupon_widget';
-import { ShopWidget } from './widget/shop_header_widget';
+import { ShopFailedWidget, ShopWidget } from './widget/shop_header_widget';
 import { UrlDialogWidget } from './widget/url_dialog_widget';
 import './shop.css';
 
@@ -28,7 +28,11 @@ export function ShopDetailPage({ id, clipboard }: ShopDetailPageProps): ReactNod
         <AccountFrame title="店铺详情" action={<ShopActionBtn model={m} />}>
           <UrlDialogWidget model={m} clipboard={clipboard} />
           <div className="shop-detail-list">
-            <ShopWidget shop={m.shop} />
+            {m.detailFailed ? (
+              <ShopFailedWidget onRetry={() => m.reloadFailed()} />
+            ) : (
+              <ShopWidget shop={m.shop} />
+            )}
             <ShopCouponWidget coupons={m.shopCouponList} />
             <ShopGoodsListWidget model={m} />
           </div>

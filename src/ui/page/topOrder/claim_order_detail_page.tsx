@@ -9,6 +9,7 @@ import { du } from '../../styles/units';
 import { BlobImage } from '../../widget/blob_image';
 import { DigitsField } from '../../widget/digits_field';
 import { pickFromGallery } from '../../widget/pick_from_gallery';
+import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
 import { AccountFrame } from '../user/account_frame';
 import { SubmitButton } from '../user/submit_button';
 import { useReplySubmit } from '../user/use_reply_submit';
@@ -30,7 +31,9 @@ export function ClaimOrderDetailPage({ id, picker = picturePicker }: ClaimOrderD
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) => (id === null ? undefined : m.fetchTopOrder({ id }))}
+      onModelReady={(m) => {
+        if (id !== null) m.loadOrder({ id });
+      }}
       builder={() => (
         <AccountFrame title="订单认领">
           <div className="claim-form-body" style={{ padding: `${du(30)} ${du(30)} 0` }}>
@@ -46,7 +49,22 @@ export function ClaimOrderDetailPage({ id, picker = picturePicker }: ClaimOrderD
 }
 
 function DetailWidget(): ReactNode {
-  const order = useProvided(ClaimOrderDetailModel).topOrder;
+  const model = useProvided(ClaimOrderDetailModel);
+  const order = model.topOrder;
+  const id = model.orderId;
+  if (order === null && model.orderFailed && id !== null) {
+    return (
+      <div className="claim-card">
+        <ErrorView
+          picture={GOODS_NONE_PICTURE}
+          style={{ height: du(400) }}
+          pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
+          textStyle={{ flex: '2 1 0', fontSize: du(40) }}
+          onRetry={() => model.loadOrder({ id })}
+        />
+      </div>
+    );
+  }
   if (order === null) return null;
   return (
     <div className="claim-card" style={{ padding: du(40) }}>
@@ -117,7 +135,13 @@ function SubmitWidget(): ReactNode {
   );
   return (
     <div style={{ marginTop: du(60) }}>
-      <SubmitButton label="立即认领" busy={claim.busy || model.preparing} gap={0} onPress={claim.submit} />
+      <SubmitButton
+        label="立即认领"
+        busy={claim.busy || model.preparing}
+        disabled={model.orderFailed}
+        gap={0}
+        onPress={claim.submit}
+      />
     </div>
   );
 }

@@ -106,19 +106,56 @@ describe('the claim form', () => {
     expect(current().getByText('温馨提示：未结算的订单不显示具体返利详情')).toBeTruthy();
   });
 
-  it.each([
-    ['the order failed to load', 31, new TypeError('no order'), 31],
-    ['the link had no id', null, new TopOrder({ id: 31 }), null],
-  ])('%s: no card, and the claim still goes out', async (_name, id, order, sentId) => {
+  it('without an id in the link: no card, and the claim still goes out', async () => {
     const send = vi.spyOn(AppRepository, 'topOrderClaimSubmit').mockResolvedValue(reply(0, '请上传订单截图'));
-    await openClaim({ id, order });
+    await openClaim({ id: null });
     expect(document.querySelector('.claim-line')).toBeNull();
-    expect(AppRepository.fetchTopOrder).toHaveBeenCalledTimes(id === null ? 0 : 1);
+    expect(AppRepository.fetchTopOrder).not.toHaveBeenCalled();
     fireEvent.change(numberField(), { target: { value: '123' } });
     fireEvent.click(button('立即认领'));
     await settle();
-    expect(send.mock.calls).toEqual([[sentId, null, '123']]);
+    expect(send.mock.calls).toEqual([[null, null, '123']]);
     expect(toasts).toEqual(['请上传订单截图']);
+  });
+
+  it.each([
+    ['a response the app cannot read', new HttpError('response', new SyntaxError('html'))],
+    ['a network failure', networkDown()],
+  ])(
+    'an order that fails to load (%s) says so in its card, sends no claim, and loads again on a tap',
+    async (_name, failure) => {
+      const send = vi.spyOn(AppRepository, 'topOrderClaimSubmit').mockResolvedValue(reply(1, '认领成功'));
+      await openClaim({ order: failure });
+      expect(document.querySelector('.claim-line')).toBeNull();
+      expect(button('立即认领').disabled).toBe(true);
+      fireEvent.change(numberField(), { target: { value: '123' } });
+      fireEvent.click(button('立即认领'));
+      await settle();
+      expect(send).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+
+      vi.mocked(AppRepository.fetchTopOrder).mockResolvedValue(
+        new TopOrder({ id: 31, itemTitle: '纯棉T恤', tradeId: '1234567890123456789' }),
+      );
+      fireEvent.click(button('加载失败，点击重试'));
+      await settle();
+      expect(vi.mocked(AppRepository.fetchTopOrder).mock.calls).toEqual([[31], [31]]);
+      expect(current().queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+      expect(current().getByText('纯棉T恤')).toBeTruthy();
+      expect(numberField().value).toBe('123');
+      fireEvent.click(button('立即认领'));
+      await settle();
+      expect(send.mock.calls).toEqual([[31, null, '123']]);
+    },
+  );
+
+  it('an order whose retry fails again keeps the retry and the claim held back', async () => {
+    await openClaim({ order: networkDown() });
+    fireEvent.click(button('加载失败，点击重试'));
+    await settle();
+    expect(AppRepository.fetchTopOrder).toHaveBeenCalledTimes(2);
+    expect(button('加载失败，点击重试')).toBeTruthy();
+    expect(button('立即认领').disabled).toBe(true);
   });
 
   it.each<[string, HttpResponse | Error, string[], boolean, 'preview' | 'sample']>([

@@ -4,6 +4,7 @@ import { SearchModel } from '../../../../view_model/search_model';
 import { du } from '../../../styles/units';
 import { GoodsItemB } from '../../../widget/goods/goods_item_b';
 import { GoodsGrid } from '../../../widget/goods_list/goods_grid';
+import { ListErrorNotice } from '../../../widget/status_views';
 
 /** The title over the recommended goods, once they are here. */
 export function RecommendTitleWidget(): ReactNode {
@@ -19,10 +20,11 @@ export function RecommendTitleWidget(): ReactNode {
   );
 }
 
-/** The recommended goods; six grey tiles until they arrive. */
+/** The recommended goods; six grey tiles until they arrive, the failure and a retry if they fail. */
 export function RecommendGridWidget(): ReactNode {
   const model = useProvided(SearchModel);
   if (model.recommendList !== null) return <GoodsGrid items={model.recommendList} card={GoodsItemB} />;
+  if (model.recommendFailed) return <ListErrorNotice onRetry={() => model.loadRecommend()} />;
   return (
     <div className="search-recommend-placeholders" aria-busy="true">
       {Array.from({ length: 6 }, (_, i) => (

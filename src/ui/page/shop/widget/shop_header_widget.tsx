@@ -2,19 +2,39 @@ import type { ReactNode } from 'react';
 import type { TopShop } from '../../../../models/top_shop';
 import { du } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
+import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
 
 /**
  * The shop's card at the head of its page: icon, name, credit and address, promotion and sales, and
  * one column per rating. The card keeps its height while the shop is not here, so nothing jumps.
  */
 export function ShopWidget({ shop }: { readonly shop: TopShop | null }): ReactNode {
+  return <HeaderCard>{shop === null ? null : <ShopHeaderContent shop={shop} />}</HeaderCard>;
+}
+
+/** The card's place when the shop could not be had: the failure, and a tap to ask again. */
+export function ShopFailedWidget({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  return (
+    <HeaderCard>
+      <ErrorView
+        picture={GOODS_NONE_PICTURE}
+        style={{ height: '100%', padding: `${du(60)} 0` }}
+        pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
+        textStyle={{ flex: '2 1 0', fontSize: du(44) }}
+        onRetry={onRetry}
+      />
+    </HeaderCard>
+  );
+}
+
+function HeaderCard({ children }: { readonly children: ReactNode }): ReactNode {
   return (
     <section
       className="shop-header"
       aria-label="店铺信息"
       style={{ height: du(740), margin: `${du(30)} ${du(30)} 0` }}
     >
-      {shop === null ? null : <ShopHeaderContent shop={shop} />}
+      {children}
     </section>
   );
 }
