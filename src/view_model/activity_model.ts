@@ -277,10 +277,28 @@ export class BrandShopModel extends ViewStateRefreshListModel<LargeCoupon> {
     super();
   }
 
+  /** The theme record failed and none is shown: without it no coupon card can be drawn. */
+  infoFailed = false;
+
   /** Sends the theme request and page 1 together. */
   init(): void {
-    this.loadActivityInfo().catch(printFailure);
+    this.reloadActivityInfo();
     this.refresh({ init: true }).catch(printFailure);
+  }
+
+  /** Asks for the theme record (again, after a failure). */
+  reloadActivityInfo(): void {
+    if (this.infoFailed) {
+      this.infoFailed = false;
+      this.notifyListeners();
+    }
+    this.loadActivityInfo().catch((e: unknown) => {
+      if (this.activityInfo === null) {
+        this.infoFailed = true;
+        this.notifyListeners();
+      }
+      printFailure(e);
+    });
   }
 
   async loadActivityInfo(): Promise<void> {

@@ -151,6 +151,21 @@ describe('the brand-shop coupons', () => {
     expect(cards()).toEqual(['店铺1-0', '店铺1-1']);
   });
 
+  it('says a failed theme record failed, though its coupons came, and a tap asks for the theme alone', async () => {
+    showWith(<BrandShopPage />, {});
+    await answerPage(0, couponPage(1, 2));
+    await answerInfo(new Error('网络异常'));
+    expect(cards()).toEqual([]);
+    info = deferred();
+    vi.mocked(AppRepository.fetchActivityInfo).mockReturnValue(info.promise);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(AppRepository.fetchActivityInfo).toHaveBeenCalledTimes(2);
+    expect(asked()).toEqual([1]);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    await answerInfo();
+    expect(cards()).toEqual(['店铺1-0', '店铺1-1']);
+  });
+
   it('drops a page that belongs to the list before a refresh', async () => {
     const observer = stubIntersectionObserver();
     const { container } = showWith(<BrandShopPage />, {});

@@ -3,9 +3,8 @@ import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printFailure } from '../../../utils/print_error';
 import { BrandShopModel } from '../../../view_model/activity_model';
-import { du } from '../../styles/units';
 import { RefreshList } from '../../widget/refresh_list/refresh_list';
-import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
+import { ListErrorNotice } from '../../widget/status_views';
 import { CampaignAppBar } from './widget/campaign_app_bar';
 import { CouponGrid } from './widget/coupon_card';
 import { campaignBackground, CampaignTitleBand } from './widget/title_band';
@@ -58,13 +57,12 @@ function ListWidget(): ReactNode {
   return (
     <>
       <TitleWidget title="品牌店铺优惠券" />
-      {model.viewState === 'error' && list.length === 0 ? (
-        <ErrorView
-          picture={GOODS_NONE_PICTURE}
-          style={{ height: du(600) }}
-          pictureStyle={{ flex: '5 1 0', minHeight: 0 }}
-          textStyle={{ flex: '2 1 0', fontSize: du(44) }}
-          onRetry={() => void model.refresh().catch(printFailure)}
+      {(activityInfo === null && model.infoFailed) || (model.viewState === 'error' && list.length === 0) ? (
+        <ListErrorNotice
+          onRetry={() => {
+            if (model.infoFailed) model.reloadActivityInfo();
+            if (model.viewState === 'error') model.refresh().catch(printFailure);
+          }}
         />
       ) : (
         activityInfo !== null && <CouponGrid coupons={list} activityInfo={activityInfo} />
