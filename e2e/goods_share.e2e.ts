@@ -1,8 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
+import { pictureDistances, posterLayout, readPoster, sharedFiles } from './support/poster';
 import { coveredPagesShowThrough } from './support/pixels';
 import { signInRequests } from './support/sign_in';
 
@@ -39,51 +39,6 @@ async function openShare(
   await button.click();
   await expect(share(page).getByRole('heading', { name: '分享好友' })).toBeVisible();
   return { smallImages: detail.data.small_images };
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/**
- * How far the poster's picture area lies from each candidate picture drawn in its place: the mean
- * difference of their pixels' channels (0 to 255).
- */
-function pictureDistances(page: Page, base64: string, box: Box, urls: string[]): Promise<number[]> {
-  return page.evaluate(
-    async ({ base64, box, urls, scale }) => {
-      const [x, y, width, height] = [box.x, box.y, box.width, box.height].map((v) =>
-        Math.round(v * scale),
-      ) as [number, number, number, number];
-      const pixels = async (draw: (context: OffscreenCanvasRenderingContext2D) => void) => {
-        const context = new OffscreenCanvas(width, height).getContext('2d')!;
-        draw(context);
-        return context.getImageData(0, 0, width, height).data;
-      };
-      const poster = await createImageBitmap(
-        new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' }),
-      );
-      const shown = await pixels((context) =>
-        context.drawImage(poster, x, y, width, height, 0, 0, width, height),
-      );
-      const distances: number[] = [];
-      for (const url of urls) {
-        // Fetched first: a picture of the stand-in's origin would taint the canvas.
-        const picture = new Image();
-        picture.src = URL.createObjectURL(await (await fetch(url)).blob());
-        await picture.decode();
-        const drawn = await pixels((context) => context.drawImage(picture, 0, 0, width, height));
-        let sum = 0;
-        for (let i = 0; i < shown.length; i++) if (i % 4 !== 3) sum += Math.abs(shown[i]! - drawn[i]!);
-        distances.push(sum / ((shown.length / 4) * 3));
-      }
-      return distances;
-    },
-    { base64, box, urls, scale: SCALE },
-  );
 }
 
 test('share a goods poster: pick the third picture, copy the text, hand the poster to the share sheet', async ({
@@ -128,71 +83,29 @@ test('share a goods poster: pick the third picture, copy the text, hand the post
           .length,
     );
   await expect.poll(requests).toBe(1);
-  const shot = await page.evaluate(async () => {
-    const { requests: shared } = (window as unknown as { __shareStandIn: { requests: SharedRequest[] } })
-      .__shareStandIn;
-    const file = shared[0]!.files![0]!;
-    const bytes = new Uint8Array(await file.data.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return { name: file.name, base64: btoa(binary) };
-  });
+  const shot = (await sharedFiles(page))[0]!;
   expect(shot.name).toBe('shareScreenshot.png');
   const png = Buffer.from(shot.base64, 'base64');
   await writeFile(`${SHOTS}/goods-share-poster.png`, png);
 
   // Where the poster's parts lie, in CSS pixels from its top left corner.
-  const layout = await share(page)
-    .locator('.goods-share-poster')
-    .evaluate((poster) => {
-      const origin = poster.getBoundingClientRect();
-      const box = (selector: string) => {
-        const rect = poster.querySelector(selector)!.getBoundingClientRect();
-        return {
-          x: rect.left - origin.left,
-          y: rect.top - origin.top,
-          width: rect.width,
-          height: rect.height,
-        };
-      };
-      return {
-        width: origin.width,
-        qr: box('[aria-label="二维码"]'),
-        picture: box('.goods-share-poster-picture img'),
-        link: poster.querySelector('[aria-label="二维码"]')!.getAttribute('data-text')!,
-      };
-    });
-  const read = await page.evaluate(
-    async ({ base64, qr, scale }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const area = context.getImageData(
-        Math.round(qr.x * scale),
-        Math.round(qr.y * scale),
-        Math.round(qr.width * scale),
-        Math.round(qr.height * scale),
-      );
-      return {
-        width: bitmap.width,
-        qr: { data: [...area.data], width: area.width, height: area.height },
-      };
-    },
-    { base64: shot.base64, qr: layout.qr, scale: SCALE },
-  );
+  const poster = share(page).locator('.goods-share-poster');
+  const layout = await posterLayout(poster, {
+    qr: '[aria-label="二维码"]',
+    picture: '.goods-share-poster-picture img',
+  });
+  const qrLink = (await poster.locator('[aria-label="二维码"]').getAttribute('data-text'))!;
+  const read = await readPoster(page, shot.base64, layout.boxes.qr!, SCALE);
   expect(read.width).toBe(layout.width * SCALE);
 
   // The QR code holds the landing link, whose share text is percent-encoded.
-  const code = jsQR(Uint8ClampedArray.from(read.qr.data), read.qr.width, read.qr.height);
-  expect(code?.data).toBe(layout.link);
-  expect(layout.link).toMatch(new RegExp(`^${SERVER}/landing/ql\\?t=%E3%80%90`));
-  const link = new URL(layout.link);
+  expect(read.qr).toBe(qrLink);
+  expect(qrLink).toMatch(new RegExp(`^${SERVER}/landing/ql\\?t=%E3%80%90`));
+  const link = new URL(qrLink);
   expect(link.searchParams.get('t')).toMatch(new RegExp(`^【${WITH_COUPON}】.*￥[A-Za-z0-9]{11}￥`));
 
   // The poster shows the third picture, not any other.
-  const distances = await pictureDistances(page, shot.base64, layout.picture, smallImages);
+  const distances = await pictureDistances(page, shot.base64, layout.boxes.picture!, smallImages, SCALE);
   const closest = distances.indexOf(Math.min(...distances));
   expect(closest, `distances ${distances.map((d) => d.toFixed(1)).join(', ')}`).toBe(2);
   expect(distances[2]).toBeLessThan(4);
