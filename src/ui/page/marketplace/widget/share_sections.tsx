@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { systemClipboard } from '../../../../platform/clipboard';
 import type { MarketplaceShareModel } from '../../../../view_model/marketplace_share_model';
-import { CachedImage } from '../../../widget/cached_image';
 import { copyText } from '../../../widget/share/copy_text';
+import { PictureChoice } from '../../../widget/share/picture_choice';
 import { ShareButtons } from '../../../widget/share/share_buttons';
 import { showShareFailure } from '../../../widget/share/share_failure';
 import { useShareModel } from './share_model';
 
-const CHECK_MARK = `${import.meta.env.BASE_URL}assets/images/goods/select.png`;
 export const TEXT_COPIED = '文案已复制';
 
 /** A white bar with a grey bar at each end, where a heading will be. */
@@ -46,16 +45,14 @@ export function ImageRenderWidget({
   const item = model.imageList[index];
   if (item === undefined) return null;
   return (
-    <button
-      type="button"
+    <PictureChoice
+      url={item.url}
+      index={index}
+      selected={item.selected}
+      onSelect={() => model.setSelectedImage(index)}
       className="market-share-cell"
-      aria-label={`图片${index + 1}`}
-      aria-pressed={item.selected}
-      onClick={() => model.setSelectedImage(index)}
-    >
-      <CachedImage url={item.url} fit="contain" />
-      {item.selected ? <img className="market-share-tick" src={CHECK_MARK} alt="" /> : null}
-    </button>
+      markClassName="market-share-tick"
+    />
   );
 }
 

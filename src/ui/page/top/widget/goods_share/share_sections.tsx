@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { systemClipboard } from '../../../../../platform/clipboard';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsShareModel } from '../../../../../view_model/top_goods_share_model';
-import { CachedImage } from '../../../../widget/cached_image';
 import { copyText } from '../../../../widget/share/copy_text';
+import { PictureChoice } from '../../../../widget/share/picture_choice';
 import { ShareButtons } from '../../../../widget/share/share_buttons';
 import { showShareFailure } from '../../../../widget/share/share_failure';
 import { LOAD_FAILED_TEXT } from '../../../../widget/status_views';
 
-const CHECK_MARK = `${import.meta.env.BASE_URL}assets/images/goods/select.png`;
 export const TEXT_COPIED = '文案已复制';
 
 /** Light grey bars on white, while the goods record is not here. */
@@ -33,16 +32,14 @@ function ImageRenderWidget({ model, index }: { model: TopGoodsShareModel; index:
   const item = model.imageList[index];
   if (item === undefined) return null;
   return (
-    <button
-      type="button"
+    <PictureChoice
+      url={item.url}
+      index={index}
+      selected={item.selected}
+      onSelect={() => model.setSelectedImage(index)}
       className="goods-share-cell"
-      aria-label={`图片${index + 1}`}
-      aria-pressed={item.selected}
-      onClick={() => model.setSelectedImage(index)}
-    >
-      <CachedImage url={item.url} fit="contain" />
-      {item.selected ? <img className="goods-share-check" src={CHECK_MARK} alt="" /> : null}
-    </button>
+      markClassName="goods-share-check"
+    />
   );
 }
 
