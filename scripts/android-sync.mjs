@@ -63,6 +63,41 @@ for (const name of plugins) {
   if (!settings.includes(`'../${dir}'`))
     problems.push(`${name} is not a project of capacitor.settings.gradle`);
 }
+// One Capacitor major for the runtime and every plugin: a plugin built for another major compiles
+// against an Android layer that is not there, and fails only in Gradle or on the phone.
+const CAPACITOR_MAJOR = 8;
+const installedMajor = (name) =>
+  Number(readJson(join(ROOT, 'node_modules', name, 'package.json')).version.split('.')[0]);
+const capacitorPackages = [
+  ...['@capacitor/core', '@capacitor/cli', '@capacitor/android'].map((name) => ({
+    name,
+    major: CAPACITOR_MAJOR,
+  })),
+  // The in-app browser plugin numbers its releases apart; its 4.x line is the one for Capacitor 8.
+  ...plugins.map((name) => ({ name, major: name === '@capacitor/inappbrowser' ? 4 : CAPACITOR_MAJOR })),
+];
+for (const { name, major } of capacitorPackages) {
+  const found = installedMajor(name);
+  if (found !== major)
+    problems.push(`${name} ${found}.x is installed, where Capacitor ${CAPACITOR_MAJOR} needs ${major}.x`);
+}
+
+// Google Play takes new apps and updates only at this target SDK or above.
+const MIN_TARGET_SDK = 36;
+const variables = readFileSync(join(ANDROID, 'variables.gradle'), 'utf8');
+for (const key of ['compileSdkVersion', 'targetSdkVersion']) {
+  const value = Number(new RegExp(`\\b${key}\\s*=\\s*(\\d+)`).exec(variables)?.[1] ?? 0);
+  if (value < MIN_TARGET_SDK)
+    problems.push(`${key} is ${value || 'not set'} in variables.gradle, below ${MIN_TARGET_SDK}`);
+}
+
+// WeChat sign-in and sharing need WeChat's own SDK on the phone; without it WeChat counts as not
+// installed there.
+const REQUIRED_PLUGINS = ['@capgo/capacitor-wechat'];
+for (const name of REQUIRED_PLUGINS) {
+  if (!listed.includes(name)) problems.push(`${name} is missing from the generated plugin list`);
+}
+
 if (!existsSync(join(ANDROID, 'app/src/main/assets/public/index.html')))
   problems.push('the built web app was not copied into the Android project');
 

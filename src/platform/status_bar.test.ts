@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const plugin = vi.hoisted(() => ({
-  setOverlaysWebView: vi.fn(async () => {}),
-  setBackgroundColor: vi.fn(async () => {}),
-  setStyle: vi.fn(async () => {}),
-}));
+const plugin = vi.hoisted(() => ({ setStyle: vi.fn(async () => {}) }));
 const where = vi.hoisted(() => ({ native: true }));
 
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugin, Style: { Dark: 'DARK', Light: 'LIGHT' } }));
+vi.mock('@capacitor/core', () => ({
+  SystemBars: plugin,
+  SystemBarsStyle: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+  SystemBarType: { StatusBar: 'StatusBar', NavigationBar: 'NavigationBar' },
+}));
 vi.mock('./platform', () => ({
   get isNative() {
     return where.native;
@@ -25,25 +25,19 @@ describe('setSystemUiOverlayStyle', () => {
   it.each([
     ['light', 'DARK'],
     ['dark', 'LIGHT'],
-  ] as const)('gives %s icons the plugin style for their background (%s)', async (icons, style) => {
-    await setSystemUiOverlayStyle({ statusBarIconBrightness: icons });
-    expect(plugin.setStyle).toHaveBeenCalledWith({ style });
-    expect(plugin.setBackgroundColor).not.toHaveBeenCalled();
+  ] as const)('gives %s icons the status bar style for their background (%s)', async (icons, style) => {
+    await setSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: icons });
+    expect(plugin.setStyle).toHaveBeenCalledExactlyOnceWith({ style, bar: 'StatusBar' });
   });
 
-  it('draws the page under a see-through bar and colours an opaque one', async () => {
-    await setSystemUiOverlayStyle({ statusBarColor: 0x00000000 });
-    expect(plugin.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: true });
-    expect(plugin.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#00000000' });
+  it('leaves the bar alone when only a colour is asked for, which an edge-to-edge bar cannot take', async () => {
     await setSystemUiOverlayStyle({ statusBarColor: 0xfffdb500 });
-    expect(plugin.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: false });
-    expect(plugin.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#fffdb500' });
+    expect(plugin.setStyle).not.toHaveBeenCalled();
   });
 
   it('does nothing in a browser', async () => {
     where.native = false;
     await setSystemUiOverlayStyle({ statusBarColor: 0, statusBarIconBrightness: 'light' });
     expect(plugin.setStyle).not.toHaveBeenCalled();
-    expect(plugin.setOverlaysWebView).not.toHaveBeenCalled();
   });
 });
