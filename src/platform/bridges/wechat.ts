@@ -1,20 +1,9 @@
 import { isNative } from '../platform';
 import type { WeChatSdk } from './wechat_contract';
+import { nativeWeChatSdk } from './wechat_native';
 import { webWeChatSdk } from './wechat_web';
 
 export * from './wechat_contract';
 
-/**
- * The phone's form. No WeChat SDK comes with this build (no package provides one, and its native
- * code cannot be built here), so the app behaves as on a phone without WeChat: the installed check
- * answers no and nothing is ever answered.
- */
-const missingWeChatSdk: WeChatSdk = {
-  register: async () => false,
-  isInstalled: async () => false,
-  sendAuth: async () => false,
-  shareImage: async () => false,
-  onResponse: () => () => {},
-};
-
-export const weChatSdk: WeChatSdk = isNative ? missingWeChatSdk : webWeChatSdk;
+/** On the phone WeChat's own SDK; in a browser the stand-in that tests set. */
+export const weChatSdk: WeChatSdk = isNative ? nativeWeChatSdk : webWeChatSdk;

@@ -29,9 +29,11 @@ export interface WeChatImageMessage {
   readonly scene: WeChatScene;
 }
 
-/** The error codes of WeChat's answers. */
+/** The error codes of WeChat's answers (other codes of WeChat's pass through as they are). */
 export const WeChatErrCode = {
   ok: 0,
+  /** WeChat's general error; also a request that never reached WeChat, or an answer not to it. */
+  failed: -1,
   userCancel: -2,
   authDenied: -4,
 } as const;
