@@ -101,7 +101,7 @@ for (const name of REQUIRED_PLUGINS) {
 if (!existsSync(join(ANDROID, 'app/src/main/assets/public/index.html')))
   problems.push('the built web app was not copied into the Android project');
 
-// Layers over vendor SDKs that no package provides: their native side cannot be built here, so on
+// Layers over vendor SDKs that no maintained Capacitor or Cordova package provides: their native side cannot be built here, so on
 // the phone their calls fail as not implemented, which the layer treats as the SDK's failure.
 const WITHOUT_NATIVE_SIDE = new Set(['Alipay']);
 

@@ -5,7 +5,7 @@ import { AlipayStandIn } from './alipay_web';
 export * from './alipay_contract';
 
 /**
- * On the phone this is the native side of the Alipay SDK. No package provides that SDK and its
+ * On the phone this is the native side of the Alipay SDK. No maintained Capacitor or Cordova package provides that SDK and its
  * native code cannot be built here, so in this build every call there fails ("not implemented"),
  * which the app treats as a failed payment. In a browser it is the stand-in.
  */

@@ -6,7 +6,7 @@ export * from './slide_captcha_contract';
 export type { SlideCaptchaConfig } from './slide_captcha_config';
 
 /**
- * The phone's form. The captcha service's SDK does not come with this build (no package provides
+ * The phone's form. The captcha service's SDK does not come with this build (no maintained Capacitor or Cordova package provides
  * it, and its native code cannot be built here): its start fails and every puzzle reports an error.
  */
 const missingSlideCaptchaSdk: SlideCaptchaSdk = {
