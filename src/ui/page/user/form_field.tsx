@@ -1,5 +1,6 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { duh } from '../../styles/units';
+import { keepDigitsIn } from '../../widget/digits_field';
 
 const ICONS = {
   account: 'iconAccount.png',
@@ -11,7 +12,7 @@ const ICONS = {
 /** The field's picture: account or mobile number, image-captcha answer, SMS code, password. */
 export type FieldIcon = keyof typeof ICONS;
 
-/** `digits`: mobile numbers and SMS codes (numeric keyboard, nothing but 0-9 kept). */
+/** `digits`: mobile numbers and SMS codes (numeric keyboard; only the digits stay, as in every digits-only field). */
 export type FieldKind = 'text' | 'password' | 'digits';
 
 export interface FormFieldProps {
@@ -36,18 +37,6 @@ export interface FormFieldProps {
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/user/${name}`;
 
-// Keeps only 0-9, and the caret after the same digits it followed.
-function keepDigits(input: HTMLInputElement): string {
-  const text = input.value;
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === text) return text;
-  const caret = input.selectionStart ?? text.length;
-  const before = text.slice(0, caret).replace(/[^0-9]/g, '').length;
-  input.value = digits;
-  input.setSelectionRange(before, before);
-  return digits;
-}
-
 /**
  * One field of an account form: a single-line white field with a rounded outline and its icon.
  * It is uncontrolled: it owns its text and hands every change to `onChanged`.
@@ -69,7 +58,7 @@ export function FormField({
 
   const changed = (event: FormEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
-    const text = kind === 'digits' ? keepDigits(input) : input.value;
+    const text = kind === 'digits' ? keepDigitsIn(input) : input.value;
     setFilled(text !== '');
     onChanged(text);
   };
