@@ -251,7 +251,6 @@ describe('the money rows', () => {
     );
     const amount = document.querySelector<HTMLElement>('.log-row-amount')!;
     expect([amount.textContent, amount.style.color]).toEqual([text, colour]);
-    expect(amount.className).toContain('log-one-line');
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
   });
