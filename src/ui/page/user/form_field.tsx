@@ -1,6 +1,7 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { duh } from '../../styles/units';
 import { keepDigitsIn } from '../../widget/digits_field';
+import { fittedFontSize } from '../../widget/fit_text';
 
 const ICONS = {
   account: 'iconAccount.png',
@@ -78,17 +79,21 @@ export function FormField({
         <img className="form-field-icon" src={asset(ICONS[icon])} alt="" width={15} height={15} />
       )}
       {prefixText !== undefined && textShown ? <span className="form-field-prefix">{prefixText}</span> : null}
-      <input
-        className="form-field-input"
-        type={kind === 'password' ? 'password' : 'text'}
-        inputMode={kind === 'digits' ? 'numeric' : 'text'}
-        pattern={kind === 'digits' ? '[0-9]*' : undefined}
-        autoComplete="off"
-        placeholder={hint}
-        aria-label={hint}
-        defaultValue={initialText}
-        onChange={changed}
-      />
+      {/* The hint shrinks to show whole in the room the icon and the trailing parts leave. */}
+      <span className="form-field-input-box">
+        <input
+          className="form-field-input"
+          style={{ '--hint-size': fittedFontSize(hint, '16px', '10px') } as CSSProperties}
+          type={kind === 'password' ? 'password' : 'text'}
+          inputMode={kind === 'digits' ? 'numeric' : 'text'}
+          pattern={kind === 'digits' ? '[0-9]*' : undefined}
+          autoComplete="off"
+          placeholder={hint}
+          aria-label={hint}
+          defaultValue={initialText}
+          onChange={changed}
+        />
+      </span>
       {trailing !== undefined && textShown ? (
         // A tap on it keeps the input focused, as a tap inside the field does.
         <span className="form-field-trailing" onMouseDown={(event) => event.preventDefault()}>
