@@ -10,7 +10,7 @@ const button = (page: Page, name: string) => currentLayer(page).getByRole('butto
 const firstRow = (page: Page) => currentLayer(page).locator('.list-frame-rows [data-key]').first();
 
 /** The first row of a list reply gets the given fields: amounts with nine integer digits. */
-async function serveFirstRow(page: Page, path: string, fields: Record<string, string>): Promise<void> {
+async function serveFirstRow(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
   await page.route(`${SERVER}/api/user/${path}`, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { data: { data: Record<string, unknown>[] } };
@@ -113,7 +113,7 @@ test('order and claim rows show nine-digit amounts whole at 360 px', async ({ pa
 });
 
 test('income and withdrawal log rows show nine-digit amounts whole at 360 px', async ({ page }) => {
-  await serveFirstRow(page, 'moneyLog', { money: '999999999.99', type: 1 } as never);
+  await serveFirstRow(page, 'moneyLog', { money: '999999999.99', type: 1 });
   await serveFirstRow(page, 'withdrawalLog', { amount: '999999999.99' });
   await openUserTabSignedIn(page);
   await button(page, '收入明细').click();
