@@ -194,7 +194,7 @@ test('an order that fails to load says so in its card, holds the claim back, and
   expect(await faults.requests()).toMatchObject({ [ORDER]: 2, [CLAIM]: 1 });
 });
 
-test('a withdrawal: the balance, refusals, a paste that is refused, and one that is paid out', async ({
+test('a withdrawal: the balance, refusals, a paste that keeps its digits, and one that is paid out', async ({
   page,
 }) => {
   const faults = await openUserTab(page, { remainCents: 12_345, alipayAccount: 'claim@example.com' });
@@ -211,10 +211,10 @@ test('a withdrawal: the balance, refusals, a paste that is refused, and one that
 
   const field = currentLayer(page).getByLabel('请输入提现金额');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(() => navigator.clipboard.writeText('12.5'));
+  await page.evaluate(() => navigator.clipboard.writeText(' １0 '));
   await field.focus();
   await page.keyboard.press('ControlOrMeta+V');
-  await expect(field).toHaveValue('');
+  await expect(field).toHaveValue('10');
 
   await field.fill('15');
   await faults.arm(WITHDRAWAL, 'stall', { delayMs: 1500 });

@@ -76,12 +76,17 @@ test('JD: a result card opens its detail with pictures, price, badge and the nam
   const first = currentLayer(page).locator('.market-goods [role="link"]').first();
   const name = (await first.getAttribute('aria-label')) ?? '';
   expect(name).toContain('电视');
+  const cardPrice = (await first.locator('.goods-price').textContent()) ?? '';
+  const cardBadge = (await first.locator('.goods-rebate').textContent()) ?? '';
   await first.click();
 
   await expect(shownSlide(page)).toHaveAttribute('data-state', 'loaded');
   await expect(detail(page).locator('.goods-detail-dot')).toHaveCount(4);
   await expect(detail(page).locator('.goods-detail-price')).toHaveText(/^¥ \d+\.\d{2} $/);
-  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(/^返\d+\.\d{2}$/);
+  // Price and badge read as on the card that opened the detail.
+  await expect(detail(page).locator('.goods-detail-price')).toHaveText(`${cardPrice} `);
+  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(/^返\d+\.\d{2}元$/);
+  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(cardBadge);
   await expect(detail(page).locator('.goods-detail-struck')).toHaveText(
     (await detail(page).locator('.goods-detail-price').textContent())?.trim() ?? '',
   );

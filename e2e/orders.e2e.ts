@@ -54,7 +54,7 @@ test('the order list: skeletons, then rows; its pages in order, none twice; a ro
   await expect(rows(page)).toHaveAttribute('data-count', '10');
   await page.screenshot({ path: `${SHOTS}/orders.png` });
   expect(await faults.sent(ORDERS)).toEqual([{ page_num: 1, trade_id: '', item_title: '', tk_status: 0 }]);
-  // The long title and price are cut on their line.
+  // The long title is cut on its line (its amounts show whole: text_fit.e2e.ts).
   const long = cards(page).filter({ hasText: '超长标题' }).locator('.order-one-line').first();
   expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 
@@ -170,8 +170,9 @@ test('the income log with both signs in their colours, and the withdrawal log', 
   expect(colours).toContainEqual(['+ ¥ ', 'rgb(253, 181, 0)']);
   expect(colours).toContainEqual(['- ¥ ', 'rgb(253, 2, 53)']);
   expect(colours.every(([sign, colour]) => (sign === '+ ¥ ') === (colour === 'rgb(253, 181, 0)'))).toBe(true);
+  // An amount longer than the row is wide is shown whole all the same.
   const long = amounts.filter({ hasText: '12345678901.23' }).first();
-  expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await long.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   expect(
     await rows(page).evaluate((el) => el.querySelector('[data-key]')!.getBoundingClientRect().height),
   ).toBe(120);

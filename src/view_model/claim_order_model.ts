@@ -17,6 +17,10 @@ export class ClaimOrderModel extends FilteredListModel<TopOrder, string> {
     this.tradeId = tradeId;
   }
 
+  protected override retypeFilters(shown: string | null): void {
+    this.tradeId = shown ?? '';
+  }
+
   protected override currentFilters(): string {
     return this.tradeId;
   }

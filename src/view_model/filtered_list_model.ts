@@ -13,7 +13,13 @@ export abstract class FilteredListModel<T, Q> extends ViewStateRefreshListModel<
   /** Whether the search panel is shown. */
   searchStatus = false;
 
+  /**
+   * Opening the panel puts the filters of the rows on screen back into its fields, so the panel
+   * shows every filter that its search will send: what was typed and then cancelled is not kept
+   * out of sight.
+   */
   setSearchStatus(searchStatus: boolean): void {
+    if (searchStatus && !this.searchStatus) this.retypeFilters(this.shownFilters);
     this.searchStatus = searchStatus;
     this.notifyListeners();
   }
@@ -27,6 +33,9 @@ export abstract class FilteredListModel<T, Q> extends ViewStateRefreshListModel<
     this.setSearchStatus(false);
     return searched;
   }
+
+  /** Sets the fields that the panel edits to these filters; null: no page 1 came back yet, no filter. */
+  protected abstract retypeFilters(shown: Q | null): void;
 
   /** The filters as the model's fields hold them now. */
   protected abstract currentFilters(): Q;

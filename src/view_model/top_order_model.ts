@@ -51,6 +51,12 @@ export class TopOrderModel extends FilteredListModel<TopOrder, OrderFilters> {
     this.notifyListeners();
   }
 
+  // The status stays as chosen: the chips always show it.
+  protected override retypeFilters(shown: OrderFilters | null): void {
+    this.tradeId = shown?.tradeId ?? '';
+    this.itemTitle = shown?.itemTitle ?? '';
+  }
+
   protected override currentFilters(): OrderFilters {
     return { tradeId: this.tradeId, itemTitle: this.itemTitle, tkStatus: this.tkStatus };
   }

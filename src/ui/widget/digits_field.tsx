@@ -1,16 +1,25 @@
-import { useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { digitsOnly, keepDigits } from '../../utils/digits';
 
-const DIGITS = /^[0-9]*$/;
-
-/** The field's text after a change: the changed text when it holds nothing but 0-9, else the text before. */
-export function digitsAfterChange(before: string, after: string): string {
-  return DIGITS.test(after) ? after : before;
+/**
+ * Leaves in a digits-only input nothing but its digits (full-width ones as 0-9), the caret after
+ * the digits it followed, and returns the text kept. Every digits-only field of the app runs its
+ * changes through here.
+ */
+export function keepDigitsIn(input: HTMLInputElement): string {
+  const typed = input.value;
+  const kept = keepDigits(typed, input.selectionStart ?? typed.length);
+  if (kept.text !== typed) {
+    input.value = kept.text;
+    input.setSelectionRange(kept.caret, kept.caret);
+  }
+  return kept.text;
 }
 
 export interface DigitsFieldProps {
   /** The hint shown while the field is empty; also the field's accessible name. */
   readonly hint: string;
-  /** Gets the whole text after every change that the field kept. */
+  /** Gets the whole text after every change, as the field keeps it. */
   readonly onChanged: (text: string) => void;
   /** The text the field starts with; from then on the field keeps its own text. */
   readonly initialText?: string;
@@ -19,9 +28,8 @@ export interface DigitsFieldProps {
 }
 
 /**
- * A one-line field for numbers such as order numbers, with the numeric keyboard. A change that would
- * bring in anything but 0-9 (a typed sign, a pasted "12.5") is undone whole, so the field keeps the
- * text it had, with the caret where it was.
+ * A one-line field for numbers such as order numbers and amounts, with the numeric keyboard.
+ * Whatever is typed or pasted, only its digits stay: "12ab3" becomes "123", " 10 " becomes "10".
  */
 export function DigitsField({
   hint,
@@ -30,22 +38,7 @@ export function DigitsField({
   className,
   style,
 }: DigitsFieldProps): ReactNode {
-  const [startText] = useState(() => (DIGITS.test(initialText) ? initialText : ''));
-  const kept = useRef(startText);
-  const caret = useRef(startText.length);
-
-  const changed = (event: FormEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const text = digitsAfterChange(kept.current, input.value);
-    if (text !== input.value) {
-      input.value = text;
-      input.setSelectionRange(caret.current, caret.current);
-      return;
-    }
-    kept.current = text;
-    onChanged(text);
-  };
-
+  const [startText] = useState(() => digitsOnly(initialText));
   return (
     <input
       className={className}
@@ -57,11 +50,7 @@ export function DigitsField({
       placeholder={hint}
       aria-label={hint}
       defaultValue={startText}
-      onChange={changed}
-      // Where the caret stood before a change, so an undone change puts it back there.
-      onSelect={(event) => {
-        caret.current = event.currentTarget.selectionStart ?? event.currentTarget.value.length;
-      }}
+      onChange={(event: FormEvent<HTMLInputElement>) => onChanged(keepDigitsIn(event.currentTarget))}
     />
   );
 }

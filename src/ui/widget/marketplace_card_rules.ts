@@ -10,10 +10,22 @@ export function jdPrice(goods: Pick<JdGoods, 'wlUnitPrice' | 'unitPrice'>): stri
   return goods.wlUnitPrice ?? '';
 }
 
+type PddPrices = Pick<PddGoods, 'couponAfterPrice' | 'minGroupPrice'>;
+
 /** The price after the coupon, or the group price when the record has no coupon price. */
-export function pddPrice(goods: Pick<PddGoods, 'couponAfterPrice' | 'minGroupPrice'>): string {
+export function pddPrice(goods: PddPrices): string {
   if (goods.couponAfterPrice === null) return goods.minGroupPrice ?? '';
   return goods.couponAfterPrice;
+}
+
+/**
+ * The detail's price: the price after the coupon for an item with a coupon, else the group price.
+ * Where that one is absent or empty the detail shows the card's price, so a price the user saw on
+ * the card never vanishes on the detail opened from it.
+ */
+export function pddDetailPrice(goods: PddPrices, withCoupon: boolean): string {
+  const own = withCoupon ? goods.couponAfterPrice : goods.minGroupPrice;
+  return own === null || own === '' ? pddPrice(goods) : own;
 }
 
 // An absent count leaves the text empty rather than claiming sales of nothing.

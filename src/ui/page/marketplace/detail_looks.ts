@@ -2,11 +2,12 @@ import type { JdGoods } from '../../../models/jd_goods';
 import type { PddGoods } from '../../../models/pdd_goods';
 import type { MarketplaceDetailModel } from '../../../view_model/marketplace_detail_model';
 import { rebateTagText } from '../../widget/goods/goods_rules';
-import { pddSalesText } from '../../widget/marketplace_card_rules';
+import { jdPrice, pddDetailPrice, pddSalesText } from '../../widget/marketplace_card_rules';
 import { jdToBuy, pddToBuy } from './detail_buy';
 
 // What the JD and Pinduoduo detail pages show, decided from the model alone. Texts the record
-// lacks show empty; amounts are printed as the server sent them.
+// lacks show empty; amounts are printed as the server sent them. Price and rebate badge follow the
+// cards' rules, so the detail never shows less than the card that opened it.
 
 /** The coupon the coupon block offers. */
 export interface DetailCoupon {
@@ -39,10 +40,9 @@ const BUY = '立刻购买';
 const takesCoupon = (model: Model<unknown>) => model.rewardValid === 1 && model.couponValid === 1;
 
 export const JD_DETAIL_LOOK: DetailLook<JdGoods> = {
-  price: (goods) => goods.wlUnitPrice ?? '',
+  price: (goods) => jdPrice(goods),
   priceSuffix: () => ' ',
-  // As sent: JD's amount has no unit and is not tested.
-  badge: (goods) => `返${goods.rewardAmount ?? ''}`,
+  badge: (goods) => rebateTagText(goods.rewardAmount),
   sold: (goods) => (goods.inOrderCount === null ? '' : `已售${goods.inOrderCount}`),
   name: (goods) => goods.goodsName ?? '',
   id: (goods) => goods.skuId,
@@ -53,7 +53,7 @@ export const JD_DETAIL_LOOK: DetailLook<JdGoods> = {
 };
 
 export const PDD_DETAIL_LOOK: DetailLook<PddGoods> = {
-  price: (goods, model) => (model.couponValid === 1 ? goods.couponAfterPrice : goods.minGroupPrice) ?? '',
+  price: (goods, model) => pddDetailPrice(goods, model.couponValid === 1),
   priceSuffix: (model) => (model.couponValid === 1 ? ' 券后' : ' '),
   badge: (goods) => rebateTagText(goods.rewardAmount),
   sold: (goods) => pddSalesText(goods.salesTip),

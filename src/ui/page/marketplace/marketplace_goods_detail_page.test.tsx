@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../config/net/http_types';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
@@ -9,6 +10,8 @@ import { platformLauncher } from '../../../platform/launcher';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
+import { GoodsItem as JdGoodsItem } from '../../widget/jd_goods';
+import { GoodsItem as PddGoodsItem } from '../../widget/pdd_goods';
 import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
 import { JdGoodsDetailPage } from '../jd/jd_goods_detail_page';
 import { PddGoodsDetailPage } from '../pdd/pdd_goods_detail_page';
@@ -117,7 +120,7 @@ describe('JD', () => {
     ['commission absent', null, null, ['收藏', '立刻购买'], ['50 1 0px']],
     ['commission empty', '', null, ['收藏', '立刻购买'], ['50 1 0px']],
     ['commission blanks', '  ', null, ['收藏', '立刻购买'], ['50 1 0px']],
-    ['commission set', '8', '返1.25', ['收藏', '分享好友', '立刻购买'], ['5 1 0px', '5 1 0px']],
+    ['commission set', '8', '返1.25元', ['收藏', '分享好友', '立刻购买'], ['5 1 0px', '5 1 0px']],
   ])('%s', async (_name, ratio, badge, buttons, gapFlex) => {
     showPage('jd');
     await arrive(jd({ commision_ratio_wl: ratio }));
@@ -138,7 +141,7 @@ describe('JD', () => {
     ]);
   });
 
-  it('the badge is the amount as sent, and a record without texts shows them empty', async () => {
+  it('a record without texts shows them empty, and a badge without a number reads "无返利"', async () => {
     showPage('jd');
     await arrive(
       jd({
@@ -149,7 +152,7 @@ describe('JD', () => {
         local_small_images: [],
       }),
     );
-    expect(shown()).toMatchObject({ headline: '¥  ', struck: '¥ ', badge: '返abc' });
+    expect(shown()).toMatchObject({ headline: '¥  ', struck: '¥ ', badge: '无返利' });
     expect(text('.goods-detail-second-line')).toBe('¥ ');
     // No pictures: the grey block stays, and no carousel is built over nothing.
     expect(page().querySelector('.goods-detail-slides')).toBeNull();
@@ -198,6 +201,53 @@ describe('Pinduoduo', () => {
     showPage('pdd');
     await arrive(pdd({ reward_amount: reward }));
     expect(text('.goods-detail-rebate')).toBe(badge);
+  });
+});
+
+describe('the detail shows what the card that opened it showed', () => {
+  const cardShows = (card: ReactNode) => {
+    const { container, unmount } = showWith(card, {});
+    const shown = {
+      price: container.querySelector('.goods-price')?.textContent?.replace(/^¥ /, ''),
+      badge: container.querySelector('.goods-rebate')?.textContent,
+    };
+    unmount();
+    return shown;
+  };
+  const detailShows = () => ({
+    price: text('.goods-detail-price-amount'),
+    struck: text('.goods-detail-struck'),
+    badge: text('.goods-detail-rebate'),
+  });
+
+  it.each<[string, 'jd' | 'pdd', Record<string, unknown>, string, string]>([
+    // case, page, record changes, price, badge
+    ['JD phone price empty', 'jd', { wl_unit_price: '', unit_price: '709.00' }, '709.00', '返1.25元'],
+    ['JD reward empty', 'jd', { reward_amount: '' }, '2689.00', '无返利'],
+    ['JD reward absent', 'jd', { reward_amount: null }, '2689.00', '无返利'],
+    ['JD reward 0.00', 'jd', { reward_amount: '0.00' }, '2689.00', '无返利'],
+    ['Pinduoduo coupon, no coupon price', 'pdd', { coupon_after_price: null }, '12.90', '返1.5元'],
+    [
+      'Pinduoduo no coupon, no group price',
+      'pdd',
+      { coupon_discount: '0', min_group_price: null },
+      '9.90',
+      '返1.5元',
+    ],
+    [
+      'Pinduoduo no coupon, empty group price',
+      'pdd',
+      { coupon_discount: '0', min_group_price: '' },
+      '9.90',
+      '返1.5元',
+    ],
+    ['Pinduoduo reward empty', 'pdd', { reward_amount: '' }, '9.90', '无返利'],
+  ])('%s', async (_name, which, changes, price, badge) => {
+    const card = which === 'jd' ? <JdGoodsItem goods={jd(changes)} /> : <PddGoodsItem goods={pdd(changes)} />;
+    expect(cardShows(card)).toEqual({ price, badge });
+    showPage(which);
+    await arrive(which === 'jd' ? jd(changes) : pdd(changes));
+    expect(detailShows()).toEqual({ price, struck: `¥ ${price}`, badge });
   });
 });
 

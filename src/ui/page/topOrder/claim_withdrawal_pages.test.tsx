@@ -277,6 +277,31 @@ describe('the withdrawal request', () => {
     expect(toasts).toEqual(['可提现余额不足']);
   });
 
+  // The form's digits-only fields keep the digits of whatever is pasted into them, and send those.
+  it.each([
+    ['the claim form', '请您输入淘宝订单号', '12ab3', '123'],
+    ['the claim form', '请您输入淘宝订单号', '１２３４', '1234'],
+    ['the withdrawal', '请输入提现金额', ' 10 ', '10'],
+    ['the withdrawal', '请输入提现金额', '１０', '10'],
+  ])('%s: a pasted %j shows and goes out as %j', async (page, hint, pasted, kept) => {
+    const claim = vi
+      .spyOn(AppRepository, 'topOrderClaimSubmit')
+      .mockResolvedValue(reply(0, '请上传订单截图'));
+    const withdraw = vi
+      .spyOn(AppRepository, 'withdrawalSubmit')
+      .mockResolvedValue(reply(0, '可提现余额不足'));
+    if (page === 'the claim form') await openClaim();
+    else await openWithdrawal(new User({ remainMoney: '88.50' }));
+    const field = current().getByLabelText<HTMLInputElement>(hint);
+    fireEvent.change(field, { target: { value: pasted } });
+    expect(field.value).toBe(kept);
+    fireEvent.click(button(page === 'the claim form' ? '立即认领' : '确认提现'));
+    await settle();
+    const sent =
+      page === 'the claim form' ? claim.mock.calls.map((c) => c[2]) : withdraw.mock.calls.map((c) => c[0]);
+    expect(sent).toEqual([kept]);
+  });
+
   it.each<[string, string, HttpResponse | Error | null, string, boolean]>([
     ['accepted', '20', reply(1, '提现申请已提交，请等待审核'), '提现申请已提交，请等待审核', true],
     ['refused', '15', reply(0, '提现金额须为10元的倍数'), '提现金额须为10元的倍数', false],

@@ -114,7 +114,7 @@ describe('the search panels', () => {
     expect(asked.at(-1)!.args).toEqual(['', 1, status, '']);
   });
 
-  it('the order panel opens with what was typed before "取消", which the next pull-down sends', async () => {
+  it('"取消" keeps what was typed for the next pull-down, and the panel then opens with it in force', async () => {
     hold('fetchTopOrderList');
     showWith(<TopOrderPage />, {});
     await answer([new TopOrder({ id: 1 })]);
@@ -126,14 +126,52 @@ describe('the search panels', () => {
     expect(screen.queryByRole('search')).toBeNull();
     expect(asked).toHaveLength(1);
 
+    pullDown();
+    expect(asked.at(-1)!.args).toEqual(['耳机', 1, 14, '3712']);
+    await answer([new TopOrder({ id: 2 })]);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(screen.getByLabelText<HTMLInputElement>('请您输入淘宝订单号').value).toBe('3712');
     expect(screen.getByLabelText<HTMLInputElement>('请您输入商品名称').value).toBe('耳机');
     expect(screen.getByRole('button', { name: '成功' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    pullDown();
-    expect(asked.at(-1)!.args).toEqual(['耳机', 1, 14, '3712']);
   });
+
+  // Typed, cancelled, opened again: the fields show what the list is filtered by, and the search
+  // sends exactly what the panel shows.
+  it.each<[string, ComponentType, Fetch, string[], unknown[]]>([
+    ['淘宝订单, nothing searched yet', TopOrderPage, 'fetchTopOrderList', [], ['', 1, 12, '']],
+    ['淘宝订单, after a search', TopOrderPage, 'fetchTopOrderList', ['555'], ['', 1, 12, '555']],
+    ['订单认领, nothing searched yet', ClaimOrderPage, 'fetchTopOrderClaimList', [], [1, '']],
+    ['订单认领, after a search', ClaimOrderPage, 'fetchTopOrderClaimList', ['555'], [1, '555']],
+  ])(
+    '%s: the panel opened after "取消" shows every filter it sends',
+    async (_name, Page, fetch, searched, sent) => {
+      hold(fetch);
+      showWith(<Page />, {});
+      await answer([new TopOrder({ id: 1 })]);
+      const number = () => screen.getByLabelText<HTMLInputElement>('请您输入淘宝订单号');
+      for (const tradeId of searched) {
+        fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+        fireEvent.change(number(), { target: { value: tradeId } });
+        fireEvent.click(screen.getByRole('button', { name: '确认搜索' }));
+        await answer([new TopOrder({ id: 2 })]);
+      }
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+      fireEvent.change(number(), { target: { value: '3712' } });
+      if (Page === TopOrderPage) {
+        fireEvent.change(screen.getByLabelText('请您输入商品名称'), { target: { value: '耳机' } });
+      }
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+      expect(number().value).toBe(searched.at(-1) ?? '');
+      if (Page === TopOrderPage) {
+        expect(screen.getByLabelText<HTMLInputElement>('请您输入商品名称').value).toBe('');
+        fireEvent.click(screen.getByRole('button', { name: '付款' }));
+      }
+      fireEvent.click(screen.getByRole('button', { name: '确认搜索' }));
+      expect(asked.at(-1)!.args).toEqual(sent);
+    },
+  );
 
   it('the claim panel opens with the searched number, and searching untouched asks for it again', async () => {
     hold('fetchTopOrderClaimList');
@@ -213,7 +251,6 @@ describe('the money rows', () => {
     );
     const amount = document.querySelector<HTMLElement>('.log-row-amount')!;
     expect([amount.textContent, amount.style.color]).toEqual([text, colour]);
-    expect(amount.className).toContain('log-one-line');
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
   });

@@ -61,7 +61,8 @@ describe('the form field', () => {
   it.each([
     ['typed digits', '138', '138'],
     ['a pasted number with separators', '138-0013 8000', '13800138000'],
-    ['pasted letters and full-width digits', 'a1２b3', '13'],
+    ['pasted letters and full-width digits', 'a1２b3', '123'],
+    ['a full-width mobile', '１３８００１３８０００', '13800138000'],
     ['nothing but letters', 'abc', ''],
   ])('takes only digits in a digits field: %s', (_name, typed, kept) => {
     const { input, onChanged } = showField({ kind: 'digits' });

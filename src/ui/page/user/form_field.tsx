@@ -1,5 +1,7 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { duh } from '../../styles/units';
+import { keepDigitsIn } from '../../widget/digits_field';
+import { fittedFontSize } from '../../widget/fit_text';
 
 const ICONS = {
   account: 'iconAccount.png',
@@ -11,7 +13,7 @@ const ICONS = {
 /** The field's picture: account or mobile number, image-captcha answer, SMS code, password. */
 export type FieldIcon = keyof typeof ICONS;
 
-/** `digits`: mobile numbers and SMS codes (numeric keyboard, nothing but 0-9 kept). */
+/** `digits`: mobile numbers and SMS codes (numeric keyboard; only the digits stay, as in every digits-only field). */
 export type FieldKind = 'text' | 'password' | 'digits';
 
 export interface FormFieldProps {
@@ -36,18 +38,6 @@ export interface FormFieldProps {
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/user/${name}`;
 
-// Keeps only 0-9, and the caret after the same digits it followed.
-function keepDigits(input: HTMLInputElement): string {
-  const text = input.value;
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === text) return text;
-  const caret = input.selectionStart ?? text.length;
-  const before = text.slice(0, caret).replace(/[^0-9]/g, '').length;
-  input.value = digits;
-  input.setSelectionRange(before, before);
-  return digits;
-}
-
 /**
  * One field of an account form: a single-line white field with a rounded outline and its icon.
  * It is uncontrolled: it owns its text and hands every change to `onChanged`.
@@ -69,7 +59,7 @@ export function FormField({
 
   const changed = (event: FormEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
-    const text = kind === 'digits' ? keepDigits(input) : input.value;
+    const text = kind === 'digits' ? keepDigitsIn(input) : input.value;
     setFilled(text !== '');
     onChanged(text);
   };
@@ -89,17 +79,21 @@ export function FormField({
         <img className="form-field-icon" src={asset(ICONS[icon])} alt="" width={15} height={15} />
       )}
       {prefixText !== undefined && textShown ? <span className="form-field-prefix">{prefixText}</span> : null}
-      <input
-        className="form-field-input"
-        type={kind === 'password' ? 'password' : 'text'}
-        inputMode={kind === 'digits' ? 'numeric' : 'text'}
-        pattern={kind === 'digits' ? '[0-9]*' : undefined}
-        autoComplete="off"
-        placeholder={hint}
-        aria-label={hint}
-        defaultValue={initialText}
-        onChange={changed}
-      />
+      {/* The hint shrinks to show whole in the room the icon and the trailing parts leave. */}
+      <span className="form-field-input-box">
+        <input
+          className="form-field-input"
+          style={{ '--hint-size': fittedFontSize(hint, '16px', '10px') } as CSSProperties}
+          type={kind === 'password' ? 'password' : 'text'}
+          inputMode={kind === 'digits' ? 'numeric' : 'text'}
+          pattern={kind === 'digits' ? '[0-9]*' : undefined}
+          autoComplete="off"
+          placeholder={hint}
+          aria-label={hint}
+          defaultValue={initialText}
+          onChange={changed}
+        />
+      </span>
       {trailing !== undefined && textShown ? (
         // A tap on it keeps the input focused, as a tap inside the field does.
         <span className="form-field-trailing" onMouseDown={(event) => event.preventDefault()}>

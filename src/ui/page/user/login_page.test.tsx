@@ -79,6 +79,21 @@ describe('the login page', () => {
     expect(stack()).toEqual(['main', 'login']);
   });
 
+  it.each([
+    ['a full-width mobile', '１３８００１３８０００', '13800138000'],
+    ['a name with full-width digits among letters', 'ｕｓｅｒ１２', 'ｕｓｅｒ12'],
+    ['a name as typed', 'li.ming 01', 'li.ming 01'],
+  ])('sends %s with its digits as 0-9', async (_name, typed, sent) => {
+    const login = vi.spyOn(AppRepository, 'login').mockResolvedValue(reply(0, '账号或密码错误'));
+    showLogin();
+    type('请输入用户名/手机号码', typed);
+    type('请输入密码', 'secret-1');
+    fireEvent.click(consent());
+    fireEvent.click(submit());
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledWith(null, sent, null, 'secret-1', null);
+  });
+
   it('on code 1 loads the account, then leaves only the main page with the user tab', async () => {
     vi.spyOn(AppRepository, 'login').mockResolvedValue(signedIn());
     const { stack, userModel, appModel } = showLogin();

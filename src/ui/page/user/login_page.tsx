@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { halfWidthDigits } from '../../../utils/digits';
 import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';
 import { du, duh } from '../../styles/units';
@@ -56,7 +57,12 @@ function FormWidget({ model }: { readonly model: AuthModel }): ReactNode {
   return (
     <form key={model.formKey} className="login-form" onSubmit={(event) => event.preventDefault()}>
       <FormBlock>
-        <FormField icon="account" hint="请输入用户名/手机号码" onChanged={(text) => model.setAccount(text)} />
+        {/* A name or a mobile number: full-width digits go as the digits they are, the rest as typed. */}
+        <FormField
+          icon="account"
+          hint="请输入用户名/手机号码"
+          onChanged={(text) => model.setAccount(halfWidthDigits(text))}
+        />
         <FormField
           icon="password"
           hint="请输入密码"

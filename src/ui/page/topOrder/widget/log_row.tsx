@@ -23,7 +23,7 @@ export function LogRow({ title, time, amount, amountColour }: LogRowProps): Reac
       <div className="log-row-title log-one-line">{title}</div>
       <div className="log-row-line">
         <span className="log-row-time log-one-line">{time}</span>
-        <span className="log-row-amount log-one-line" style={{ color: cssColor(amountColour) }}>
+        <span className="log-row-amount" style={{ color: cssColor(amountColour) }}>
           {amount}
         </span>
       </div>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { TopOrder } from '../../../../models/top_order';
 import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
 import { du } from '../../../styles/units';
+import { fittedFontSize } from '../../../widget/fit_text';
 import { TapArea } from '../../../widget/goods/goods_parts';
 import { ListFrame } from './list_frame';
 import { OrderSkeleton } from './skeletons';
@@ -49,11 +50,15 @@ export function OrderCard({ order, onTap, children }: OrderCardProps): ReactNode
   );
 }
 
+// A long amount gets a smaller font rather than being cut; one too long even for the smallest wraps.
 function Amount({ label, value }: { readonly label: string; readonly value: string | null }): ReactNode {
   return (
     <div className="order-amount">
       <span className="order-amount-label">{label}</span>
-      <span className="order-amount-value order-one-line">
+      <span
+        className="order-amount-value"
+        style={{ fontSize: fittedFontSize(`¥ ${value ?? ''}`, du(42), '9px') }}
+      >
         <b>¥ </b>
         {value}
       </span>

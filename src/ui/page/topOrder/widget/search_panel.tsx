@@ -59,7 +59,7 @@ export interface OrderSearchPanelProps {
 export function OrderSearchPanel({ model, height, children }: OrderSearchPanelProps): ReactNode {
   useModel(model);
   if (!model.searchStatus) return null;
-  // The fields open with the filters that every request of the list sends.
+  // The fields open with the filters of the rows on screen (the model put them back at opening).
   return (
     <SearchPanel
       height={height}

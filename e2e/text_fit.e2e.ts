@@ -1,0 +1,217 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openUserTab, registerAccount } from './support/accounts';
+import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { signInRequests } from './support/sign_in';
+
+// At 360 px every figure and every hint shows whole: nothing is cut, nothing runs into its neighbour.
+
+const heading = (page: Page, name: string) => currentLayer(page).getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => currentLayer(page).getByRole('button', { name, exact: true });
+const firstRow = (page: Page) => currentLayer(page).locator('.list-frame-rows [data-key]').first();
+
+/** The first row of a list reply gets the given fields: amounts with nine integer digits. */
+async function serveFirstRow(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
+  await page.route(`${SERVER}/api/user/${path}`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { data: Record<string, unknown>[] } };
+    const [first] = body.data.data;
+    if (first !== undefined) Object.assign(first, fields);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+interface Box {
+  readonly text: string;
+  readonly scrollWidth: number;
+  readonly clientWidth: number;
+  readonly ellipsis: boolean;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+async function boxes(cells: Locator): Promise<Box[]> {
+  return cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const rect = element.getBoundingClientRect();
+      return {
+        text: element.textContent ?? '',
+        scrollWidth: element.scrollWidth,
+        clientWidth: element.clientWidth,
+        ellipsis:
+          getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth,
+        left: rect.left,
+        right: rect.right,
+        top: rect.top,
+        bottom: rect.bottom,
+      };
+    }),
+  );
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Every figure whole and inside its card, and no two of them (or a figure and a neighbour) overlapping. */
+async function expectWhole(
+  row: Locator,
+  figures: string,
+  neighbours: string,
+  texts: string[],
+): Promise<void> {
+  const shown = await boxes(row.locator(figures));
+  expect(shown.map((box) => box.text)).toEqual(texts);
+  const card = await row.evaluate((el) => {
+    const rect = (el.firstElementChild ?? el).getBoundingClientRect();
+    return { left: rect.left, right: rect.right };
+  });
+  for (const box of shown) {
+    expect(box.scrollWidth, box.text).toBeLessThanOrEqual(box.clientWidth);
+    expect(box.ellipsis, box.text).toBe(false);
+    expect(box.left, box.text).toBeGreaterThanOrEqual(card.left);
+    expect(box.right, box.text).toBeLessThanOrEqual(card.right);
+  }
+  const others = await boxes(row.locator(neighbours));
+  const all = [...shown, ...others];
+  for (const [i, a] of all.entries()) {
+    for (const b of all.slice(i + 1)) expect(overlap(a, b), `${a.text} / ${b.text}`).toBe(false);
+  }
+}
+
+async function openUserTabSignedIn(page: Page): Promise<void> {
+  await signInRequests(page, { account: '13800138000' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
+}
+
+const NINE = {
+  price: '999999999.99',
+  alipay_total_price: '888888888.88',
+  get_pub_share_pre_fee: '123456789.01',
+};
+const NINE_SHOWN = ['¥ 999999999.99', '¥ 888888888.88', '¥ 123456789.01'];
+
+test('order and claim rows show nine-digit amounts whole at 360 px', async ({ page }) => {
+  await serveFirstRow(page, 'topOrderList', NINE);
+  await serveFirstRow(page, 'claimOrder', NINE);
+  await openUserTabSignedIn(page);
+  for (const [entry, shot] of [
+    ['淘宝订单', 'order-row-nine-digits.png'],
+    ['订单认领', 'claim-row-nine-digits.png'],
+  ] as const) {
+    await button(page, entry).click();
+    await expect(heading(page, entry)).toBeVisible();
+    await expect(firstRow(page).locator('.order-amount-value').first()).toHaveText(NINE_SHOWN[0]!);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/${shot}` });
+    await expectWhole(firstRow(page), '.order-amount-value', '.order-amount-label', NINE_SHOWN);
+    await button(page, '返回').click();
+  }
+});
+
+test('income and withdrawal log rows show nine-digit amounts whole at 360 px', async ({ page }) => {
+  await serveFirstRow(page, 'moneyLog', { money: '999999999.99', type: 1 });
+  await serveFirstRow(page, 'withdrawalLog', { amount: '999999999.99' });
+  await openUserTabSignedIn(page);
+  await button(page, '收入明细').click();
+  await expect(heading(page, '收入明细')).toBeVisible();
+  await expect(firstRow(page).locator('.log-row-amount')).toHaveText('+ ¥ 999999999.99');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/money-log-nine-digits.png` });
+  await expectWhole(firstRow(page), '.log-row-amount', '.log-row-time, .log-row-title', ['+ ¥ 999999999.99']);
+  await button(page, '返回').click();
+
+  await button(page, '提现申请').click();
+  await button(page, '提现明细').click();
+  await expect(heading(page, '提现明细')).toBeVisible();
+  await expect(firstRow(page).locator('.log-row-amount')).toHaveText('¥ 999999999.99');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/withdrawal-log-nine-digits.png` });
+  await expectWhole(firstRow(page), '.log-row-amount', '.log-row-time, .log-row-title', ['¥ 999999999.99']);
+});
+
+/** The hints of the current page's fields that do not fit their field, by the text's width at the hint's font. */
+async function cutHints(page: Page): Promise<{ hint: string; text: number; room: number }[]> {
+  const inputs = currentLayer(page).locator('input[placeholder]:visible');
+  await expect(inputs.first()).toBeVisible();
+  return inputs.evaluateAll((elements) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    return (elements as HTMLInputElement[]).flatMap((input) => {
+      const style = getComputedStyle(input, '::placeholder');
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const own = getComputedStyle(input);
+      const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      const text = context.measureText(input.placeholder).width;
+      return text > room ? [{ hint: input.placeholder, text, room }] : [];
+    });
+  });
+}
+
+test('every form field shows its hint whole at 360 px', async ({ page }) => {
+  const account = await registerAccount(page);
+  await openUserTab(page);
+  await currentLayer(page)
+    .getByRole('button', { name: /登录 \/ 注册/ })
+    .click();
+  await button(page, '用户名/手机快捷登录 >>>').click();
+  await expect(heading(page, '登录')).toBeVisible();
+  const cut: Record<string, unknown[]> = {};
+  const check = async (name: string) => {
+    await settled(page);
+    cut[name] = await cutHints(page);
+  };
+  await check('登录');
+  await button(page, '免费注册').click();
+  await expect(heading(page, '免费注册')).toBeVisible();
+  // Its captcha hint reads "请输入验证码，点击刷新" or, for a sum, "请输入计算结果，点击刷新".
+  await expect(currentLayer(page).getByRole('textbox', { name: /，点击刷新$/ })).toBeVisible();
+  await check('免费注册');
+  await page.screenshot({ path: `${SHOTS}/register-hints.png` });
+  await button(page, '返回').click();
+  await button(page, '忘记密码？').click();
+  await expect(heading(page, '重置密码')).toBeVisible();
+  await check('重置密码');
+  await button(page, '返回').click();
+
+  // Back on the login page: logging in leads to the user tab.
+  await currentLayer(page).getByLabel('请输入用户名/手机号码').fill(account.mobile);
+  await currentLayer(page).getByLabel('请输入密码').fill(account.password);
+  await currentLayer(page).getByRole('checkbox').check();
+  await button(page, '立即登录').click();
+  await expect(currentLayer(page).locator('.user-header-name')).toContainText(account.mobile);
+  await button(page, '提现申请').click();
+  await expect(heading(page, '提现申请')).toBeVisible();
+  await check('提现申请');
+  await button(page, '返回').click();
+  for (const entry of ['淘宝订单', '订单认领']) {
+    await button(page, entry).click();
+    await expect(heading(page, entry)).toBeVisible();
+    await button(page, '搜索').click();
+    await check(`${entry} search`);
+    if (entry === '订单认领') {
+      await button(page, '取消').click();
+      await firstRow(page).click();
+      await expect(currentLayer(page).locator('.claim-number')).toBeVisible();
+      await check('订单认领 form');
+      await button(page, '返回').click();
+    }
+    await button(page, '返回').click();
+  }
+  await currentLayer(page).locator('.user-header').click();
+  await expect(heading(page, '账号设置')).toBeVisible();
+  for (const [row, title] of [
+    ['支付宝绑定', '支付宝绑定'],
+    ['修改登录密码', '修改登录密码'],
+  ]) {
+    await currentLayer(page)
+      .getByRole('button', { name: new RegExp(`^${row}`) })
+      .click();
+    await expect(heading(page, title!)).toBeVisible();
+    await check(title!);
+    await button(page, '返回').click();
+  }
+  expect(cut).toEqual(Object.fromEntries(Object.keys(cut).map((name) => [name, []])));
+});
