@@ -85,8 +85,8 @@ test('JD: a result card opens its detail with pictures, price, badge and the nam
   await expect(detail(page).locator('.goods-detail-price')).toHaveText(/^¥ \d+\.\d{2} $/);
   // Price and badge read as on the card that opened the detail.
   await expect(detail(page).locator('.goods-detail-price')).toHaveText(`${cardPrice} `);
-  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(/^返\d+\.\d{2}元$/);
-  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(cardBadge);
+  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(/^返\d+\.\d{2}$/);
+  await expect(detail(page).locator('.goods-detail-rebate')).toHaveText(cardBadge.replace(/元$/, ''));
   await expect(detail(page).locator('.goods-detail-struck')).toHaveText(
     (await detail(page).locator('.goods-detail-price').textContent())?.trim() ?? '',
   );

@@ -1,7 +1,7 @@
 import type { JdGoods } from '../../../models/jd_goods';
 import type { PddGoods } from '../../../models/pdd_goods';
 import type { MarketplaceDetailModel } from '../../../view_model/marketplace_detail_model';
-import { rebateTagText } from '../../widget/goods/goods_rules';
+import { hasRebate, rebateTagText } from '../../widget/goods/goods_rules';
 import { jdPrice, pddDetailPrice, pddSalesText } from '../../widget/marketplace_card_rules';
 import { jdToBuy, pddToBuy } from './detail_buy';
 
@@ -42,7 +42,9 @@ const takesCoupon = (model: Model<unknown>) => model.rewardValid === 1 && model.
 export const JD_DETAIL_LOOK: DetailLook<JdGoods> = {
   price: (goods) => jdPrice(goods),
   priceSuffix: () => ' ',
-  badge: (goods) => rebateTagText(goods.rewardAmount),
+  // JD's detail prints the amount as sent, without a unit; only when there is none does it say so
+  // as the card does.
+  badge: (goods) => (hasRebate(goods.rewardAmount) ? `返${goods.rewardAmount}` : '无返利'),
   sold: (goods) => (goods.inOrderCount === null ? '' : `已售${goods.inOrderCount}`),
   name: (goods) => goods.goodsName ?? '',
   id: (goods) => goods.skuId,
