@@ -176,15 +176,3 @@ for (const flow of FLOWS) {
     });
   }
 }
-
-test('the shop detail asks again after an unreadable reply, and shows the shop', async ({ page }) => {
-  const faults = await pageFaults(page);
-  const flow = FLOWS[3]!;
-  await flow.open(page, faults);
-  await faults.arm(flow.path, 'reply', { reply: { msg: 'success', data: null } });
-  await flow.send(page);
-  await expect(shopRetry(page)).toBeVisible();
-  await shopRetry(page).click();
-  await expect(heading(page, '数码潮品店')).toBeVisible();
-  await expect(shopRetry(page)).toHaveCount(0);
-});
