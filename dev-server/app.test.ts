@@ -193,6 +193,20 @@ describe('faults', () => {
         expect(typeof envelope.msg).toBe('string');
       },
     ],
+    [
+      'reply',
+      { reply: { code: '1', msg: 'success', data: null } },
+      200,
+      'application/json; charset=utf-8',
+      (body: string) => expect(JSON.parse(body)).toStrictEqual({ code: '1', msg: 'success', data: null }),
+    ],
+    [
+      'reply',
+      { reply: null },
+      200,
+      'application/json; charset=utf-8',
+      (body: string) => expect(body).toBe('null'),
+    ],
     ['status', { status: 503 }, 503, 'text/plain; charset=utf-8', () => undefined],
     ['status', {}, 500, 'text/plain; charset=utf-8', () => undefined],
   ])('%s %j spoils the next request only', async (mode, extra, status, type, checkBody) => {
@@ -276,6 +290,8 @@ describe('faults', () => {
     [{ path: '/api/x', mode: 'stall', delayMs: -1 }],
     [{ path: '/api/x', mode: 'html', body: [] }],
     [{ path: '/api/x', mode: 'html', body: 'sort' }],
+    [{ path: '/api/x', mode: 'reply' }],
+    [{ path: '/api/x', mode: 'html', reply: { code: 1 } }],
     [[]],
   ])('refuses the fault %j', async (fault) => {
     const response = await arm(server(), fault as Record<string, unknown>);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState, StateSlot } from './state';
 
 // Failures a test can arm for the next request(s) of one path, to drive the app's error paths.
-export const FAULT_MODES = ['stall', 'refuse', 'html', 'nocode', 'status'] as const;
+export const FAULT_MODES = ['stall', 'refuse', 'html', 'nocode', 'status', 'reply'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -11,6 +11,8 @@ export interface Fault {
   readonly mode: FaultMode;
   // HTTP status of mode "status".
   readonly status: number;
+  // The JSON body that mode "reply" answers with status 200 (an envelope gone wrong, say).
+  readonly reply: unknown;
   // For mode "stall": answer normally after this long; null never answers.
   readonly delayMs: number | null;
   // Only requests carrying the header "x-test-client" with this value; null spoils every request.
@@ -43,6 +45,7 @@ export function parseFault(body: unknown): Fault | string {
     delayMs = null,
     client = null,
     body: bodyMembers = null,
+    reply,
   } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
@@ -60,10 +63,13 @@ export function parseFault(body: unknown): Fault | string {
   if (bodyMembers !== null && (typeof bodyMembers !== 'object' || Array.isArray(bodyMembers))) {
     return 'body must be a JSON object of the members to match';
   }
+  if ((mode === 'reply') !== (reply !== undefined))
+    return 'reply must be given with mode "reply", and only then';
   return {
     path,
     mode: mode as FaultMode,
     status: status as number,
+    reply,
     delayMs,
     client,
     body: bodyMembers as Record<string, unknown> | null,
@@ -169,6 +175,8 @@ export class FaultBook {
         return void reply.code(200).type('text/html; charset=utf-8').send(FAULT_HTML);
       case 'nocode':
         return void reply.code(200).send({ msg: '服务器繁忙，请稍后再试', data: null });
+      case 'reply':
+        return void reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fault.reply));
       case 'status':
         return void reply.code(fault.status).type('text/plain; charset=utf-8').send(`HTTP ${fault.status}`);
       case 'refuse':

@@ -5,7 +5,6 @@ import { coveredPagesShowThrough } from './support/pixels';
 import { serveVersion } from './support/version';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const ARTICLE = '**/api.v1/app/article-detail';
 
 declare global {
   interface Window {
@@ -94,26 +93,74 @@ test('the privacy policy: its script and handler never run, its link leads nowhe
   expect(requests).toBe(1);
 });
 
-test('a privacy policy that cannot be loaded leaves the page empty, and shows once it can', async ({
-  page,
-}) => {
+const retry = (page: Page) => currentLayer(page).getByRole('button', { name: '加载失败，点击重试' });
+
+test('a privacy policy that cannot be loaded says so, and a tap loads it', async ({ page }) => {
   const faults = await pageFaults(page);
   await page.goto('/');
-  for (const mode of ['refuse', 'nocode', 'html', 'status'] as const) {
+  const modes = ['refuse', 'nocode', 'html', 'status'] as const;
+  for (const mode of modes) {
     // The browser sends a request again, several times, when its connection is reset.
     await faults.arm('/api.v1/app/article-detail', mode, { times: mode === 'refuse' ? 10 : 1 });
-    const failed = page.waitForEvent('requestfailed').catch(() => null);
-    const answered = page.waitForResponse(ARTICLE);
     await openPrivacyFromAcceptance(page);
-    await (mode === 'refuse' ? failed : answered);
-    await page.waitForTimeout(300);
-    await expect(currentLayer(page).locator('.account-body')).toBeEmpty();
+    await expect(retry(page)).toBeVisible();
+    await expect(currentLayer(page).locator('.html-content')).toHaveCount(0);
     if (mode === 'refuse') await page.screenshot({ path: `${SHOTS}/privacy-agreement-failed.png` });
     await faults.lift();
-    await back(page, '用户隐私政策协议');
+    // Once it has loaded the policy is read from the cache: only the last failure is tapped.
+    if (mode !== modes.at(-1)) await back(page, '用户隐私政策协议');
   }
-  await openPrivacyFromAcceptance(page);
+  await retry(page).click();
   await expect(currentLayer(page).locator('.html-content')).toContainText('我们非常重视');
+  await expect(retry(page)).toHaveCount(0);
+});
+
+for (const [name, mode, extra] of [
+  ['status 500', 'status', { status: 500 }],
+  // Past the request time-out, which the test build shortens.
+  ['a stall past the time-out', 'stall', {}],
+] as const) {
+  test(`an article that fails with ${name} shows the error view, and a tap after the fault loads it`, async ({
+    page,
+  }) => {
+    const faults = await pageFaults(page);
+    await openHome(page);
+    await faults.arm('/api.v1/app/article-detail', mode, extra);
+    const marquee = page.locator('.marquee');
+    const box = (await marquee.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(heading(page, '文章详情')).toBeVisible();
+    await expect(retry(page)).toBeVisible({ timeout: 30_000 });
+    await expect(currentLayer(page).locator('.article-card')).toHaveCount(0);
+    await settled(page);
+    if (mode === 'status') await page.screenshot({ path: `${SHOTS}/article-failed.png` });
+
+    await faults.lift();
+    await retry(page).click();
+    const card = currentLayer(page).locator('.article-card');
+    await expect(card.locator('.html-content h3')).toHaveText(
+      (await card.locator('.article-title').textContent())!,
+    );
+    await expect(retry(page)).toHaveCount(0);
+    expect((await faults.requests())['/api.v1/app/article-detail']).toBe(2);
+  });
+}
+
+test('terms whose version record failed say so, and a tap loads the record', async ({ page }) => {
+  const faults = await pageFaults(page);
+  await faults.arm('/api.v1/app/version', 'status', { status: 500 });
+  const version = page.waitForResponse('**/api.v1/app/version');
+  await page.goto('/');
+  expect((await version).status()).toBe(500);
+  await page.getByRole('button', { name: '《用户服务协议》' }).click();
+  await expect(heading(page, '用户服务协议')).toBeVisible();
+  await expect(retry(page)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/service-agreement-failed.png` });
+
+  await retry(page).click();
+  await expect(currentLayer(page).locator('.agreement-block').first()).toBeVisible();
+  await expect(retry(page)).toHaveCount(0);
 });
 
 test('without a version record the terms show only their frame', async ({ page }) => {

@@ -101,6 +101,12 @@ describe('how the favourite replies are read', () => {
     ['fetchFavoriteList with data null', () => ctx.repo.fetchFavoriteList(1), '/api/user/favoriteList', null],
     ['fetchFavoriteList without "list"', () => ctx.repo.fetchFavoriteList(1), '/api/user/favoriteList', {}],
     [
+      'toggleFavorite with data that is not a boolean',
+      () => ctx.repo.toggleFavorite(ITEM, 1),
+      '/api/user/favorite',
+      'yes',
+    ],
+    [
       'fetchFavoriteList with a null list',
       () => ctx.repo.fetchFavoriteList(1),
       '/api/user/favoriteList',
@@ -109,6 +115,12 @@ describe('how the favourite replies are read', () => {
   ])('%s fails', async (_name, call, path, data) => {
     ctx.standin.answerOnce(path, envelope(data));
     await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('toggleFavorite takes "收藏成功" with code 2 as the success it is', async () => {
+    ctx.standin.answerOnce('/api/user/favorite', envelope(true, 2, '收藏成功'));
+    const reply = await ctx.repo.toggleFavorite(ITEM, 1);
+    expect([reply.statusCode, reply.statusMessage]).toEqual([2, '收藏成功']);
   });
 
   it('toggleFavorite hands back the reply unchanged', async () => {

@@ -160,12 +160,15 @@ describe('failures reach the caller as one error kind', () => {
     expect(recorded(error)?.errorType).toBe('networkTimeOutError');
   });
 
-  it('a reply without "code" fails with the server\'s message', async () => {
+  it('a reply without "code" fails as unreadable, its message kept for the console only', async () => {
     await standin.fault('/api.v1/app/version', 'nocode');
     const error = await failure(net.goHttp.post('app/version'));
     expect(error.cause).toBeInstanceOf(NotSuccessException);
     expect(String(error.cause)).toBe('NotExpectedException{respData: 服务器繁忙，请稍后再试}');
-    expect(recorded(error)).toMatchObject({ errorType: 'defaultError', message: '服务器繁忙，请稍后再试' });
+    expect(recorded(error)).toMatchObject({
+      errorType: 'defaultError',
+      message: '服务器开小差了，请稍后再试',
+    });
   });
 
   it.each([

@@ -72,7 +72,12 @@ function ready<T>(value: T | undefined, name: string): T {
 }
 
 /** A reply in the server's envelope, for `Standin.answerOnce`. */
-export function envelope(data: unknown, code = 1, msg = 'success'): CannedReply {
+// A refusal says nothing by default: a "success" beside a failing code is an unreadable reply.
+export function envelope(
+  data: unknown,
+  code = 1,
+  msg: string | null = code === 1 ? 'success' : null,
+): CannedReply {
   return { body: JSON.stringify({ code, msg, data }) };
 }
 

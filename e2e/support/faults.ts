@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { SERVER } from './app';
 
-export type FaultMode = 'stall' | 'refuse' | 'html' | 'nocode' | 'status';
+export type FaultMode = 'stall' | 'refuse' | 'html' | 'nocode' | 'status' | 'reply';
 
 export interface Faults {
   /** The page's client name, which its requests carry and which the stand-in's test routes take. */
@@ -13,7 +13,14 @@ export interface Faults {
   arm(
     path: string,
     mode: FaultMode,
-    extra?: { status?: number; times?: number; delayMs?: number; body?: Record<string, unknown> },
+    extra?: {
+      status?: number;
+      times?: number;
+      delayMs?: number;
+      body?: Record<string, unknown>;
+      /** Mode "reply": the JSON body answered, as it is. */
+      reply?: unknown;
+    },
   ): Promise<void>;
   /** Disarms what is left of this page's faults. */
   lift(): Promise<void>;

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpError, SocketFailure, type HttpErrorKind } from '../config/net/http_error';
-import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
+import {
+  NotSuccessException,
+  UnAuthorizedException,
+  UnreadableEnvelopeException,
+} from '../config/net/exceptions';
 import { ViewState, ViewStateErrorType, type ViewStateError } from './view_state';
 import { ViewStateModel } from './view_state_model';
 
@@ -93,6 +97,15 @@ describe('setError classification', () => {
       'defaultError',
       '余额不足',
       'NotExpectedException{respData: 余额不足}',
+      true,
+      false,
+    ],
+    [
+      'unreadable envelope whose msg claims success',
+      client('other', new UnreadableEnvelopeException('success')),
+      'defaultError',
+      '服务器开小差了，请稍后再试',
+      'NotExpectedException{respData: success}',
       true,
       false,
     ],

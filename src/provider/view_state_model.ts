@@ -1,7 +1,12 @@
 import { HttpError, SocketFailure, textForm } from '../config/net/http_error';
-import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
+import {
+  NotSuccessException,
+  UnAuthorizedException,
+  UnreadableEnvelopeException,
+} from '../config/net/exceptions';
 import { ChangeNotifier } from './change_notifier';
 import { printErrorStack } from '../utils/print_error';
+import { SERVER_FAILURE_TEXT } from '../utils/request_failure';
 import { ViewState, ViewStateError, ViewStateErrorType, viewStateText } from './view_state';
 
 interface Classified {
@@ -47,7 +52,8 @@ function classifyCause(cause: unknown): Classified {
   if (cause instanceof NotSuccessException) {
     return {
       errorType: ViewStateErrorType.defaultError,
-      message: cause.message,
+      // What an unreadable envelope says is never shown: it may claim a success.
+      message: cause instanceof UnreadableEnvelopeException ? SERVER_FAILURE_TEXT : cause.message,
       shown: cause,
       keepTrace: false,
     };

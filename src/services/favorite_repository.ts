@@ -4,6 +4,9 @@ import { typeError } from '../models/record';
 import { TopGoodsListItem } from '../models/top_goods';
 import { listOf, member } from './repository_kit';
 
+// Code 2: the goods are now a favourite; code 1: they were removed.
+const TOGGLE_SUCCESS_CODES = [1, 2];
+
 /** The logged-in user's favourites; the goods type names the marketplace: 1 Taobao, 2 JD, 3 Pinduoduo. */
 export const favoriteRepository = {
   /** Whether the goods are a favourite: false on code 0, otherwise the data (true, false or null). */
@@ -15,9 +18,19 @@ export const favoriteRepository = {
     return data;
   },
 
-  /** Adds or removes the favourite; the caller reads the code: 2 now a favourite, 1 removed. */
-  toggleFavorite(numIid: number, goodsType: number): Promise<HttpResponse> {
-    return http.post('user/favorite', { num_iid: numIid, goods_type: goodsType });
+  /**
+   * Adds or removes the favourite; the caller reads the code: 2 now a favourite, 1 removed, both
+   * successes. Data other than true, false or null is a reply that cannot be read.
+   */
+  async toggleFavorite(numIid: number, goodsType: number): Promise<HttpResponse> {
+    const reply = await http.post(
+      'user/favorite',
+      { num_iid: numIid, goods_type: goodsType },
+      { successCodes: TOGGLE_SUCCESS_CODES },
+    );
+    const { data } = reply;
+    if (data !== null && typeof data !== 'boolean') throw typeError('data', 'true, false or null', data);
+    return reply;
   },
 
   /** Every favourite of one marketplace, each in the shape of a Taobao list item. */

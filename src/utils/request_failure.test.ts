@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
+import {
+  NotSuccessException,
+  UnAuthorizedException,
+  UnreadableEnvelopeException,
+} from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
 import { requestFailureText } from './request_failure';
 
 describe('requestFailureText', () => {
   it.each<[string, unknown, string]>([
     ['the server says why', new HttpError('other', new NotSuccessException('验证码错误')), '验证码错误'],
+    [
+      'an unreadable envelope that claims success',
+      new HttpError('other', new UnreadableEnvelopeException('登录成功')),
+      '服务器开小差了，请稍后再试',
+    ],
     [
       'an envelope without code or message',
       new HttpError('other', new NotSuccessException(null)),

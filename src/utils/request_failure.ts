@@ -1,4 +1,8 @@
-import { NotSuccessException, UnAuthorizedException } from '../config/net/exceptions';
+import {
+  NotSuccessException,
+  UnAuthorizedException,
+  UnreadableEnvelopeException,
+} from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
 import { showToast, type ToastOptions } from '../platform/toast';
 import { printErrorStack } from './print_error';
@@ -9,7 +13,8 @@ export const LOGIN_NEEDED_TEXT = '请登录后再操作';
 
 /**
  * What the user is told of a request that failed: the server's own message where it sent one, a
- * network failure or time-out as such, and anything else as a reply that could not be read.
+ * network failure or time-out as such, and anything else as a reply that could not be read. An
+ * unreadable envelope is one even when it carries a message: that message may claim a success.
  */
 export function requestFailureText(e: unknown): string {
   if (!(e instanceof HttpError)) return SERVER_FAILURE_TEXT;
@@ -21,6 +26,7 @@ export function requestFailureText(e: unknown): string {
     case 'other':
       if (e.cause instanceof SocketFailure) return NETWORK_FAILURE_TEXT;
       if (e.cause instanceof UnAuthorizedException) return LOGIN_NEEDED_TEXT;
+      if (e.cause instanceof UnreadableEnvelopeException) return SERVER_FAILURE_TEXT;
       if (e.cause instanceof NotSuccessException && e.cause.message) return e.cause.message;
       return SERVER_FAILURE_TEXT;
     default:

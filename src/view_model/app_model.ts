@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../provider/change_notifier';
 import { AppRepository } from '../services/app_repository';
 import type { PageController } from './page_controller';
 import { PlatformUtils } from '../utils/platform_utils';
+import { printErrorStack } from '../utils/print_error';
 import { isForcedUpdate, isNewerVersion, parseVersion } from '../utils/version_compare';
 
 /** What is known of the installed package. */
@@ -30,6 +31,8 @@ export class AppModel extends ChangeNotifier {
   bottomAppBarIndex = 0;
   pageController: PageController | null = null;
   versionInfo: VersionInfo | null = null;
+  /** The last load of the version record failed: the pages that read it offer to load it again. */
+  versionLoadFailed = false;
   packageInfo: PackageInfo | null = null;
   /** The server allows the prompt on this platform. */
   showUpdateTip = false;
@@ -81,6 +84,11 @@ export class AppModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The tap on a reading page's error view: asks for the version record again. */
+  reloadVersionInfo(): void {
+    this.versionInfoLoad().catch((e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : null));
+  }
+
   /** The prompt shows only for a server version newer than the installed one. */
   get updatePromptShown(): boolean {
     return (
@@ -93,10 +101,22 @@ export class AppModel extends ChangeNotifier {
 
   /**
    * Loads the version record and compares it with the installed version. A record that is missing,
-   * or a version text that is no dotted number, ends the check without a notification.
+   * or a version text that is no dotted number, ends the check without a notification. A load that
+   * fails is told to the listeners (a failure flag they can offer a retry for) and rejects.
    */
   async versionInfoLoad(): Promise<void> {
-    const versionInfo = await this.fetchVersionInfo();
+    if (this.versionLoadFailed) {
+      this.versionLoadFailed = false;
+      this.notifyListeners();
+    }
+    let versionInfo: VersionInfo | null;
+    try {
+      versionInfo = await this.fetchVersionInfo();
+    } catch (e) {
+      this.versionLoadFailed = true;
+      this.notifyListeners();
+      throw e;
+    }
     this.versionInfo = versionInfo;
     this.packageInfo = { version: await this.installedVersion() };
     if (versionInfo === null) return;

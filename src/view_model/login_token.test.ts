@@ -48,8 +48,17 @@ describe('storing the login token of a sign-in reply', () => {
   it.each([
     ['a token that is no text', { token: 5, expires_in: 7200 }],
     ['a lifetime that is no number', { token: 'tok', expires_in: '7200' }],
+    ['userinfo that is no record', 'tok'],
   ])('%s fails and stores nothing', async (_name, userinfo) => {
     await expect(storeLoginToken(reply(1, { userinfo }))).rejects.toBeInstanceOf(TypeError);
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'tok'],
+    ['a list', [{ userinfo: { token: 'tok' } }]],
+  ])('a success whose data is %s fails, not a login without a token', async (_name, data) => {
+    await expect(storeLoginToken(reply(1, data))).rejects.toBeInstanceOf(TypeError);
     expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
   });
 });

@@ -17,10 +17,13 @@ export function tokenMinutes(expiresIn: number | null): number {
 
 /**
  * Stores the login token of a sign-in reply (code 1 with data "userinfo") as the time-limited
- * "user-bearer-code"; any other reply stores nothing. Returns whether a token was stored.
+ * "user-bearer-code"; any other reply stores nothing, and a code-1 data that is no object fails.
+ * Returns whether a token was stored.
  */
 export async function storeLoginToken(reply: HttpResponse): Promise<boolean> {
-  if (reply.statusCode !== 1 || !isJsonMap(reply.data)) return false;
+  if (reply.statusCode !== 1 || reply.data === null) return false;
+  // A success whose data is no record cannot be read: it is not a login without a token.
+  if (!isJsonMap(reply.data)) throw typeError('data', 'an object', reply.data);
   const userinfo = reply.data.userinfo;
   if (userinfo === undefined || userinfo === null) return false;
   if (!isJsonMap(userinfo)) throw typeError('data.userinfo', 'an object', userinfo);

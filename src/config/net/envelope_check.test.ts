@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { checkOutsideEnvelope, checkServerEnvelope } from './envelope_check';
-import { NotSuccessException } from './exceptions';
+import { requestFailureText } from '../../utils/request_failure';
+import { checkOutsideEnvelope, checkServerEnvelope, readsAsSuccess } from './envelope_check';
+import { NotSuccessException, UnreadableEnvelopeException } from './exceptions';
+import { HttpError } from './http_error';
 import type { HttpResponse } from './http_types';
 import { ResponseData } from './response_data';
 
-function reply(data: unknown, statusCode = 200): HttpResponse {
+function reply(data: unknown, statusCode = 200, successCodes?: readonly number[]): HttpResponse {
   const options = {
+    ...(successCodes === undefined ? {} : { successCodes }),
     method: 'POST' as const,
     baseUrl: '',
     path: 'x',
@@ -42,6 +45,7 @@ describe('server envelope check', () => {
     ['"code" and "msg" null', { code: null, msg: null }, null],
   ])('fails %s with NotSuccessException', (_name, body, message) => {
     const error = thrown(() => checkServerEnvelope(reply(body)));
+    expect(error).toBeInstanceOf(UnreadableEnvelopeException);
     expect(error).toEqual(new NotSuccessException(message));
     expect(String(error)).toBe(`NotExpectedException{respData: ${message}}`);
   });
@@ -54,6 +58,51 @@ describe('server envelope check', () => {
     ['a numeric msg', { code: 1, msg: 5 }],
   ])('fails %s with a TypeError', (_name, body) => {
     expect(() => checkServerEnvelope(reply(body))).toThrow(TypeError);
+  });
+});
+
+// What a submit or a load tells the user of a reply: the text of its failure, or, for a reply that
+// passes, the code and message its caller reads.
+function told(body: unknown, successCodes?: readonly number[]): string | [number | null, string | null] {
+  try {
+    const checked = checkServerEnvelope(reply(body, 200, successCodes));
+    return [checked.statusCode, checked.statusMessage];
+  } catch (error) {
+    return requestFailureText(new HttpError('other', error));
+  }
+}
+
+const UNREADABLE = '服务器开小差了，请稍后再试';
+
+describe('the one rule for reading a reply', () => {
+  it.each<[string, unknown, readonly number[] | undefined, ReturnType<typeof told>]>([
+    ['a login without code', { msg: '登录成功', data: { userinfo: {} } }, undefined, UNREADABLE],
+    ['a load without code', { msg: 'success', data: { id: 1 } }, undefined, UNREADABLE],
+    ['a code as a text', { code: '1', msg: '认领成功', data: null }, undefined, UNREADABLE],
+    ['a fractional code', { code: 1.5, msg: 'success', data: null }, undefined, UNREADABLE],
+    ['a code as a boolean', { code: true, msg: 'success', data: null }, undefined, UNREADABLE],
+    ['code 0 with "成功"', { code: 0, msg: '成功', data: null }, undefined, UNREADABLE],
+    ['code 0 with "Success"', { code: 0, msg: 'Success', data: null }, undefined, UNREADABLE],
+    ['code 2 with "收藏成功" where only 1 succeeds', { code: 2, msg: '收藏成功' }, undefined, UNREADABLE],
+    ['code 2 with "收藏成功" where 2 succeeds', { code: 2, msg: '收藏成功' }, [1, 2], [2, '收藏成功']],
+    ['code 0 with a refusal', { code: 0, msg: '余额不足', data: null }, undefined, [0, '余额不足']],
+    ['code 0 that did not succeed', { code: 0, msg: '操作未成功', data: null }, undefined, [0, '操作未成功']],
+    ['an expired login', { code: -1001, msg: '请先登录' }, undefined, [-1001, '请先登录']],
+    ['code 1 with its success', { code: 1, msg: '登录成功', data: {} }, undefined, [1, '登录成功']],
+  ])('%s', (_name, body, successCodes, expected) => {
+    expect(told(body, successCodes)).toEqual(expected);
+  });
+
+  it.each([
+    ['成功', true],
+    ['领取成功', true],
+    ['success', true],
+    ['不成功', false],
+    ['unsuccessful', false],
+    ['验证码错误', false],
+    [null, false],
+  ])('"%s" reads as a success: %s', (message, expected) => {
+    expect(readsAsSuccess(message)).toBe(expected);
   });
 });
 

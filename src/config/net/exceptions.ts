@@ -15,6 +15,13 @@ export class NotSuccessException {
   }
 }
 
+/**
+ * A reply whose envelope cannot be read as an answer: it has no code, or its code says failure while
+ * its "msg" says success. Its message is kept for the console only: it may claim the very success
+ * that did not happen, so it is never shown to the user.
+ */
+export class UnreadableEnvelopeException extends NotSuccessException {}
+
 /** The failure kind of an unauthorised request. It has no fields, so there is one instance. */
 export class UnAuthorizedException {
   static readonly instance = new UnAuthorizedException();

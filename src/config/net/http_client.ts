@@ -43,9 +43,18 @@ export class HttpClient {
     };
   }
 
-  /** A POST of a path under the base (or of a full URL); without a body an empty one is sent. */
-  post(path: string, body: RequestBody | null = null): Promise<HttpResponse> {
-    return this.request(this.options('POST', path, body));
+  /**
+   * A POST of a path under the base (or of a full URL); without a body an empty one is sent.
+   * `successCodes` names the envelope codes that mean success for this request (see the envelope check).
+   */
+  post(
+    path: string,
+    body: RequestBody | null = null,
+    { successCodes }: { successCodes?: readonly number[] } = {},
+  ): Promise<HttpResponse> {
+    const options = this.options('POST', path, body);
+    if (successCodes !== undefined) options.successCodes = successCodes;
+    return this.request(options);
   }
 
   get(url: string): Promise<HttpResponse> {

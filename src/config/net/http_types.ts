@@ -18,6 +18,8 @@ export interface RequestOptions {
   connectTimeoutMs: number | null;
   receiveTimeoutMs: number | null;
   maxRedirects: number;
+  /** The envelope codes that mean this request did what it was asked; absent: code 1 only. */
+  successCodes?: readonly number[];
 }
 
 /**

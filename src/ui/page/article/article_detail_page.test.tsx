@@ -32,22 +32,36 @@ describe('the article page', () => {
     expect(document.querySelector('.article-card .html-content')!.textContent).toBe(text);
   });
 
-  it('stays empty when the article cannot be had, and asks for none without an id', async () => {
+  it.each([
+    ['a refused connection', new HttpError('other', new SocketFailure('ECONNRESET'))],
+    ['a reply past the time-out', new HttpError('receiveTimeout', 'no reply within 8000 ms')],
+    ['an unreadable reply', new HttpError('other', new TypeError('code is no integer'))],
+  ])('after %s shows the error view, whose tap loads the article', async (_name, failure) => {
     const fetch = vi
       .spyOn(AppRepository, 'fetchArticle')
-      .mockRejectedValue(new HttpError('other', new SocketFailure('ECONNRESET')));
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(new Article({ id: 12, title: '返利到账时间说明', content: '<p>结算</p>' }));
     showWith(<ArticleDetailPage id={12} />, {});
     await act(async () => {});
-    expect(body().childElementCount).toBe(0);
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
 
+    await act(async () => retry.click());
+    expect(fetch.mock.calls).toEqual([[12], [12]]);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '返利到账时间说明' })).toBeTruthy();
+  });
+
+  it('asks for nothing without an id', async () => {
+    const fetch = vi.spyOn(AppRepository, 'fetchArticle');
     showWith(<ArticleDetailPage id={null} />, {});
     await act(async () => {});
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(body().childElementCount).toBe(0);
   });
 });
 
 describe('the privacy policy', () => {
-  it('shows article 49 as sanitised HTML, and nothing when it fails', async () => {
+  it('shows article 49 as sanitised HTML, and the error view when it fails', async () => {
     const fetch = vi
       .spyOn(AppRepository, 'fetchArticle')
       .mockResolvedValueOnce(
@@ -63,6 +77,7 @@ describe('the privacy policy', () => {
     showWith(<PrivacyAgreementPage />, {});
     await act(async () => {});
     expect(screen.getByRole('heading', { name: '用户隐私政策协议' })).toBeTruthy();
-    expect(body().childElementCount).toBe(0);
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+    expect(document.querySelector('.html-content')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { ViewState } from '../../../provider/view_state';
 import { ArticleModel } from '../../../view_model/article_model';
 import { du } from '../../styles/units';
 import { HtmlContent } from '../../widget/html_content';
+import { ListErrorNotice } from '../../widget/status_views';
 import { AccountFrame } from '../user/account_frame';
 import './article.css';
 
@@ -11,7 +13,10 @@ export interface ArticleDetailPageProps {
   readonly id: number | null;
 }
 
-/** One article of the app's server: its title and its HTML content, once it has loaded. */
+/**
+ * One article of the app's server: its title and its HTML content, once it has loaded; a load that
+ * failed shows the error view, whose tap asks again.
+ */
 export function ArticleDetailPage({ id }: ArticleDetailPageProps): ReactNode {
   const [model] = useState(() => new ArticleModel());
   return (
@@ -20,7 +25,9 @@ export function ArticleDetailPage({ id }: ArticleDetailPageProps): ReactNode {
         model={model}
         onModelReady={(m) => (id === null ? undefined : m.loadData(id))}
         builder={(m) =>
-          m.article === null ? null : (
+          m.viewState === ViewState.error ? (
+            <ListErrorNotice onRetry={() => m.reload()} />
+          ) : m.article === null ? null : (
             <div className="article-card" style={{ margin: `${du(40)} ${du(20)}` }}>
               <h2 className="article-title" style={{ fontSize: du(40) }}>
                 {m.article.title ?? ''}

@@ -4,6 +4,7 @@ import { AppModel } from '../../../view_model/app_model';
 import { du, duh } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
 import { AccountFrame } from './account_frame';
+import { VersionFailure } from './widget/version_failure';
 
 /** The product's logo, title and description from the server, and the installed app's version. */
 export function AboutPage(): ReactNode {
@@ -15,8 +16,9 @@ export function AboutPage(): ReactNode {
 }
 
 function MainWidget(): ReactNode {
-  const { versionInfo, packageInfo } = useAppModel(AppModel);
-  if (versionInfo === null) return null;
+  const appModel = useAppModel(AppModel);
+  const { versionInfo, packageInfo } = appModel;
+  if (versionInfo === null) return <VersionFailure model={appModel} />;
   return (
     <div className="account-card about-card" style={{ margin: `${duh(30)} ${du(20)} 0` }}>
       <CachedImage

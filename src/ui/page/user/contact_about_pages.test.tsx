@@ -7,6 +7,7 @@ import { AppModel } from '../../../view_model/app_model';
 import { showWith } from '../home/home_test_support';
 import { AboutPage } from './about_page';
 import { ContactPage } from './contact_page';
+import { ServiceAgreementPage } from './service_agreement_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
   const { imageCacheStub } = await import('../home/image_cache_stub');
@@ -145,5 +146,31 @@ describe('the about page', () => {
     const card = document.querySelector('.about-card')!;
     expect(card.textContent).toBe('省钱返利1.4.2购物领券、下单返现。');
     expect(card.querySelector('img')?.getAttribute('alt')).toBe('logo');
+  });
+});
+
+describe('a reading page whose version record failed', () => {
+  it.each([
+    [
+      'contact',
+      () => <ContactPage launcher={fakeLauncher(false)} clipboard={fakeClipboard()} />,
+      '.contact-row',
+    ],
+    ['about', () => <AboutPage />, '.about-card'],
+    ['service agreement', () => <ServiceAgreementPage />, '.agreement-card'],
+  ])('the %s page shows the error view, and a tap loads the record', async (_name, page, card) => {
+    const fetchVersionInfo = vi
+      .fn<() => Promise<VersionInfo | null>>()
+      .mockRejectedValueOnce(new Error('Http status error [500]'))
+      .mockResolvedValueOnce(new VersionInfo(RECORD));
+    const model = new AppModel({ fetchVersionInfo, installedVersion: async () => '1.4.2' });
+    showWith(page(), { models: [model] });
+    await act(() => model.versionInfoLoad().catch(() => {}));
+    expect(document.querySelector(card)).toBeNull();
+
+    await act(async () => screen.getByRole('button', { name: '加载失败，点击重试' }).click());
+    expect(fetchVersionInfo).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(document.querySelector(card)).not.toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { printErrorStack } from '../../../utils/print_error';
 import { AppModel } from '../../../view_model/app_model';
 import { du, duh } from '../../styles/units';
 import { AccountFrame } from './account_frame';
+import { VersionFailure } from './widget/version_failure';
 import { showAccountToast } from './account_toast';
 
 const CONTACT_PICTURE = `${import.meta.env.BASE_URL}assets/images/user/contactBg.jpg`;
@@ -53,8 +54,9 @@ export function ContactPage({
 }
 
 function MainWidget({ launcher, clipboard }: Required<ContactPageProps>): ReactNode {
-  const { versionInfo } = useAppModel(AppModel);
-  if (versionInfo === null) return null;
+  const appModel = useAppModel(AppModel);
+  const { versionInfo } = appModel;
+  if (versionInfo === null) return <VersionFailure model={appModel} />;
   return <ContactCard info={versionInfo} launcher={launcher} clipboard={clipboard} />;
 }
 

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { ViewState } from '../../../provider/view_state';
 import { ArticleModel } from '../../../view_model/article_model';
 import { du } from '../../styles/units';
 import { HtmlContent } from '../../widget/html_content';
+import { ListErrorNotice } from '../../widget/status_views';
 import { AccountFrame } from './account_frame';
 
 /** The privacy policy is this article of the app's server. */
@@ -17,7 +19,9 @@ export function PrivacyAgreementPage(): ReactNode {
         model={model}
         onModelReady={(m) => m.loadData(PRIVACY_ARTICLE_ID)}
         builder={(m) =>
-          m.article === null ? null : (
+          m.viewState === ViewState.error ? (
+            <ListErrorNotice onRetry={() => m.reload()} />
+          ) : m.article === null ? null : (
             <div className="account-card" style={{ margin: `${du(40)} ${du(20)}`, padding: 10 }}>
               <HtmlContent html={m.article.content} style={{ paddingLeft: 10, paddingBottom: 10 }} />
             </div>

@@ -3,6 +3,7 @@ import { useAppModel } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
 import { du } from '../../styles/units';
 import { AccountFrame } from './account_frame';
+import { VersionFailure } from './widget/version_failure';
 import { serviceAgreementBlocks, type AgreementBlockKind } from './service_agreement_blocks';
 
 const BLOCK_STYLES: Readonly<Record<AgreementBlockKind, CSSProperties>> = {
@@ -21,8 +22,9 @@ export function ServiceAgreementPage(): ReactNode {
 }
 
 function MainWidget(): ReactNode {
-  const { versionInfo } = useAppModel(AppModel);
-  if (versionInfo === null) return null;
+  const appModel = useAppModel(AppModel);
+  const { versionInfo } = appModel;
+  if (versionInfo === null) return <VersionFailure model={appModel} />;
   const blocks = serviceAgreementBlocks(versionInfo.companyInfo ?? '', versionInfo.title ?? '');
   return (
     <div className="account-card agreement-card" style={{ margin: `${du(40)} ${du(20)}`, padding: 15 }}>
