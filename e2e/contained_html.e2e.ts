@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, openHome, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults } from './support/faults';
 import { drawnInto } from './support/pixels';
 
@@ -77,3 +77,19 @@ for (const [index, [name, html]] of HOSTILE.entries()) {
     await expect(page.getByRole('heading', { name: '用户隐私政策协议' })).toHaveCount(0);
   });
 }
+
+test('an article of the home tab holding the overlay keeps it in its box too', async ({ page }) => {
+  const { client } = await pageFaults(page);
+  for (const id of [11, 12, 13, 14, 15]) await serveArticle(page, client, id, HOSTILE[0][1]);
+  await openHome(page);
+  // The ticker moves on by itself: whichever headline is tapped opens an article holding it.
+  const marquee = (await page.locator('.marquee').boundingBox())!;
+  await page.mouse.click(marquee.x + marquee.width / 2, marquee.y + marquee.height / 2);
+  await expect(currentLayer(page).getByRole('heading', { name: '文章详情' })).toBeVisible();
+  await expect(currentLayer(page).locator('.html-content')).toContainText('登录已过期');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/contained-html-article.png` });
+  expect.soft(await topmostButtonAt(page, '返回')).toBe('返回');
+  expect.soft(await drawnInto(page, BAR, '.html-content')).toBe(0);
+  expect.soft(await page.evaluate(() => window.__probeAnchor)).toBeUndefined();
+});
