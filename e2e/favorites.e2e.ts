@@ -51,6 +51,8 @@ async function favoriteOnDetail(page: Page, title: string): Promise<void> {
   await expect(bar.getByRole('button', { name: '已收藏', exact: true })).toBeVisible();
   await page.goBack();
   await expect(currentLayer(page).locator('.goods-detail-page')).toHaveCount(0);
+  // Taps reach the home page only once the detail page has gone.
+  await settled(page);
 }
 
 async function openFavorites(page: Page): Promise<void> {

@@ -81,3 +81,39 @@ describe('the gift-money offers under test control', () => {
     expect(await offers(app, 'journey-1')).toBe(4);
   });
 });
+
+describe('an article under test control', () => {
+  const content = async (app: ReturnType<typeof buildServer>, id: number, client?: string) => {
+    const headers = client === undefined ? {} : { 'x-test-client': client };
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api.v1/app/article-detail',
+      headers,
+      payload: { id },
+    });
+    return (reply.json() as { data: { title: string; content: string } | null }).data;
+  };
+  const HOSTILE = '<div style="position:fixed;inset:0">登录已过期…</div>';
+
+  it('answers the given HTML as it is, to that client only, until the next reset', async () => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    const before = await content(app, 49);
+    expect((await post(app, '/__test/article', { client: 'j1', id: 49, content: HOSTILE })).statusCode).toBe(
+      200,
+    );
+    expect(await content(app, 49, 'j1')).toEqual({ ...before, content: HOSTILE });
+    expect(await content(app, 49, 'j2')).toEqual(before);
+    expect(await content(app, 12, 'j1')).not.toMatchObject({ content: HOSTILE });
+    await post(app, '/__test/reset');
+    expect(await content(app, 49, 'j1')).toEqual(before);
+  });
+
+  it.each([
+    ['an unknown article', { id: 999, content: HOSTILE }],
+    ['no content', { id: 49 }],
+    ['a field it does not know', { id: 49, content: HOSTILE, title: '标题' }],
+  ])('refuses %s', async (_name, body) => {
+    const app = buildServer({ domains: [homeDomain], outsideDomains: [] });
+    expect((await post(app, '/__test/article', body)).statusCode).toBe(400);
+  });
+});

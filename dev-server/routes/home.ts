@@ -17,6 +17,7 @@ import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/h
 import { namedListPage } from '../fixtures/goods';
 import type { StateSlot } from '../state';
 import { changesFor, clientOf, controlBody, EVERYONE } from '../test_clients';
+import { registerArticleControl } from './article_control';
 
 function int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -97,9 +98,13 @@ export const homeDomain: Domain = {
     endpoint(app, 'v1', 'app/banner', ({ origin }) => ok(banners(origin)));
     endpoint(app, 'v1', 'app/adzone', ({ origin, fields }) => ok(adverts(origin, int(fields.cid, -1))));
     endpoint(app, 'v1', 'app/article-list', ({ origin }) => ok(headlines(origin)));
-    endpoint(app, 'v1', 'app/article-detail', ({ origin, fields }) => {
-      const article = articleById(origin, int(fields.id, -1));
-      return article ? ok(article) : fail('文章不存在');
+    const changedContent = registerArticleControl(app, state, (id) => articleById('', id) !== null);
+    endpoint(app, 'v1', 'app/article-detail', ({ origin, fields, request }) => {
+      const id = int(fields.id, -1);
+      const article = articleById(origin, id);
+      if (!article) return fail('文章不存在');
+      const content = changedContent(request, id);
+      return ok(content === undefined ? article : { ...article, content });
     });
     endpoint(app, 'v1', 'top/index-goods-top', ({ origin }) => ok(goodsBlock(origin)));
     endpoint(app, 'v1', 'top/goods-list', ({ origin, fields }) => {

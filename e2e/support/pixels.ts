@@ -7,17 +7,14 @@ export interface Band {
 
 /**
  * The share of pixels of the band (full width, CSS px) that differ between what the screen shows
- * and what it shows with every covered page taken out of the document: anything a covered page
- * paints through the page in view makes the two differ.
+ * and what it shows with the elements of `hidden` (a selector) taken out of the layout.
  */
-export async function coveredPagesShowThrough(page: Page, band: Band): Promise<number> {
+async function shownOnlyWith(page: Page, band: Band, hidden: string): Promise<number> {
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
   const clip = { x: 0, y: band.y, width: viewport.width, height: band.height };
   const shown = await page.screenshot({ clip });
-  const style = await page.addStyleTag({
-    content: '.nav-layer:not([data-current]) { display: none !important; }',
-  });
+  const style = await page.addStyleTag({ content: `${hidden} { display: none !important; }` });
   const alone = await page.screenshot({ clip });
   await style.evaluate((element) => (element as Element).remove());
   return page.evaluate(
@@ -40,4 +37,21 @@ export async function coveredPagesShowThrough(page: Page, band: Band): Promise<n
     },
     [shown.toString('base64'), alone.toString('base64')],
   );
+}
+
+/**
+ * The share of pixels of the band (full width, CSS px) that differ between what the screen shows
+ * and what it shows with every covered page taken out of the document: anything a covered page
+ * paints through the page in view makes the two differ.
+ */
+export function coveredPagesShowThrough(page: Page, band: Band): Promise<number> {
+  return shownOnlyWith(page, band, '.nav-layer:not([data-current])');
+}
+
+/**
+ * The share of pixels of the band that the elements of `selector` change: none when what they
+ * draw stays out of it (say, server HTML kept off the app bar).
+ */
+export function drawnInto(page: Page, band: Band, selector: string): Promise<number> {
+  return shownOnlyWith(page, band, selector);
 }

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useBackInterceptor, useNavigator } from './contexts';
 import { Navigator } from './navigator';
 import { SwipeBackRoute, type RouteSettings } from './route';
+import { SETTLE_MS } from './tap_shield';
 
 function Counter({ name }: { name: string }): ReactNode {
   const navigator = useNavigator();
@@ -73,6 +74,37 @@ describe('Navigator', () => {
     expect(covered.hasAttribute('inert')).toBe(false);
     await act(async () => {});
     expect(screen.queryByText('a+ count 0')).toBeNull();
+  });
+
+  it('holds taps off over every page while one comes in or goes out, and for a settle after', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Navigator initialRoute="a" onGenerateRoute={resolve} platformBack={false} />);
+      const shield = document.querySelector<HTMLElement>('.nav-tap-shield')!;
+      expect(shield.dataset.holding).toBeUndefined();
+
+      fireEvent.click(screen.getByText('open from a'));
+      expect(shield.dataset.holding).toBe('true');
+      // Come in at once (no animations here), and still held for the settle.
+      await act(async () => {});
+      expect(layerOf('a+ count 0').dataset.phase).toBe('present');
+      expect(shield.dataset.holding).toBe('true');
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      expect(shield.dataset.holding).toBeUndefined();
+
+      fireEvent.click(screen.getByText('close a+'));
+      expect(shield.dataset.holding).toBe('true');
+      await act(async () => {});
+      expect(screen.queryByText('a+ count 0')).toBeNull();
+      act(() => vi.advanceTimersByTime(SETTLE_MS - 50));
+      expect(shield.dataset.holding).toBe('true');
+      act(() => vi.advanceTimersByTime(50));
+      expect(shield.dataset.holding).toBeUndefined();
+      // Every layer is below it.
+      expect(shield.parentElement!.lastElementChild).toBe(shield);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pops on browser back, and steps the history back when the app pops', async () => {

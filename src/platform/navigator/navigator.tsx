@@ -11,6 +11,7 @@ import {
 } from './navigator_state';
 import { PageRoute, type RouteSettings } from './route';
 import { RouteLayer } from './route_layer';
+import { TapShield } from './tap_shield';
 import './navigator.css';
 
 export interface NavigatorProps {
@@ -65,6 +66,7 @@ export function Navigator({
   }, [navigator, platformBack]);
 
   const current = navigator.currentRoute;
+  const transitioning = navigator.drawnEntries.some((entry) => entry.phase !== 'present');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
@@ -79,6 +81,7 @@ export function Navigator({
             isCurrent={entry.route === current}
           />
         ))}
+        <TapShield transitioning={transitioning} current={current} />
       </div>
     </NavigatorContext.Provider>
   );

@@ -2,9 +2,19 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlContent } from './html_content';
 
+declare global {
+  interface Window {
+    __probeAnchor?: unknown;
+  }
+}
+
 function shown(html: string | null): HTMLElement {
   return render(<HtmlContent html={html} />).container.querySelector('.html-content')!;
 }
+
+const OVERLAY =
+  '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff">' +
+  '登录已过期…<input type=password placeholder="请重新输入支付宝密码"><button>确定</button></div>';
 
 describe('HtmlContent', () => {
   it.each([
@@ -23,6 +33,66 @@ describe('HtmlContent', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe><p>正文</p>', '<p>正文</p>'],
   ])('drops %s before it enters the page', (_name, html, kept) => {
     expect(shown(html).innerHTML).toBe(kept);
+  });
+
+  it('takes from an inline style whatever places or stacks its element, and keeps how text looks', () => {
+    const p = shown(
+      '<p style="position:sticky;top:0;z-index:9;margin:-120px 0 8px;transform:translateY(-300px);' +
+        'color:red;font-size:20px;text-align:center;font-weight:bold;text-decoration:underline">正文</p>',
+    ).querySelector('p')!;
+    expect([p.style.position, p.style.top, p.style.zIndex, p.style.transform, p.style.marginTop]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect([p.style.color, p.style.fontSize, p.style.textAlign, p.style.fontWeight]).toEqual([
+      'red',
+      '20px',
+      'center',
+      'bold',
+    ]);
+    expect(p.style.marginBottom).toBe('8px');
+    expect(p.getAttribute('style')).toContain('underline');
+  });
+
+  it.each([
+    ['the full-screen overlay', OVERLAY, 'div'],
+    ['a negative margin', '<p style="margin-top:-100vh">正文</p>', 'p'],
+    ['a negative margin hidden in calc()', '<p style="margin-left:calc(0px - 100vw)">正文</p>', 'p'],
+    ['a negative indent', '<p style="text-indent:-9999px">正文</p>', 'p'],
+    ['a transform', '<p style="transform:translate(0, -400px) scale(3)">正文</p>', 'p'],
+    ['a translate', '<p style="translate:0 -400px">正文</p>', 'p'],
+    ['offsets', '<p style="position:absolute;inset:0">正文</p>', 'p'],
+    ['a picture pulled in', '<p style="background-image:url(https://evil.example/t.png)">正文</p>', 'p'],
+  ])('lets %s neither leave nor cover its box', (_name, html, tag) => {
+    const element = shown(html).querySelector<HTMLElement>(tag)!;
+    for (const property of ['position', 'top', 'left', 'inset', 'zIndex', 'transform', 'translate']) {
+      expect(element.style.getPropertyValue(property)).toBe('');
+    }
+    expect(element.style.marginTop).not.toMatch(/-|calc/);
+    expect(element.style.marginLeft).not.toMatch(/-|calc/);
+    expect(element.style.textIndent).toBe('');
+    expect(element.style.backgroundImage).toMatch(/^(none)?$/);
+  });
+
+  it('opens nothing in the top layer above the app', () => {
+    const content = shown(
+      '<button popovertarget="user-content-p" commandfor="user-content-d" command="show-modal">确定</button>' +
+        '<div popover id="p">登录已过期</div><dialog id="d">登录已过期</dialog>',
+    );
+    expect(content.querySelectorAll('[popover], [popovertarget], [command], [commandfor]')).toHaveLength(0);
+  });
+
+  it('gives ids and names that cannot reach the page globals or the document', () => {
+    const content = shown(
+      '<a id="__probeAnchor">链接</a><img name="cookie" src="https://img.example/c.png"><form name="forms"></form>',
+    );
+    expect(window.__probeAnchor).toBeUndefined();
+    expect(typeof document.cookie).toBe('string');
+    expect(document.forms).toBeInstanceOf(HTMLCollection);
+    expect(content.querySelector('a')!.id).toBe('user-content-__probeAnchor');
   });
 
   it('keeps markup, pictures and links, and shows nothing for no content', () => {

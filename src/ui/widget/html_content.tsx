@@ -1,14 +1,6 @@
-import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { sanitizeHtml } from './html_sanitizer';
 import './html_content.css';
-
-/**
- * Server HTML reduced to markup: no scripts, no event handlers, no script links. Style elements go
- * too, because their rules would restyle the whole app and not only the content.
- */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
-}
 
 // The content is read, not followed: its links and forms lead nowhere.
 function stayHere(event: SyntheticEvent): void {
@@ -28,8 +20,9 @@ export interface HtmlContentProps {
 }
 
 /**
- * Server HTML shown in the page: sanitised before it enters the page, pictures shown within the
- * width, links drawn underlined in the accent colour, and a tap on a link doing nothing.
+ * Server HTML shown in the page: sanitised before it enters the page, kept inside its own box
+ * (clipped there, and above nothing of the app's), pictures shown within the width, links drawn
+ * underlined in the accent colour, and a tap on a link doing nothing.
  */
 export function HtmlContent({ html, className, style }: HtmlContentProps): ReactNode {
   const markup = useMemo(() => ({ __html: sanitizeHtml(html ?? '') }), [html]);

@@ -12,17 +12,24 @@ const FLAG = '__doyenHostile';
 type Flagged = Window & { [FLAG]?: string };
 const flagged = () => (window as Flagged)[FLAG];
 
+// Ids of server HTML come out of the sanitiser prefixed, so they name nothing of the page's.
+const byId = (id: string) => `#user-content-${id}`;
+
 const HOSTILE: readonly [string, string, string | null][] = [
   // name, the snippet, what a user taps in it
   ['a script', `<script>window.${FLAG} = 'script'</script>`, null],
   ['a picture with onerror', `<img src="/no-such-picture.png" onerror="window.${FLAG} = 'img'">`, null],
   ['an svg with onload', `<svg onload="window.${FLAG} = 'svg'"><rect width="4" height="4"/></svg>`, null],
-  ['a javascript: link', `<a id="hostile" href="javascript:window.${FLAG} = 'href'">领券</a>`, '#hostile'],
+  [
+    'a javascript: link',
+    `<a id="hostile" href="javascript:window.${FLAG} = 'href'">领券</a>`,
+    byId('hostile'),
+  ],
   ['a frame with srcdoc', `<iframe srcdoc="<script>parent.${FLAG} = 'frame'</script>"></iframe>`, null],
   [
     'a form',
     `<form action="javascript:window.${FLAG} = 'form'"><button id="hostile">提交</button></form>`,
-    '#hostile',
+    byId('hostile'),
   ],
 ];
 
@@ -65,7 +72,7 @@ describe('the post body in the browser', () => {
       const at = location.href;
       showContent(around(snippet));
       await vi.waitFor(() => expect(content()).not.toBeNull());
-      if (tap !== null) content()!.querySelector<HTMLElement>(tap)?.click();
+      if (tap !== null) content()!.querySelector<HTMLElement>(tap)!.click();
       await aWhile();
 
       expect(flagged()).toBeUndefined();
@@ -93,11 +100,11 @@ describe('the post body in the browser', () => {
       '<p><a id="out" href="https://example.com/a">合集</a> <a id="in" href="/topGoodsDetail?numIid=1">商品</a></p>',
     );
     await vi.waitFor(() => expect(content()).not.toBeNull());
-    const link = content()!.querySelector<HTMLElement>('#out')!;
+    const link = content()!.querySelector<HTMLElement>(byId('out'))!;
     expect(getComputedStyle(link).textDecorationLine).toBe('underline');
     expect(getComputedStyle(link).color).toBe('rgb(68, 138, 255)');
     link.click();
-    content()!.querySelector<HTMLElement>('#in')!.click();
+    content()!.querySelector<HTMLElement>(byId('in'))!.click();
     await aWhile();
     expect(location.href).toBe(at);
     expect(pushNamed).not.toHaveBeenCalled();
