@@ -71,10 +71,23 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
       range.selectNodeContents(node);
       for (const box of range.getClientRects()) check(parent, box, `text "${text.slice(0, 20)}"`);
     }
+    // A button counts by what it shows: a header that is one big button may pad itself under the
+    // status bar, as a header's colour does.
     for (const button of layer.querySelectorAll('button, [role="button"], a[href], input, [role="tab"]')) {
       if (!shown(button)) continue;
       const name = button.getAttribute('aria-label') ?? button.textContent?.trim().slice(0, 20) ?? '';
-      check(button, button.getBoundingClientRect(), `${button.tagName.toLowerCase()} "${name}"`);
+      const box = button.getBoundingClientRect();
+      const style = getComputedStyle(button);
+      const inner = (side: 'Top' | 'Bottom' | 'Left' | 'Right') =>
+        parseFloat(style.getPropertyValue(`padding-${side.toLowerCase()}`)) +
+        parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+      const content = new DOMRect(
+        box.left + inner('Left'),
+        box.top + inner('Top'),
+        box.width - inner('Left') - inner('Right'),
+        box.height - inner('Top') - inner('Bottom'),
+      );
+      check(button, content, `${button.tagName.toLowerCase()} "${name}"`);
     }
     return offenders;
   }, insets);
