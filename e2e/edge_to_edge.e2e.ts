@@ -36,9 +36,10 @@ async function expectClearOfBars(page: Page, name: string, colour: readonly numb
   );
   inBand.forEach((seen, i) => {
     const expected = colour === 'picture' ? below[Math.floor(i / 3)]! : colour;
-    expect(near(seen, expected), `${name}: band at ${columns[Math.floor(i / 3)]}: ${seen} for ${expected}`).toBe(
-      true,
-    );
+    expect(
+      near(seen, expected),
+      `${name}: band at ${columns[Math.floor(i / 3)]}: ${seen} for ${expected}`,
+    ).toBe(true);
   });
 }
 
@@ -49,7 +50,9 @@ test('drawn under the system bars: the four main tabs, an account page and the J
   await openHome(page);
   await expectClearOfBars(page, 'home', AMBER);
   // The tab bar sits on the navigation bar, not under it.
-  expect((await tabBar(page).boundingBox())!.y + (await tabBar(page).boundingBox())!.height).toBe(640 - BARS.bottom);
+  expect((await tabBar(page).boundingBox())!.y + (await tabBar(page).boundingBox())!.height).toBe(
+    640 - BARS.bottom,
+  );
 
   await tabBar(page).getByRole('button', { name: '精选店铺' }).click();
   await expect(currentLayer(page).getByRole('link', { name: '优衣坊旗舰店' }).first()).toBeVisible();
@@ -78,7 +81,9 @@ test('drawn under the system bars: the four main tabs, an account page and the J
   await expectClearOfBars(page, 'jd', JD_AMBER);
 });
 
-test('drawn under the system bars: a campaign venue and the goods detail keep clear of them', async ({ page }) => {
+test('drawn under the system bars: a campaign venue and the goods detail keep clear of them', async ({
+  page,
+}) => {
   await drawUnderSystemBars(page, BARS);
   await openMainVenue(page);
   const venueBar = currentLayer(page).locator('.activity-page').getByRole('navigation');
@@ -94,7 +99,9 @@ test('drawn under the system bars: a campaign venue and the goods detail keep cl
   const detail = currentLayer(page).locator('.goods-detail-page');
   await expect(detail.getByRole('navigation', { name: '购买' })).toBeVisible();
   await expect(
-    detail.locator('[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide[data-state="loaded"]'),
+    detail.locator(
+      '[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide[data-state="loaded"]',
+    ),
   ).toBeVisible();
   // The carousel's picture runs under the status bar; the round buttons float below it.
   await expectClearOfBars(page, 'goods-detail', 'picture');

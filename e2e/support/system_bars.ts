@@ -44,9 +44,15 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
       let [t, r, b, l] = [box.top, box.right, box.bottom, box.left];
       for (let up = element.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none') continue;
+        if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none')
+          continue;
         const clip = up.getBoundingClientRect();
-        [t, r, b, l] = [Math.max(t, clip.top), Math.min(r, clip.right), Math.min(b, clip.bottom), Math.max(l, clip.left)];
+        [t, r, b, l] = [
+          Math.max(t, clip.top),
+          Math.min(r, clip.right),
+          Math.min(b, clip.bottom),
+          Math.max(l, clip.left),
+        ];
       }
       [t, r, b, l] = [Math.max(t, 0), Math.min(r, width), Math.min(b, height), Math.max(l, 0)];
       return b - t > 0.5 && r - l > 0.5 ? { t, b } : null;
@@ -58,7 +64,11 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
       }
     };
     const shown = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+      element.checkVisibility({
+        opacityProperty: true,
+        visibilityProperty: true,
+        contentVisibilityAuto: true,
+      });
 
     const layer = document.querySelector('.nav-layer[data-current]');
     if (!layer) throw new Error('no page in view');
@@ -94,7 +104,10 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
 }
 
 /** The colours [r, g, b] a screenshot shows at the given CSS px points. */
-export async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<number[][]> {
+export async function coloursAt(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<number[][]> {
   const shot = await page.screenshot();
   const scale = await page.evaluate(() => window.devicePixelRatio);
   return page.evaluate(
