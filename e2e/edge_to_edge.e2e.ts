@@ -4,7 +4,7 @@ import { currentLayer, currentTab, openHome, settled, SHOTS } from './support/ap
 import { openMainVenue } from './support/campaign';
 import { coloursAt, drawUnderSystemBars, underSystemBars, type Insets } from './support/system_bars';
 
-// As a phone with gesture navigation reports them at 3x: the status bar and a tall navigation bar.
+// In CSS px: a status bar and a navigation bar of three buttons.
 const BARS: Insets = { top: 24, bottom: 48 };
 const AMBER = [0xfd, 0xb5, 0x00];
 const WHITE = [0xff, 0xff, 0xff];
@@ -26,20 +26,17 @@ async function expectClearOfBars(page: Page, name: string, colour: readonly numb
   expect(await underSystemBars(page, BARS), name).toEqual([]);
 
   const columns = [4, 120, 240, 356];
-  const inBand = await coloursAt(
+  // Per column: three points in the band, then the header just below it.
+  const rows = [1, BARS.top / 2, BARS.top - 1, BARS.top + 2];
+  const seen = await coloursAt(
     page,
-    columns.flatMap((x) => [[x, 1] as const, [x, BARS.top / 2] as const, [x, BARS.top - 1] as const]),
+    columns.flatMap((x) => rows.map((y) => [x, y] as const)),
   );
-  const below = await coloursAt(
-    page,
-    columns.map((x) => [x, BARS.top + 2] as const),
-  );
-  inBand.forEach((seen, i) => {
-    const expected = colour === 'picture' ? below[Math.floor(i / 3)]! : colour;
-    expect(
-      near(seen, expected),
-      `${name}: band at ${columns[Math.floor(i / 3)]}: ${seen} for ${expected}`,
-    ).toBe(true);
+  columns.forEach((x, c) => {
+    const [band, below] = [seen.slice(c * 4, c * 4 + 3), seen[c * 4 + 3]!];
+    const expected = colour === 'picture' ? below : colour;
+    for (const point of band)
+      expect(near(point, expected), `${name}: band at ${x}: ${point} for ${expected}`).toBe(true);
   });
 }
 
@@ -50,9 +47,8 @@ test('drawn under the system bars: the four main tabs, an account page and the J
   await openHome(page);
   await expectClearOfBars(page, 'home', AMBER);
   // The tab bar sits on the navigation bar, not under it.
-  expect((await tabBar(page).boundingBox())!.y + (await tabBar(page).boundingBox())!.height).toBe(
-    640 - BARS.bottom,
-  );
+  const tabs = (await tabBar(page).boundingBox())!;
+  expect(tabs.y + tabs.height).toBe(640 - BARS.bottom);
 
   await tabBar(page).getByRole('button', { name: '精选店铺' }).click();
   await expect(currentLayer(page).getByRole('link', { name: '优衣坊旗舰店' }).first()).toBeVisible();
