@@ -23,7 +23,7 @@ export function GoodsListPage({ cid, q, type }: GoodsListPageProps): ReactNode {
         return m.refresh({ init: true });
       }}
       builder={(m) => (
-        <div className="top-list-page top-safe-area">
+        <div className="top-list-page">
           <ListAppBar title={m.keyword ?? ''} search />
           <SortedGoodsList model={m} card={GoodsItemB} />
         </div>

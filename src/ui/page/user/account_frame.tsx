@@ -6,7 +6,7 @@ import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import './account.css';
 
 /** The app bar's height, the status bar's inset included, as the stylesheet draws it. */
-export const ACCOUNT_BAR_HEIGHT = '(56px + env(safe-area-inset-top))';
+export const ACCOUNT_BAR_HEIGHT = '(56px + var(--inset-top))';
 
 const STATUS_BARS = {
   light: { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' },

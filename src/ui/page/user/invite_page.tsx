@@ -30,7 +30,10 @@ export function InvitePage(): ReactNode {
       builder={(m) => (
         <AccountFrame title="邀请好友" titleColour="#686868">
           <PosterProgress loading={m.loading}>
-            <div className="invite-body" style={{ height: `calc(100vh - ${ACCOUNT_BAR_HEIGHT})` }}>
+            <div
+              className="invite-body"
+              style={{ height: `calc(100vh - ${ACCOUNT_BAR_HEIGHT} - var(--inset-bottom))` }}
+            >
               <InvitePoster />
               <div className="invite-main">
                 <div className="invite-carousel">

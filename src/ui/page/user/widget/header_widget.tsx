@@ -26,7 +26,7 @@ export function HeaderWidget(): ReactNode {
       type="button"
       className="user-header"
       style={{
-        height: `calc(${duh(600)} + env(safe-area-inset-top))`,
+        height: `calc(${duh(600)} + var(--inset-top))`,
         backgroundImage: `url(${asset('myBg.png')})`,
         clipPath: clip,
       }}

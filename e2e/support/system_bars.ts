@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+export interface Insets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Sets the safe-area variables on the document before the app starts, as the phone's runtime does
+ * when Android draws the app under its status bar (top) and navigation bar (bottom).
+ */
+export async function drawUnderSystemBars(page: Page, insets: Insets): Promise<void> {
+  await page.addInitScript(({ top, bottom }) => {
+    const set = () => {
+      const style = document.documentElement.style;
+      style.setProperty('--safe-area-inset-top', `${top}px`);
+      style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+      style.setProperty('--safe-area-inset-left', '0px');
+      style.setProperty('--safe-area-inset-right', '0px');
+    };
+    if (document.documentElement) set();
+    else document.addEventListener('readystatechange', set, { once: true });
+  }, insets);
+}
+
+export interface Offender {
+  readonly what: string;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Every text and every button on screen whose visible box reaches into the top `top` or the bottom
+ * `bottom` CSS px of the viewport. A box counts as far as it is visible: inside the viewport and
+ * inside every box that clips it, not hidden and not fully transparent.
+ */
+export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]> {
+  return page.evaluate(({ top, bottom }) => {
+    const height = window.innerHeight;
+    const width = window.innerWidth;
+    const offenders: { what: string; top: number; bottom: number }[] = [];
+
+    const visibleBox = (element: Element, box: DOMRect) => {
+      let [t, r, b, l] = [box.top, box.right, box.bottom, box.left];
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none')
+          continue;
+        const clip = up.getBoundingClientRect();
+        [t, r, b, l] = [
+          Math.max(t, clip.top),
+          Math.min(r, clip.right),
+          Math.min(b, clip.bottom),
+          Math.max(l, clip.left),
+        ];
+      }
+      [t, r, b, l] = [Math.max(t, 0), Math.min(r, width), Math.min(b, height), Math.max(l, 0)];
+      return b - t > 0.5 && r - l > 0.5 ? { t, b } : null;
+    };
+    const check = (element: Element, box: DOMRect, what: string) => {
+      const seen = visibleBox(element, box);
+      if (seen && (seen.t < top - 0.5 || seen.b > height - bottom + 0.5)) {
+        offenders.push({ what, top: Math.round(seen.t), bottom: Math.round(seen.b) });
+      }
+    };
+    const shown = (element: Element) =>
+      element.checkVisibility({
+        opacityProperty: true,
+        visibilityProperty: true,
+        contentVisibilityAuto: true,
+      });
+
+    const layer = document.querySelector('.nav-layer[data-current]');
+    if (!layer) throw new Error('no page in view');
+    const texts = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const parent = node.parentElement;
+      if (text === '' || !parent || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) check(parent, box, `text "${text.slice(0, 20)}"`);
+    }
+    // A button counts by what it shows: a header that is one big button may pad itself under the
+    // status bar, as a header's colour does.
+    for (const button of layer.querySelectorAll('button, [role="button"], a[href], input, [role="tab"]')) {
+      if (!shown(button)) continue;
+      const name = button.getAttribute('aria-label') ?? button.textContent?.trim().slice(0, 20) ?? '';
+      const box = button.getBoundingClientRect();
+      const style = getComputedStyle(button);
+      const inner = (side: 'Top' | 'Bottom' | 'Left' | 'Right') =>
+        parseFloat(style.getPropertyValue(`padding-${side.toLowerCase()}`)) +
+        parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+      const content = new DOMRect(
+        box.left + inner('Left'),
+        box.top + inner('Top'),
+        box.width - inner('Left') - inner('Right'),
+        box.height - inner('Top') - inner('Bottom'),
+      );
+      check(button, content, `${button.tagName.toLowerCase()} "${name}"`);
+    }
+    return offenders;
+  }, insets);
+}
+
+/** The colours [r, g, b] a screenshot shows at the given CSS px points. */
+export async function coloursAt(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<number[][]> {
+  const shot = await page.screenshot();
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  return page.evaluate(
+    async ({ base64, points, scale }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+        return [r!, g!, b!];
+      });
+    },
+    { base64: shot.toString('base64'), points, scale },
+  );
+}
