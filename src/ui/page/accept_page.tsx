@@ -20,7 +20,7 @@ export function AcceptPage(): ReactNode {
   const navigator = useNavigator();
   const startUp = useStartUp();
   useBackInterceptor(() => false);
-  // The version record, and the home tab's first loads while the agreements are read.
+  // The version record; the home tab's loads wait for the user's agreement.
   useEffect(() => startUp.acceptShown(), [startUp]);
   const open = (name: string) => void navigator.pushNamed(name).catch(printFailure);
 
