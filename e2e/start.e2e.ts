@@ -190,3 +190,29 @@ test('a Taobao password on the clipboard at start is resolved, shown once and cl
   await expect(page.getByRole('dialog', { name: '识别到商品' })).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
 });
+
+test('a home visit in a browser without the clipboard permission prints one plain line and no error, and finds its icon', async ({
+  page,
+}) => {
+  const printed: { type: string; text: string }[] = [];
+  page.on('console', (message) => printed.push({ type: message.type(), text: message.text() }));
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await skip(page).click();
+  await expectMainPage(page);
+  // The clipboard is looked at 800 ms after the home tab shows.
+  await expect.poll(() => printed.filter((line) => /clipboard/i.test(line.text))).toHaveLength(1);
+
+  expect(printed.filter((line) => /clipboard/i.test(line.text))).toEqual([
+    { type: 'log', text: 'clipboard not checked: permission refused' },
+  ]);
+  expect(printed.filter((line) => line.type === 'error')).toEqual([]);
+  expect(missing).toEqual([]);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const picture = await page.request.get(icon!);
+  expect(picture.headers()['content-type']).toBe('image/png');
+});
