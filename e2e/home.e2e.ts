@@ -239,3 +239,38 @@ test('a failed first load shows the error view, and pulling down again brings th
   await expect(gridCards(page).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-recovered.png` });
 });
+
+test('the red envelope and its close button appear together, even when the picture comes late', async ({
+  page,
+}) => {
+  await page.route('**/img/redbag-*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  // Every frame from the start: is the close button drawn, and is the envelope's picture?
+  await page.addInitScript(() => {
+    const frames: { close: boolean; picture: boolean }[] = [];
+    (window as { redBagFrames?: typeof frames }).redBagFrames = frames;
+    const look = () => {
+      const close = document.querySelector('[aria-label="关闭红包"]');
+      const picture = close?.parentElement?.querySelector('img');
+      if (close !== null && close !== undefined)
+        frames.push({
+          close: getComputedStyle(close).visibility === 'visible',
+          picture: picture !== null && picture !== undefined && picture.complete && picture.naturalWidth > 0,
+        });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expect(page.getByRole('button', { name: '关闭红包' })).toBeVisible({ timeout: 15_000 });
+  const frames = await page.evaluate(
+    () => (window as { redBagFrames?: { close: boolean; picture: boolean }[] }).redBagFrames ?? [],
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((frame) => frame.close && !frame.picture)).toEqual([]);
+  expect(frames.at(-1)).toEqual({ close: true, picture: true });
+});

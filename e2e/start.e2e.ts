@@ -31,6 +31,69 @@ test('a fresh start shows the acceptance page', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screenshots/accept.png' });
 });
 
+/** The line boxes of every text of the page, each with the text it belongs to. */
+function textLines(
+  page: Page,
+): Promise<{ text: string; top: number; bottom: number; left: number; right: number }[]> {
+  return page.evaluate(() => {
+    const lines = [];
+    const walker = document.createTreeWalker(document.querySelector('.accept-page')!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.textContent?.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects())
+        lines.push({
+          text: node.textContent ?? '',
+          top: r.top,
+          bottom: r.bottom,
+          left: r.left,
+          right: r.right,
+        });
+    }
+    return lines;
+  });
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test(`no text of the acceptance page runs into another at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await expect(acceptHeading(page)).toBeVisible();
+    await page.screenshot({
+      path: `test-results/screenshots/accept-${size.width}x${size.height}.png`,
+      fullPage: true,
+    });
+    const lines = await textLines(page);
+    const overlaps = lines.flatMap((a, i) =>
+      lines
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.top < b.bottom - 0.5 &&
+            b.top < a.bottom - 0.5 &&
+            a.left < b.right - 0.5 &&
+            b.left < a.right - 0.5,
+        )
+        .map((b) => `${a.text} / ${b.text}`),
+    );
+    expect(overlaps).toEqual([]);
+    // Both answers are in view without scrolling.
+    for (const name of ['同意', '不同意']) {
+      const button = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(button!.y + button!.height).toBeLessThanOrEqual(size.height);
+    }
+    // Where the text fits, the rows keep their share of the block: the welcome row is 6 of 86.
+    const welcome = await page.getByText('欢迎您来到Ovanti').boundingBox();
+    expect(welcome?.height).toBeCloseTo((440 * 6) / 86, 1);
+  });
+}
+
 test('agreeing leads to the splash page, whose count-down opens the main page', async ({ page }) => {
   await agree(page);
   await expect(acceptHeading(page)).toHaveCount(0);
@@ -126,4 +189,30 @@ test('a Taobao password on the clipboard at start is resolved, shown once and cl
 
   await expect(page.getByRole('dialog', { name: '识别到商品' })).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+});
+
+test('a home visit in a browser without the clipboard permission prints one plain line and no error, and finds its icon', async ({
+  page,
+}) => {
+  const printed: { type: string; text: string }[] = [];
+  page.on('console', (message) => printed.push({ type: message.type(), text: message.text() }));
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await skip(page).click();
+  await expectMainPage(page);
+  // The clipboard is looked at 800 ms after the home tab shows.
+  await expect.poll(() => printed.filter((line) => /clipboard/i.test(line.text))).toHaveLength(1);
+
+  expect(printed.filter((line) => /clipboard/i.test(line.text))).toEqual([
+    { type: 'log', text: 'clipboard not checked: permission refused' },
+  ]);
+  expect(printed.filter((line) => line.type === 'error')).toEqual([]);
+  expect(missing).toEqual([]);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const picture = await page.request.get(icon!);
+  expect(picture.headers()['content-type']).toBe('image/png');
 });

@@ -1,5 +1,6 @@
 // Draws the app's own asset pictures (start pages, guide, update prompt, bottom-tab icons) as PNG
-// files under public/assets/images, by rendering SVG in the system's Chromium.
+// files under public/assets/images, and the page's icon (the launcher icon's mark) as
+// public/favicon.png, by rendering SVG in the system's Chromium.
 // Run: node scripts/draw-assets.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -111,6 +112,7 @@ const TAB_ICONS = [
 ];
 
 const pictures = [
+  ['favicon.png', 192, 192, svg(192, 192, logoMark(192)), true],
   ['assets/images/logo.png', 300, 300, logo(), true],
   ['assets/images/splash_bg.png', 1080, 1920, splash(), false],
   ['assets/images/guide.png', 1080, 2200, guide(), false],

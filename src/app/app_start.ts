@@ -16,9 +16,9 @@ export function registerAppModels(registry: ModelRegistry): void {
   registry.register(providers());
 }
 
+// Before the user has agreed, the version request is the one thing that leaves the device.
 export function acceptShown(registry: ModelRegistry): void {
   registry.lookup(AppModel).versionInfoLoad().catch(printFailure);
-  warmUpHome(registry.lookup(HomeModel));
 }
 
 export async function accept(): Promise<void> {

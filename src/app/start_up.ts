@@ -1,5 +1,6 @@
 import { ModelRegistry } from '../provider/model_registry';
 import type { StartUp } from '../ui/page/start_up';
+import { afterFirstPaint } from '../utils/first_paint';
 import { printErrorStack } from '../utils/print_error';
 
 /** The app-wide models; their entries arrive with the code that holds them. */
@@ -35,10 +36,11 @@ function printFailure(e: unknown): void {
 export function createStartUp(preloadMain: () => Promise<void>): StartUp {
   const preload = () => void preloadMain().catch(printFailure);
   return {
-    acceptShown: () => {
-      preload();
-      appStart().then((m) => m.acceptShown(appRegistry), printFailure);
-    },
+    acceptShown: () =>
+      afterFirstPaint(() => {
+        preload();
+        appStart().then((m) => m.acceptShown(appRegistry), printFailure);
+      }),
     accept: async () => (await appStart()).accept(),
     splashShown: () => {
       preload();

@@ -4,7 +4,7 @@ import { EventBus, PARSE_TPWD } from '../config/event_manager';
 import { openMemoryStorage } from '../test/memory_storage';
 import { StorageKeys, StorageManager } from '../config/storage_manager';
 import { TopGoodsTpwd } from '../models/top_goods';
-import type { TextClipboard } from '../platform/clipboard';
+import { ClipboardRefused, type TextClipboard } from '../platform/clipboard';
 import { CommonUtils, findTpwd, hexToColor, TPWD_PATTERN } from './common_utils';
 
 const LOGIN_KEYS = ['user-bearer-code', 'token-expires-in', 'jwt', 'user-mobile', 'user-relation-id'];
@@ -107,6 +107,23 @@ describe('CommonUtils.checkClipboard', () => {
     expect(parse).toHaveBeenCalledTimes(reply === null ? 1 : 0);
     expect(clipboard.writes).toEqual([]);
     expect(announced).toEqual([]);
+  });
+
+  it('notes a clipboard that may not be read in one plain line, and asks the server nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const parse = vi.fn(async () => GOODS);
+    const clipboard: TextClipboard = {
+      readText: () => Promise.reject(new ClipboardRefused('permission refused')),
+      writeText: vi.fn(async () => {}),
+    };
+    await check(clipboard, parse);
+    expect(log.mock.calls).toEqual([['clipboard not checked: permission refused']]);
+    expect(error).not.toHaveBeenCalled();
+    expect(parse).not.toHaveBeenCalled();
+    expect(announced).toEqual([]);
+    log.mockRestore();
+    error.mockRestore();
   });
 
   it('fails without announcing when the server call fails, leaving the clipboard', async () => {

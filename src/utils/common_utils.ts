@@ -2,7 +2,7 @@ import { Bus, PARSE_TPWD, type EventBus } from '../config/event_manager';
 import { ImageDialog } from '../config/config';
 import { StorageKeys, StorageManager } from '../config/storage_manager';
 import type { TopGoodsTpwd } from '../models/top_goods';
-import { systemClipboard, type TextClipboard } from '../platform/clipboard';
+import { ClipboardRefused, systemClipboard, type TextClipboard } from '../platform/clipboard';
 import { printErrorStack } from './print_error';
 
 const AUTHORIZATION_KEYS = [
@@ -79,7 +79,15 @@ async function checkOnce({
   parseTopGoodsTpwd,
   bus = Bus.main,
 }: ClipboardCheckDeps): Promise<{ cleared: Promise<void> } | null> {
-  const text = await clipboard.readText();
+  let text: string;
+  try {
+    text = await clipboard.readText();
+  } catch (e) {
+    // A clipboard the user or the platform keeps closed is a state of the device, not a fault.
+    if (!(e instanceof ClipboardRefused)) throw e;
+    console.log(`clipboard not checked: ${e.reason}`);
+    return null;
+  }
   const dialog = new ImageDialog();
   if (text === '') return null;
   const tpwd = findTpwd(text);
@@ -98,8 +106,8 @@ async function checkOnce({
 export const CommonUtils = {
   /**
    * Looks for a Taobao password on the clipboard 800 ms after the call; a password the server
-   * recognises is taken off the clipboard and its goods announced as "parse_tpwd". Fails when the
-   * clipboard or the server call fails.
+   * recognises is taken off the clipboard and its goods announced as "parse_tpwd". A clipboard that
+   * may not be read is noted in one line; fails when the read otherwise fails or the server call fails.
    */
   async checkClipboard(deps: ClipboardCheckDeps): Promise<void> {
     await wait(CLIPBOARD_DELAY_MS);

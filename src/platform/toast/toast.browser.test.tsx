@@ -26,3 +26,22 @@ it('draws a toast over the middle of the page without taking its touches', async
   expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.867)');
   expect(style.borderTopLeftRadius).toBe('10px');
 });
+
+it('stacks toasts that come while others show, each on a line of its own and whole', async () => {
+  render(<ToastHost />);
+  const texts = ['报名成功，请尽快完成支付', '订单创建成功，正在前往支付宝', '支付成功'];
+  for (const text of texts) act(() => void showToast(text));
+  const boxes = texts.map((text) => screen.getByText(text).getBoundingClientRect());
+
+  for (const [above, below] of boxes.slice(0, -1).map((box, i) => [box, boxes[i + 1]!] as const))
+    expect(below.top).toBeGreaterThanOrEqual(above.bottom);
+  for (const box of boxes) {
+    // One line of 15 px text with its padding: nothing wrapped or cut.
+    expect(box.height).toBeLessThan(40);
+    expect(Math.abs(box.left + box.width / 2 - window.innerWidth / 2)).toBeLessThan(2);
+  }
+  // The stack as a whole (an earlier test's toast may still be in it) sits at the centre.
+  const stack = [...document.querySelectorAll('.toast')].map((toast) => toast.getBoundingClientRect());
+  const middle = (stack[0]!.top + stack.at(-1)!.bottom) / 2;
+  expect(Math.abs(middle - window.innerHeight / 2)).toBeLessThan(2);
+});

@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
  * the main page come later, with their own code, which these calls wait for.
  */
 export interface StartUp {
-  /** The acceptance page shows: the version record and the home tab's first loads. */
+  /** The acceptance page shows: the version record, and the main page's code once it has painted. */
   acceptShown(): void;
   /** The user agreed: the acceptance is stored. */
   accept(): Promise<void>;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
 import { useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
@@ -8,15 +8,35 @@ import { du } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
 import { CloseIcon } from '../../../../widget/icons/icons';
 
-/** The current campaign's red envelope, until it is closed for the rest of the run. */
-export function TmallRedBagWidget(): ReactNode {
+/**
+ * Whether a picture inside `element` has been drawn, or has failed: until then the popup stays
+ * hidden, so its close button never shows without the envelope.
+ */
+function usePictureDrawn(element: RefObject<HTMLElement | null>): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const box = element.current;
+    if (box === null) return;
+    const show = () => setDrawn(true);
+    if ([...box.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)) show();
+    // Neither event bubbles; a listener of the capturing phase hears them from every picture inside.
+    box.addEventListener('load', show, true);
+    box.addEventListener('error', show, true);
+    return () => {
+      box.removeEventListener('load', show, true);
+      box.removeEventListener('error', show, true);
+    };
+  }, [element]);
+  return drawn;
+}
+
+function RedBagPopup({ title, url, img }: { title: string | null; url: string; img: string }): ReactNode {
   const homeModel = useAppModel(HomeModel);
   const navigator = useNavigator();
-  const redBag = homeModel.redBag;
-  if (redBag === null || redBag.status === false || redBag.url == null || redBag.img == null) return null;
-  const { title, url, img } = redBag;
+  const popup = useRef<HTMLDivElement>(null);
+  const drawn = usePictureDrawn(popup);
   return (
-    <div className="home-red-bag">
+    <div ref={popup} className="home-red-bag" data-drawn={drawn || undefined}>
       <button
         type="button"
         className="home-tap"
@@ -41,4 +61,12 @@ export function TmallRedBagWidget(): ReactNode {
       </button>
     </div>
   );
+}
+
+/** The current campaign's red envelope, until it is closed for the rest of the run. */
+export function TmallRedBagWidget(): ReactNode {
+  const homeModel = useAppModel(HomeModel);
+  const redBag = homeModel.redBag;
+  if (redBag === null || redBag.status === false || redBag.url == null || redBag.img == null) return null;
+  return <RedBagPopup title={redBag.title ?? null} url={redBag.url} img={redBag.img} />;
 }
