@@ -4,7 +4,7 @@ import { picturePicker, type PicturePicker } from '../../../platform/picture_pic
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
-import { ClaimOrderDetailModel } from '../../../view_model/top_order_model';
+import { ClaimOrderDetailModel } from '../../../view_model/claim_order_detail_model';
 import { du } from '../../styles/units';
 import { BlobImage } from '../../widget/blob_image';
 import { DigitsField } from '../../widget/digits_field';

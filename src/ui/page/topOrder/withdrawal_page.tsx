@@ -4,7 +4,7 @@ import { useAppModel } from '../../../provider/model_registry';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
-import { WithdrawalModel } from '../../../view_model/top_order_model';
+import { WithdrawalModel } from '../../../view_model/withdrawal_model';
 import { UserModel } from '../../../view_model/user_model';
 import { du } from '../../styles/units';
 import { DigitsField } from '../../widget/digits_field';
