@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
-import { StorageKeys, StorageManager } from '../../../config/storage_manager';
+import { StorageKeys } from '../../../config/storage_keys';
+import { StorageManager } from '../../../config/storage_manager';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
