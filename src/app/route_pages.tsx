@@ -3,13 +3,10 @@ import { lazyPage, type LazyPage } from './lazy_page';
 import { appModelsReady } from './start_up';
 
 /**
- * The pages the route table builds. Only the start pages come with the first screen; every other
- * page is loaded when it is first opened (the main page's code while the start pages show), and
- * waits for the app-wide models it looks up.
+ * The pages the route table loads on first use. Only the start pages (which the table imports
+ * itself) come with the first screen; every other page is loaded when it is first opened (the main
+ * page's code while the start pages show), and waits for the app-wide models it looks up.
  */
-export { AcceptPage } from '../ui/page/accept_page';
-export { SplashPage } from '../ui/page/splash_page';
-export { UnknownRoutePage } from '../ui/page/unknown_route_page';
 
 /** A page of the table: its code, and the app-wide models it looks up, loaded on first use. */
 function routePage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
