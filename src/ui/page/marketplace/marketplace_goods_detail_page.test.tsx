@@ -19,7 +19,7 @@ vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
 });
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

@@ -11,7 +11,9 @@ import { PromotionDetailPage } from './promotion_detail_page';
 import { GoodsFormWidget } from './widget/promotion_form';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const plan = (days: string) => ({ originalDays: days, effectiveDays: days, dayText: `${days}天套餐` });
 const shopPlan = (days: string) => ({ ...plan(days), dayStr: `${days}天`, effectiveDay: days });

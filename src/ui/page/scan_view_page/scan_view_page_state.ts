@@ -1,6 +1,6 @@
 import type { PickedFile } from '../../../platform/picture_picker';
 import type { CameraController, CameraDescription, QrScanner } from '../../../platform/qr_scanner';
-import { showToast, type ToastOptions } from '../../../platform/toast';
+import { showToast, type ToastOptions } from '../../../platform/toast/toast_store';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { printErrorStack } from '../../../utils/print_error';
 import type { HomeModel } from '../../../view_model/home_model';

@@ -15,7 +15,9 @@ vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
   return imageCacheStub;
 });
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const HINT = '输入商品名称或粘贴淘宝标题';
 const KEY = StorageKeys.LATELY_KEYWORD_LIST;

@@ -10,7 +10,9 @@ import { goodsPage, showWith } from '../home/home_test_support';
 import { ShopDetailPage } from './shop_detail_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const SHOP = new TopShop({
   id: 7,

@@ -15,7 +15,7 @@ import { ClaimOrderDetailPage, SAMPLE_SCREENSHOT } from './claim_order_detail_pa
 import { WithdrawalPage } from './withdrawal_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

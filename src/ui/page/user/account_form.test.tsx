@@ -8,7 +8,7 @@ import { SubmitButton } from './submit_button';
 import { useReplySubmit } from './use_reply_submit';
 
 const toasts = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string, _duration?: number, options?: unknown) => void toasts.push([text, options]),
 }));
 

@@ -12,7 +12,7 @@ import { AuthPage } from './auth_page';
 import { reply, showSignIn, signedIn } from './sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

@@ -8,7 +8,7 @@ import { ForgetPasswordPage } from './forget_password_page';
 import { reply, showSignIn } from './sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

@@ -11,7 +11,7 @@ import { RegisterPage } from './register_page';
 import { reply, showSignIn, signedIn } from './sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../../../../config/net/http_types';
 import { alipaySdk, AlipayResultStatus } from '../../../../platform/bridges/alipay';
 import { useNavigator } from '../../../../platform/navigator';
-import { showToast } from '../../../../platform/toast';
+import { showToast } from '../../../../platform/toast/toast_store';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';
 import { AppModel } from '../../../../view_model/app_model';
