@@ -1,5 +1,6 @@
 import type { PickedFile } from '../../../platform/picture_picker';
-import type { CameraController, CameraDescription, QrScanner } from '../../../platform/qr_scanner';
+import type { CameraController } from '../../../platform/qr_scanner/camera_controller';
+import type { CameraDescription, QrScanner } from '../../../platform/qr_scanner/scan_contract';
 import { showToast, type ToastOptions } from '../../../platform/toast/toast_store';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { printErrorStack } from '../../../utils/print_error';
