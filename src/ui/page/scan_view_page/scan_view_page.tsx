@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { picturePicker } from '../../../platform/picture_picker';
 import { CameraPreview } from '../../../platform/qr_scanner/camera_preview';
-import { createCameraController, qrScanner } from '../../../platform/qr_scanner';
+import { createCameraController, qrScanner } from '../../../platform/qr_scanner/qr_scanner';
 import { useAppModel } from '../../../provider/model_registry';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
