@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { StorageManager } from '../../../config/storage_manager';
 import { VersionInfo } from '../../../models/version_info';
-import type { SlideCaptchaHandlers } from '../../../platform/bridges/slide_captcha';
+import type { SlideCaptchaHandlers } from '../../../platform/bridges/slide_captcha_contract';
 import { overridePlatformName } from '../../../platform/platform';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';

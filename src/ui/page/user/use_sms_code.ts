@@ -1,9 +1,6 @@
 import type { VersionInfo } from '../../../models/version_info';
-import {
-  slideCaptchaSdk,
-  type SlideCaptchaResult,
-  type SlideCaptchaSdk,
-} from '../../../platform/bridges/slide_captcha';
+import { slideCaptchaSdk } from '../../../platform/bridges/slide_captcha';
+import type { SlideCaptchaResult, SlideCaptchaSdk } from '../../../platform/bridges/slide_captcha_contract';
 import { platformName } from '../../../platform/platform';
 import type { AuthModel } from '../../../view_model/auth_model';
 import { useSubmit } from '../../widget/use_submit';

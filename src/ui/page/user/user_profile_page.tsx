@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { alibabaSdk, type AlibabaSdk, type TaobaoAuthorizer } from '../../../platform/bridges/alibaba_sdk';
+import { alibabaSdk } from '../../../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoAuthorizer } from '../../../platform/bridges/alibaba_sdk_contract';
 import { picturePicker, type PicturePicker } from '../../../platform/picture_picker';
 import { AccountFrame } from './account_frame';
 import { initAlibabaSdk } from './taobao_auth';

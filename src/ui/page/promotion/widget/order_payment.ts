@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../../../../config/net/http_types';
-import { alipaySdk, AlipayResultStatus } from '../../../../platform/bridges/alipay';
+import { alipaySdk } from '../../../../platform/bridges/alipay';
+import { AlipayResultStatus } from '../../../../platform/bridges/alipay_contract';
 import { useNavigator } from '../../../../platform/navigator';
 import { showToast } from '../../../../platform/toast/toast_store';
 import { useAppModel } from '../../../../provider/model_registry';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { VersionInfo } from '../../../../models/version_info';
-import type { AlibabaSdk, TaobaoAuthorizer } from '../../../../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoAuthorizer } from '../../../../platform/bridges/alibaba_sdk_contract';
 import { useNavigator } from '../../../../platform/navigator';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';
