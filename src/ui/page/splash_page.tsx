@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { useBackInterceptor, useNavigator } from '../../platform/navigator/contexts';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { printErrorStack } from '../../utils/print_error';
 import { useStartUp } from './start_up';
 import './start_pages.css';

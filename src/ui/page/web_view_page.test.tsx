@@ -6,7 +6,10 @@ import type {
   WebViewOpenOptions,
 } from '../../platform/bridges/web_view_contract';
 import type { Launcher } from '../../platform/launcher';
-import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator/navigator';
+import { PageRoute } from '../../platform/navigator/route';
+import { useNavigator } from '../../platform/navigator/contexts';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { WebViewPage } from './web_view_page';
 
 class FakeWebView implements EmbeddedWebViewPlugin {

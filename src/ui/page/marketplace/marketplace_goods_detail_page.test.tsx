@@ -6,7 +6,7 @@ import { JdGoods } from '../../../models/jd_goods';
 import { PddGoods } from '../../../models/pdd_goods';
 import { User } from '../../../models/user';
 import { platformLauncher } from '../../../platform/launcher';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
 import { deferred, fakeNavigator, showWith } from '../home/home_test_support';

@@ -4,7 +4,7 @@ import { HttpError } from '../../../config/net/http_error';
 import { StorageKeys } from '../../../config/storage_keys';
 import { StorageManager } from '../../../config/storage_manager';
 import type { TopGoodsListItem } from '../../../models/top_goods';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { deferred, fakeNavigator, goodsPage, showWith } from '../home/home_test_support';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator/contexts';
 import { du } from '../../styles/units';
 import { ChevronLeftIcon } from '../../widget/icons/icons';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
