@@ -3,7 +3,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { ArticleModel } from '../../../view_model/article_model';
 import { du } from '../../styles/units';
 import { HtmlContent } from '../../widget/html_content';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import './article.css';
 
 export interface ArticleDetailPageProps {

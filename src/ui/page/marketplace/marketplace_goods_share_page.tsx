@@ -3,7 +3,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceShareModel } from '../../../view_model/marketplace_share_model';
 import { PosterProgress } from '../../widget/share/poster_progress';
 import { EmptyView, GOODS_NONE_PICTURE } from '../../widget/status_views';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import type { ShareLook } from './share_looks';
 import { ShareImagesWidget } from './widget/share_poster';
 import { ImagesTitleWidget, ImagesWidget, ShareButtonWidget, ShareTextWidget } from './widget/share_sections';

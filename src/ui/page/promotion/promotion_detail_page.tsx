@@ -6,7 +6,7 @@ import { du } from '../../styles/units';
 import { BubbleTabBar } from '../../widget/nested_scroll/bubble_tab_bar';
 import { TabController } from '../../widget/nested_scroll/tab_controller';
 import { TabPager } from '../../widget/nested_scroll/tab_pager';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ContactAction } from './widget/contact_action';
 import { LoadFailedView } from './widget/load_failed_view';
 import { GoodsFormWidget, ShopFormWidget } from './widget/promotion_form';

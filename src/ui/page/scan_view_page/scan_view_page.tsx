@@ -6,7 +6,7 @@ import { createCameraController, qrScanner } from '../../../platform/qr_scanner/
 import { useAppModel } from '../../../provider/model_registry';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ScanImageView } from './scan_image_view';
 import { ScanViewPageState, type ScanViewDependencies } from './scan_view_page_state';
 import './scan_view_page.css';

@@ -5,7 +5,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopGoodsShareModel } from '../../../view_model/top_goods_share_model';
 import { UserModel } from '../../../view_model/user_model';
 import { PosterProgress } from '../../widget/share/poster_progress';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ShareImagesWidget } from './widget/goods_share/share_images_widget';
 import {
   ImagesTitleWidget,

@@ -9,9 +9,9 @@ import { UserModel } from '../../../view_model/user_model';
 import { du } from '../../styles/units';
 import { DigitsField } from '../../widget/digits_field';
 import { useSteadyViewportHeight } from '../../widget/steady_height';
-import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../user/account_frame';
-import { SubmitButton } from '../user/submit_button';
-import { useReplySubmit } from '../user/use_reply_submit';
+import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../../widget/account_frame';
+import { SubmitButton } from '../../widget/submit_button';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 import './claim_form.css';
 
 /** A payout of part of the balance, in whole yuan; the server decides whether it may be made. */

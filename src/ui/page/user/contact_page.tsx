@@ -6,8 +6,9 @@ import { useAppModel } from '../../../provider/model_registry';
 import { printErrorStack } from '../../../utils/print_error';
 import { AppModel } from '../../../view_model/app_model';
 import { du, duh } from '../../styles/units';
-import { AccountFrame } from './account_frame';
-import { showAccountToast } from './account_toast';
+import { AccountFrame } from '../../widget/account_frame';
+import { showAccountToast } from '../../widget/account_toast';
+import './account.css';
 
 const CONTACT_PICTURE = `${import.meta.env.BASE_URL}assets/images/user/contactBg.jpg`;
 

@@ -1,5 +1,6 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { duh } from '../../styles/units';
+import './account.css';
 
 const ICONS = {
   account: 'iconAccount.png',

@@ -4,8 +4,8 @@ import type { SlideCaptchaResult, SlideCaptchaSdk } from '../../../platform/brid
 import { platformName } from '../../../platform/platform';
 import type { AuthModel } from '../../../view_model/auth_model';
 import { useSubmit } from '../../widget/use_submit';
-import { ACCOUNT_TOAST } from './account_toast';
-import { useReplySubmit } from './use_reply_submit';
+import { ACCOUNT_TOAST } from '../../widget/account_toast';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 
 /** What buys an SMS code: the picture's answer, or a passed slide captcha. */
 export type CaptchaRoad = 'image' | 'slide';

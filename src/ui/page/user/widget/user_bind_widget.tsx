@@ -9,9 +9,9 @@ import { UserModel } from '../../../../view_model/user_model';
 import { du, duh } from '../../../styles/units';
 import { ChevronRightIcon } from '../../../widget/icons/icons';
 import { useSubmit } from '../../../widget/use_submit';
-import { ACCOUNT_TOAST, showAccountToast } from '../account_toast';
+import { ACCOUNT_TOAST, showAccountToast } from '../../../widget/account_toast';
 import { loginTaoBaoAuth } from '../taobao_auth';
-import { SUCCESS_CODE } from '../use_reply_submit';
+import { SUCCESS_CODE } from '../../../widget/use_reply_submit';
 import { ProfileCard, ProfileRow } from './profile_row';
 
 /** What the Taobao row shows, and whether a tap on it runs the authorisation. */
