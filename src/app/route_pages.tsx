@@ -51,28 +51,28 @@ export const ShopDetailPage = routePage(() =>
   import('../ui/page/shop/shop_detail_page').then((m) => m.ShopDetailPage),
 );
 export const JdGoodsMainPage = routePage(() =>
-  import('../ui/page/jd/jd_goods_main_page').then((m) => m.JdGoodsMainPage),
+  import('../ui/page/marketplace/jd_goods_main_page').then((m) => m.JdGoodsMainPage),
 );
 export const JdGoodsListPage = routePage(() =>
-  import('../ui/page/jd/jd_goods_list_page').then((m) => m.JdGoodsListPage),
+  import('../ui/page/marketplace/jd_goods_list_page').then((m) => m.JdGoodsListPage),
 );
 export const JdGoodsDetailPage = routePage(() =>
-  import('../ui/page/jd/jd_goods_detail_page').then((m) => m.JdGoodsDetailPage),
+  import('../ui/page/marketplace/jd_goods_detail_page').then((m) => m.JdGoodsDetailPage),
 );
 export const JdGoodsSharePage = routePage(() =>
-  import('../ui/page/jd/jd_goods_share_page').then((m) => m.JdGoodsSharePage),
+  import('../ui/page/marketplace/jd_goods_share_page').then((m) => m.JdGoodsSharePage),
 );
 export const PddGoodsMainPage = routePage(() =>
-  import('../ui/page/pdd/pdd_goods_main_page').then((m) => m.PddGoodsMainPage),
+  import('../ui/page/marketplace/pdd_goods_main_page').then((m) => m.PddGoodsMainPage),
 );
 export const PddGoodsListPage = routePage(() =>
-  import('../ui/page/pdd/pdd_goods_list_page').then((m) => m.PddGoodsListPage),
+  import('../ui/page/marketplace/pdd_goods_list_page').then((m) => m.PddGoodsListPage),
 );
 export const PddGoodsDetailPage = routePage(() =>
-  import('../ui/page/pdd/pdd_goods_detail_page').then((m) => m.PddGoodsDetailPage),
+  import('../ui/page/marketplace/pdd_goods_detail_page').then((m) => m.PddGoodsDetailPage),
 );
 export const PddGoodsSharePage = routePage(() =>
-  import('../ui/page/pdd/pdd_goods_share_page').then((m) => m.PddGoodsSharePage),
+  import('../ui/page/marketplace/pdd_goods_share_page').then((m) => m.PddGoodsSharePage),
 );
 export const WebViewPage = routePage(() => import('../ui/page/web_view_page').then((m) => m.WebViewPage));
 export const UserProfilePage = routePage(() =>

@@ -10,8 +10,8 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_state
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
 import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
-import { JdGoodsDetailPage } from '../jd/jd_goods_detail_page';
-import { PddGoodsDetailPage } from '../pdd/pdd_goods_detail_page';
+import { JdGoodsDetailPage } from './jd_goods_detail_page';
+import { PddGoodsDetailPage } from './pdd_goods_detail_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
   const { imageCacheStub } = await import('../home/image_cache_stub');

@@ -6,8 +6,8 @@ import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred, showWith } from '../home/home_test_support';
-import { JdGoodsSharePage } from '../jd/jd_goods_share_page';
-import { PddGoodsSharePage } from '../pdd/pdd_goods_share_page';
+import { JdGoodsSharePage } from './jd_goods_share_page';
+import { PddGoodsSharePage } from './pdd_goods_share_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
   const { imageCacheStub } = await import('../home/image_cache_stub');
