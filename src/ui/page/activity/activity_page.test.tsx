@@ -4,9 +4,9 @@ import type { Activity, ActivityInfo, LargeCoupon, Trade } from '../../../models
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ActivityPage } from './activity_page';
-import { campaignInfo, coupons, section, trades } from './campaign_test_support';
+import { campaignInfo, coupons, section, trades } from '../../../test/campaign_test_support';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
   const { imageCacheStub } = await import('../home/image_cache_stub');

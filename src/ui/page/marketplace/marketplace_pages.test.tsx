@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMarketplace, jdPage, pddPage } from '../../../test/fake_marketplace';
 import { JdGoodsListModel, PddGoodsListModel } from '../../../view_model/marketplace_list_model';
 import { JdGoodsMainModel, PddGoodsMainModel } from '../../../view_model/marketplace_main_model';
-import { fakeNavigator, showWith } from '../home/home_test_support';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { MarketplaceListPage } from './marketplace_list_page';
 import { JD_LOOK, PDD_LOOK } from './marketplace_looks';
 import { MarketplaceMainPage } from './marketplace_main_page';

@@ -10,7 +10,7 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_state
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { AppModel } from '../../../view_model/app_model';
-import { showWith } from '../home/home_test_support';
+import { showWith } from '../../../test/home_test_support';
 import { PromotionOrderPage } from './promotion_order_page';
 import { PromotionShopOrderPage } from './promotion_shop_order_page';
 

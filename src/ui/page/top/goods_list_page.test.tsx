@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
-import { fakeNavigator, goodsPage, showWith } from '../home/home_test_support';
+import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { BrandListPage } from './brand_list_page';
 import { GoodsListPage } from './goods_list_page';
 

@@ -10,7 +10,7 @@ import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { ClaimOrderDetailModel } from '../../../view_model/claim_order_detail_model';
-import { reply, showSignIn, type SignInWorld } from '../user/sign_in_test_support';
+import { reply, showSignIn, type SignInWorld } from '../../../test/sign_in_test_support';
 import { ClaimOrderDetailPage, SAMPLE_SCREENSHOT } from './claim_order_detail_page';
 import { WithdrawalPage } from './withdrawal_page';
 

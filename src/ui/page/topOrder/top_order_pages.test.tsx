@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
 import { MoneyLog, TopOrder, WithdrawalLog } from '../../../models/top_order';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, fakeNavigator, showWith, stubIntersectionObserver } from '../home/home_test_support';
+import { deferred, fakeNavigator, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { ClaimOrderPage, ItemWidget as ClaimItem } from './claim_order_page';
 import { ItemWidget as MoneyLogItem, MoneyLogPage } from './money_log_page';
 import { ItemWidget as OrderItem, TopOrderPage } from './top_order_page';

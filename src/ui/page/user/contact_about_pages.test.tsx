@@ -4,7 +4,7 @@ import { VersionInfo } from '../../../models/version_info';
 import type { TextClipboard } from '../../../platform/clipboard';
 import type { Launcher } from '../../../platform/launcher';
 import { AppModel } from '../../../view_model/app_model';
-import { showWith } from '../home/home_test_support';
+import { showWith } from '../../../test/home_test_support';
 import { AboutPage } from './about_page';
 import { ContactPage } from './contact_page';
 

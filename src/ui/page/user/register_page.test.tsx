@@ -8,7 +8,7 @@ import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { RegisterPage } from './register_page';
-import { reply, showSignIn, signedIn } from './sign_in_test_support';
+import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../models/user';
 import { AppModel } from '../../../view_model/app_model';
 import { UserModel } from '../../../view_model/user_model';
-import { fakeNavigator, showWith } from '../home/home_test_support';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { UserPage } from './user_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

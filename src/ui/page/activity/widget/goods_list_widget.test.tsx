@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformName } from '../../../../platform/platform';
-import { goodsPage, showWith } from '../../home/home_test_support';
+import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { goodsCellAspect, GoodsListWidget, isBigScreenRatio } from './goods_list_widget';
 
 vi.mock('../../../../platform/image_cache/platform_image_cache', async () => {

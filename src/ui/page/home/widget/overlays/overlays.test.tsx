@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageDialog } from '../../../../../config/config';
 import { RedBag } from '../../../../../models/activity';
 import { HomeModel } from '../../../../../view_model/home_model';
-import { fakeNavigator, showWith } from '../../home_test_support';
+import { fakeNavigator, showWith } from '../../../../../test/home_test_support';
 import { ImageDialogWidget } from './image_dialog_widget';
 import { TextDialogWidget } from './text_dialog_widget';
 import { TmallRedBagWidget } from './tmall_red_bag_widget';
