@@ -58,8 +58,6 @@ export function goodsPage(page: number, tag = '商品', size = 20): TopGoodsList
   );
 }
 
-export { deferred } from './deferred';
-
 type ObserverCallback = (entries: { isIntersecting: boolean }[]) => void;
 
 /** Stands in for the browser's intersection observer: `footer(true)` brings the footer into view. */

@@ -4,7 +4,8 @@ import type { Branch, ShopRecommendListItem } from '../../../models/activity';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { ActivityHallPage } from './activity_hall_page';
 import { branch, shops } from '../../../test/campaign_test_support';
 

@@ -4,7 +4,8 @@ import type { Activity, ActivityInfo, LargeCoupon, Trade } from '../../../models
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ActivityPage } from './activity_page';
 import { campaignInfo, coupons, section, trades } from '../../../test/campaign_test_support';
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityInfo, LargeCoupon } from '../../../models/activity';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { BrandShopPage } from './brand_shop_page';
 import { campaignInfo, coupons } from '../../../test/campaign_test_support';
 

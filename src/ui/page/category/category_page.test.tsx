@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../models/category';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { CategoryPage } from './category_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

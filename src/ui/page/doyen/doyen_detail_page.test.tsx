@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import { DoyenDetailItem, DoyenListItem, DoyenUserBadge } from '../../../models/doyen';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { DoyenDetailPage } from './doyen_detail_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

@@ -4,7 +4,8 @@ import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import { DoyenListItem } from '../../../models/doyen';
 import { AppRepository } from '../../../services/app_repository';
 import { AppModel } from '../../../view_model/app_model';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { DoyenLIstPage } from './doyen_list_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

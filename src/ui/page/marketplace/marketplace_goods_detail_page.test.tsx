@@ -9,7 +9,8 @@ import { platformLauncher } from '../../../platform/launcher';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { JdGoodsDetailPage } from './jd_goods_detail_page';
 import { PddGoodsDetailPage } from './pdd_goods_detail_page';
 

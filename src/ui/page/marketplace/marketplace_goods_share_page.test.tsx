@@ -5,7 +5,8 @@ import { PddGoods } from '../../../models/pdd_goods';
 import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
 import { JdGoodsSharePage } from './jd_goods_share_page';
 import { PddGoodsSharePage } from './pdd_goods_share_page';
 

@@ -6,7 +6,8 @@ import { PromotionDetail } from '../../../models/promotion';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { AppRepository } from '../../../services/app_repository';
 import { PromotionDetailModel } from '../../../view_model/promotion_detail_model';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { PromotionDetailPage } from './promotion_detail_page';
 import { GoodsFormWidget } from './widget/promotion_form';
 

@@ -7,7 +7,8 @@ import type { TopGoodsListItem } from '../../../models/top_goods';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred, fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { SearchPage } from './search_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

@@ -13,7 +13,8 @@ import { AppRepository } from '../../../services/app_repository';
 import { AppModel } from '../../../view_model/app_model';
 import { localReply } from '../../../view_model/local_reply';
 import { UserModel } from '../../../view_model/user_model';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { GoodsDetailPage } from './goods_detail_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

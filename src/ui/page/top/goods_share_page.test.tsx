@@ -8,7 +8,8 @@ import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
-import { deferred, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
 import { GoodsSharePage } from './goods_share_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, goodsPage, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { goodsPage, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { RealListPage } from './real_list_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

@@ -7,7 +7,7 @@ import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { launcherStandIn } from '../../../platform/launcher';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
 import { AuthPage } from './auth_page';
 import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
 

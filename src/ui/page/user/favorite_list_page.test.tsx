@@ -6,7 +6,8 @@ import { TopGoodsListItem } from '../../../models/top_goods';
 import { AppRepository } from '../../../services/app_repository';
 import { COLLAPSE_MS, SLIDE_MS } from '../../widget/dismissible';
 import { SNACK_BAR_EXIT_MS } from '../../widget/snack_bar';
-import { deferred, fakeNavigator, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { FavoriteListPage } from './favorite_list_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {

@@ -4,7 +4,8 @@ import { settings } from '../../../config/settings';
 import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
 import type { ToastOptions } from '../../../platform/toast/toast_store';
-import { deferred, showWith } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
 import { InvitePage } from './invite_page';
 
 const toasts = vi.hoisted(() => [] as { text: string; options?: ToastOptions }[]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../config/storage_manager';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
 import { LoginPage } from './login_page';
 import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
 

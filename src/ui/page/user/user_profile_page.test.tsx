@@ -8,7 +8,7 @@ import { alibabaStandIn } from '../../../platform/bridges/alibaba_sdk_web';
 import type { PickedFile, PicturePicker } from '../../../platform/picture_picker';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred } from '../../../test/home_test_support';
+import { deferred } from '../../../test/deferred';
 import { reply, showSignIn } from '../../../test/sign_in_test_support';
 import { taobaoAuthorizeUrl } from './taobao_auth';
 import { UserProfilePage } from './user_profile_page';

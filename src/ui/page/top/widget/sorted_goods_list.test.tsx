@@ -7,7 +7,8 @@ import { TopBrandGoodsListModel } from '../../../../view_model/top_brand_goods_l
 import { TopGoodsListModel } from '../../../../view_model/top_goods_list_model';
 import { GoodsItemB } from '../../../widget/goods/goods_item_b';
 import { GoodsItemD } from '../../../widget/goods/goods_item_d';
-import { deferred, goodsPage, showWith } from '../../../../test/home_test_support';
+import { deferred } from '../../../../test/deferred';
+import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { SortedGoodsList } from './sorted_goods_list';
 
 vi.mock('../../../../platform/image_cache/platform_image_cache', async () => {

@@ -5,12 +5,8 @@ import { ProviderWidget } from '../../../../../provider/provider_widget';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
-import {
-  deferred,
-  goodsPage,
-  showWith,
-  stubIntersectionObserver,
-} from '../../../../../test/home_test_support';
+import { deferred } from '../../../../../test/deferred';
+import { goodsPage, showWith, stubIntersectionObserver } from '../../../../../test/home_test_support';
 import { GoodsListWidget } from './goods_list_widget';
 
 vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
