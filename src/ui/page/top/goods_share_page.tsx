@@ -13,6 +13,7 @@ import {
   ShareButtonWidget,
   ShareTextWidget,
 } from './widget/goods_share/share_sections';
+import '../../widget/share/share_poster.css';
 import './goods_share.css';
 
 export interface GoodsSharePageProps {
@@ -34,9 +35,9 @@ export function GoodsSharePage({ goodsDetail }: GoodsSharePageProps): ReactNode 
       builder={(m) => (
         <AccountFrame title="分享好友" statusBarIcons="dark">
           <PosterProgress loading={m.loading}>
-            <div className="goods-share-stack">
+            <div className="share-stack goods-share-stack">
               <ShareImagesWidget />
-              <div className="goods-share-list">
+              <div className="share-list goods-share-list">
                 <ImagesTitleWidget />
                 <ImagesWidget />
                 <ShareTextWidget />

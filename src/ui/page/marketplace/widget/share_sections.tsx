@@ -50,8 +50,8 @@ export function ImageRenderWidget({
       index={index}
       selected={item.selected}
       onSelect={() => model.setSelectedImage(index)}
-      className="market-share-cell"
-      markClassName="market-share-tick"
+      className="share-cell market-share-cell"
+      markClassName="share-tick market-share-tick"
     />
   );
 }
@@ -84,7 +84,7 @@ export function ShareTextWidget(): ReactNode {
       <h2 className="market-share-heading">分享文案</h2>
       <button
         type="button"
-        className="market-share-text-box"
+        className="share-text-box market-share-text-box"
         aria-label="复制分享文案"
         onClick={() => void copyText(clipboardText, TEXT_COPIED, systemClipboard)}
       >

@@ -37,8 +37,8 @@ function ImageRenderWidget({ model, index }: { model: TopGoodsShareModel; index:
       index={index}
       selected={item.selected}
       onSelect={() => model.setSelectedImage(index)}
-      className="goods-share-cell"
-      markClassName="goods-share-check"
+      className="share-cell goods-share-cell"
+      markClassName="share-tick goods-share-check"
     />
   );
 }
@@ -66,7 +66,7 @@ export function ShareTextWidget(): ReactNode {
       {tpwdFailed ? (
         <button
           type="button"
-          className="goods-share-text-box goods-share-text-failed"
+          className="share-text-box goods-share-text-box goods-share-text-failed"
           onClick={() => void model.retryTpwd()}
         >
           {LOAD_FAILED_TEXT}
@@ -74,7 +74,7 @@ export function ShareTextWidget(): ReactNode {
       ) : (
         <button
           type="button"
-          className="goods-share-text-box"
+          className="share-text-box goods-share-text-box"
           aria-label="复制分享文案"
           onClick={() => void copyText(clipboardText, TEXT_COPIED, systemClipboard)}
         >
