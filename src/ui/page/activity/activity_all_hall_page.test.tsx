@@ -9,7 +9,7 @@ import { ActivityAllHallPage } from './activity_all_hall_page';
 import { campaignInfo } from '../../../test/campaign_test_support';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));

@@ -11,7 +11,7 @@ import { HomePage } from './home_page';
 import { showWith } from '../../../test/home_test_support';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('./image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 vi.mock('../../../platform/app_lifecycle', () => ({ addResumeListener: vi.fn(() => () => {}) }));

@@ -15,7 +15,7 @@ import { JdGoodsDetailPage } from './jd_goods_detail_page';
 import { PddGoodsDetailPage } from './pdd_goods_detail_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

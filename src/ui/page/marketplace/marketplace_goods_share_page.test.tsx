@@ -11,7 +11,7 @@ import { JdGoodsSharePage } from './jd_goods_share_page';
 import { PddGoodsSharePage } from './pdd_goods_share_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

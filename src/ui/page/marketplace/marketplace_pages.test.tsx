@@ -9,7 +9,7 @@ import { JD_LOOK, PDD_LOOK } from './marketplace_looks';
 import { MarketplaceMainPage } from './marketplace_main_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

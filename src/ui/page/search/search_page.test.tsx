@@ -12,7 +12,7 @@ import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_supp
 import { SearchPage } from './search_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 const toasts = vi.hoisted(() => [] as string[]);

@@ -7,7 +7,7 @@ import { BrandListPage } from './brand_list_page';
 import { GoodsListPage } from './goods_list_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

@@ -9,7 +9,7 @@ import { AboutPage } from './about_page';
 import { ContactPage } from './contact_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 const toasts = vi.hoisted(() => [] as string[]);

@@ -7,7 +7,7 @@ import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { UserPage } from './user_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

@@ -14,7 +14,7 @@ import { taobaoAuthorizeUrl } from './taobao_auth';
 import { UserProfilePage } from './user_profile_page';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

@@ -4,7 +4,7 @@ import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { goodsCellAspect, GoodsListWidget, isBigScreenRatio } from './goods_list_widget';
 
 vi.mock('../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

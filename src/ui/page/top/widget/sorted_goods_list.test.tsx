@@ -12,7 +12,7 @@ import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { SortedGoodsList } from './sorted_goods_list';
 
 vi.mock('../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../home/image_cache_stub');
+  const { imageCacheStub } = await import('../../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

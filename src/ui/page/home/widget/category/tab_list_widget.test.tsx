@@ -8,7 +8,7 @@ import { fakeNavigator, goodsPage, showWith } from '../../../../../test/home_tes
 import { TabListWidget } from './tab_list_widget';
 
 vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../image_cache_stub');
+  const { imageCacheStub } = await import('../../../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

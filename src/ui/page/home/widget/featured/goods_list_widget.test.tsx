@@ -10,7 +10,7 @@ import { goodsPage, showWith, stubIntersectionObserver } from '../../../../../te
 import { GoodsListWidget } from './goods_list_widget';
 
 vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../image_cache_stub');
+  const { imageCacheStub } = await import('../../../../../test/image_cache_stub');
   return imageCacheStub;
 });
 

@@ -9,7 +9,7 @@ import { TextDialogWidget } from './text_dialog_widget';
 import { TmallRedBagWidget } from './tmall_red_bag_widget';
 
 vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../image_cache_stub');
+  const { imageCacheStub } = await import('../../../../../test/image_cache_stub');
   return imageCacheStub;
 });
 
