@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity, ActivityInfo, LargeCoupon, Trade } from '../../../models/activity';
@@ -9,10 +10,6 @@ import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ActivityPage } from './activity_page';
 import { campaignInfo, coupons, section, trades } from '../../../test/campaign_test_support';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
 interface Replies {

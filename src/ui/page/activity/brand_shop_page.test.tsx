@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityInfo, LargeCoupon } from '../../../models/activity';
@@ -8,10 +9,6 @@ import { showWith, stubIntersectionObserver } from '../../../test/home_test_supp
 import { BrandShopPage } from './brand_shop_page';
 import { campaignInfo, coupons } from '../../../test/campaign_test_support';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
 type CouponReply = ReturnType<typeof deferred<LargeCoupon[]>>;

@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
@@ -11,10 +12,6 @@ import { deferred } from '../../../test/deferred';
 import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { SearchPage } from './search_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),

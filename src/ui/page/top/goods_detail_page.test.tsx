@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../config/net/http_types';
@@ -16,11 +17,6 @@ import { UserModel } from '../../../view_model/user_model';
 import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { GoodsDetailPage } from './goods_detail_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({

@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { TopGoodsListItem } from '../../../models/top_goods';
@@ -5,11 +6,6 @@ import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { goodsPage, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { RealListPage } from './real_list_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 let asks: { page: number; type: string; reply: Reply }[];

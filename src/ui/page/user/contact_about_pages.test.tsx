@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionInfo } from '../../../models/version_info';
@@ -8,10 +9,6 @@ import { showWith } from '../../../test/home_test_support';
 import { AboutPage } from './about_page';
 import { ContactPage } from './contact_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),

@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
@@ -10,10 +11,6 @@ import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { FavoriteListPage } from './favorite_list_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),

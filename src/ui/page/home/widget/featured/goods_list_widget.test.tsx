@@ -1,3 +1,4 @@
+import '../../../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopGoodsListItem } from '../../../../../models/top_goods';
@@ -8,11 +9,6 @@ import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
 import { deferred } from '../../../../../test/deferred';
 import { goodsPage, showWith, stubIntersectionObserver } from '../../../../../test/home_test_support';
 import { GoodsListWidget } from './goods_list_widget';
-
-vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../../../../test/image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 
