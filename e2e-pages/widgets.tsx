@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Article } from '../src/models/article';
 import { NavigatorContext } from '../src/platform/navigator/contexts';
-import type { NavigatorState } from '../src/platform/navigator/navigator_state';
+import type { NavigatorState } from '../src/platform/navigator';
 import { du } from '../src/ui/styles/units';
 import { CarouselSlider } from '../src/ui/widget/carousel_slider';
 import { PromotionMarqueeWidget } from '../src/ui/widget/promotion_marquee';

@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { JdGoods } from '../models/jd_goods';
 import { PddGoods } from '../models/pdd_goods';
 import { TopGoodsDetail } from '../models/top_goods';
-import { SwipeBackRoute } from '../platform/navigator/route';
+import { SwipeBackRoute } from '../platform/navigator';
 import { NoAnimRouteBuilder } from '../ui/widget/page_route_anim';
 import { ROUTE_NAMES } from '../config/route_names';
 import { AcceptPage } from '../ui/page/accept_page';

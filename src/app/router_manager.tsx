@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { JdGoods } from '../models/jd_goods';
 import { PddGoods } from '../models/pdd_goods';
 import { TopGoodsDetail } from '../models/top_goods';
-import { SwipeBackRoute, type Route, type RouteSettings } from '../platform/navigator/route';
+import { SwipeBackRoute, type Route, type RouteSettings } from '../platform/navigator';
 import { NoAnimRouteBuilder } from '../ui/widget/page_route_anim';
 import {
   integer,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { MultiProvider, type RegistryEntry } from '../provider/model_registry';
 import { NavigatorContext } from '../platform/navigator/contexts';
-import type { NavigatorState } from '../platform/navigator/navigator_state';
+import type { NavigatorState } from '../platform/navigator';
 import type { ChangeNotifier } from '../provider/change_notifier';
 import { TopGoodsListItem } from '../models/top_goods';
 

@@ -1,4 +1,4 @@
-import type { RouteCheck } from '../platform/navigator/navigator_state';
+import type { RouteCheck } from '../platform/navigator';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { marketplaceTarget, queryOf, type MarketplaceLinkSettings } from './marketplace_links';
 import { isWebAddress } from './web_address';

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { exitApp } from '../../platform/app_exit';
-import { useBackInterceptor, useNavigator } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
 import { useStartUp } from './start_up';
 import './start_pages.css';

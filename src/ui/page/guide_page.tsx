@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import './start_pages.css';
 
 /** The tutorial: one picture under a plain app bar. */

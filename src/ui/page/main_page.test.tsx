@@ -4,16 +4,13 @@ import { useEffect, type ReactNode } from 'react';
 import { MultiProvider } from '../../provider/model_registry';
 import { settings } from '../../config/settings';
 import { VersionInfo } from '../../models/version_info';
-import { Navigator } from '../../platform/navigator/navigator';
-import { popSystemNavigator } from '../../platform/navigator/system_navigator';
-import { useNavigator } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { Navigator, popSystemNavigator, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { showToast } from '../../platform/toast/toast_store';
 import { AppModel } from '../../view_model/app_model';
 import { executeDownload, MainPage } from './main_page';
 
-vi.mock('../../platform/navigator/system_navigator', async (original) => ({
-  ...(await original<typeof import('../../platform/navigator/system_navigator')>()),
+vi.mock('../../platform/navigator', async (original) => ({
+  ...(await original<typeof import('../../platform/navigator')>()),
   popSystemNavigator: vi.fn(async () => undefined),
 }));
 vi.mock('../../platform/toast/toast_store', async (original) => ({

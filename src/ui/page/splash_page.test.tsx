@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../platform/navigator/navigator';
-import { PageRoute, type RouteSettings } from '../../platform/navigator/route';
+import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { NoAnimRouteBuilder } from '../widget/page_route_anim';
 import { countdownText, SplashPage } from './splash_page';
 import { StartUpContext } from './start_up';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor, useNavigator } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
 import { useStartUp } from './start_up';
 import './start_pages.css';

@@ -6,10 +6,7 @@ import type {
   WebViewOpenOptions,
 } from '../../platform/bridges/web_view_contract';
 import type { Launcher } from '../../platform/launcher';
-import { Navigator } from '../../platform/navigator/navigator';
-import { PageRoute } from '../../platform/navigator/route';
-import { useNavigator } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { WebViewPage } from './web_view_page';
 
 class FakeWebView implements EmbeddedWebViewPlugin {

@@ -7,7 +7,7 @@ import type {
   WebViewSettings,
 } from '../../platform/bridges/web_view_contract';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import './web_view_page.css';
 import { isWebAddress } from '../../utils/web_address';
 

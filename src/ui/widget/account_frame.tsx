@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import { du } from '../styles/units';
 import { ChevronLeftIcon } from './icons/icons';
 import { useSystemUiOverlayStyle } from './system_ui_overlay';

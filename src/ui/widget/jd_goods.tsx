@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { JdGoods } from '../../models/jd_goods';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import { printFailure } from '../../utils/print_error';
 import { RebateTag } from './goods/goods_parts';
 import { rebateTagText } from './goods/goods_rules';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
 import { ChevronLeftIcon, SearchIcon } from './icons/icons';
 import { useSystemUiOverlayStyle } from './system_ui_overlay';

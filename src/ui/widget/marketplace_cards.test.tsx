@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JdGoods } from '../../models/jd_goods';
 import { PddGoods } from '../../models/pdd_goods';
 import { NavigatorContext } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../platform/navigator';
 import { GoodsItem as JdGoodsItem } from './jd_goods';
 import { GoodsItem as PddGoodsItem } from './pdd_goods';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Route, type RouteTransition } from '../../platform/navigator/route';
+import { Route, type RouteTransition } from '../../platform/navigator';
 
 /**
  * A route that shows its page at once, without a transition. It is not opaque: the routes below stay

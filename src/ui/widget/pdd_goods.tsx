@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PddGoods } from '../../models/pdd_goods';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import { printFailure } from '../../utils/print_error';
 import { CouponBadge, RebateTag } from './goods/goods_parts';
 import { couponTagText, rebateTagText } from './goods/goods_rules';

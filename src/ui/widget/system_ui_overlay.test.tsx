@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import type { Route } from '../../platform/navigator/route';
+import type { NavigatorState, Route } from '../../platform/navigator';
 import { useSystemUiOverlayStyle } from './system_ui_overlay';
 
 const setStyle = vi.hoisted(() => vi.fn(async () => {}));

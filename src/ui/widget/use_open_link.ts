@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import { toWebview } from '../../utils/link_opener';
 import { printErrorStack } from '../../utils/print_error';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../models/article';
 import { NavigatorContext } from '../../platform/navigator/contexts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../platform/navigator';
 import { Marquee } from './vertical_marquee';
 
 const LINE = 37.6;

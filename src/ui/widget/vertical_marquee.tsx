@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Article } from '../../models/article';
-import { useNavigator } from '../../platform/navigator/contexts';
+import { useNavigator } from '../../platform/navigator';
 import { du } from '../styles/units';
 import { animateValue, Curves, type Animation } from '../../utils/animation';
 

@@ -2,7 +2,7 @@ import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity, ActivityInfo, LargeCoupon, Trade } from '../../../models/activity';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
 import { deferred } from '../../../test/deferred';

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { Activity, Trade } from '../../../models/activity';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { hexToColor } from '../../../utils/common_utils';

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DoyenDetailItem } from '../../../models/doyen';
 import { NavigatorContext } from '../../../platform/navigator/contexts';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { DoyenDetailModel } from '../../../view_model/doyen_model';
 import { MainWidget } from './doyen_detail_page';

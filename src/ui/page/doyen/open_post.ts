@@ -1,5 +1,5 @@
 import type { DoyenListItem } from '../../../models/doyen';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { printErrorStack } from '../../../utils/print_error';
 
 /** Opens a post on a page of its own, above the page that shows the post's card. */

@@ -7,7 +7,7 @@ import { JdGoods } from '../../../models/jd_goods';
 import { PddGoods } from '../../../models/pdd_goods';
 import { User } from '../../../models/user';
 import { platformLauncher } from '../../../platform/launcher';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
 import { deferred } from '../../../test/deferred';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceMainModel } from '../../../view_model/marketplace_main_model';
 import { pagedGoods } from '../../widget/goods_list/paged_goods';

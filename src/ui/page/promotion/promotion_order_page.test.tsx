@@ -6,7 +6,7 @@ import type { HttpResponse } from '../../../config/net/http_types';
 import { PromotionOrder, PromotionShopOrder } from '../../../models/promotion';
 import type { JsonMap } from '../../../models/record';
 import { alipaySdk } from '../../../platform/bridges/alipay';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { AppModel } from '../../../view_model/app_model';

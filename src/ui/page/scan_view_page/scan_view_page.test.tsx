@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import type { PickedFile } from '../../../platform/picture_picker';
 import { deferred } from '../../../test/deferred';
 import { HomeModel, type HomeRepository } from '../../../view_model/home_model';

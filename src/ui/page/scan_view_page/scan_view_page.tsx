@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { picturePicker } from '../../../platform/picture_picker';
 import { CameraPreview } from '../../../platform/qr_scanner/camera_preview';
 import { createCameraController, qrScanner } from '../../../platform/qr_scanner/qr_scanner';

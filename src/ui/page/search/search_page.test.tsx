@@ -5,7 +5,7 @@ import { HttpError } from '../../../config/net/http_error';
 import { StorageKeys } from '../../../config/storage_keys';
 import { StorageManager } from '../../../config/storage_manager';
 import type { TopGoodsListItem } from '../../../models/top_goods';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { deferred } from '../../../test/deferred';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { printFailure } from '../../../utils/print_error';
 import type { SearchModel } from '../../../view_model/search_model';
 

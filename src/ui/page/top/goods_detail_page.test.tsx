@@ -9,7 +9,7 @@ import { Evaluates, TopSeller } from '../../../models/top_seller';
 import { User } from '../../../models/user';
 import { VersionInfo } from '../../../models/version_info';
 import { platformLauncher } from '../../../platform/launcher';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { AppModel } from '../../../view_model/app_model';
 import { localReply } from '../../../view_model/local_reply';

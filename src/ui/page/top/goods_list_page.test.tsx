@@ -1,7 +1,7 @@
 import '../../../test/mock_image_cache';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { BrandListPage } from './brand_list_page';

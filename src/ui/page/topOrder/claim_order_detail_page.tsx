@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { picturePicker, type PicturePicker } from '../../../platform/picture_picker';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';

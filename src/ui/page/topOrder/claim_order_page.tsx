@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { TopOrder } from '../../../models/top_order';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { useProvided } from '../../../provider/provided_models';
 import { printErrorStack } from '../../../utils/print_error';
 import { ClaimOrderModel } from '../../../view_model/claim_order_model';

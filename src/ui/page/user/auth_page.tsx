@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { weChatSdk } from '../../../platform/bridges/wechat';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';

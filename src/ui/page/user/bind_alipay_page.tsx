@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { useAppModel } from '../../../provider/model_registry';
 import { UserModel } from '../../../view_model/user_model';
 import { AccountFrame } from '../../widget/account_frame';

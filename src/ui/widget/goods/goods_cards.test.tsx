@@ -6,7 +6,7 @@ import { TopShop } from '../../../models/top_shop';
 import { TopTlj } from '../../../models/top_tlj';
 import { platformLauncher } from '../../../platform/launcher';
 import { NavigatorContext } from '../../../platform/navigator/contexts';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import { GoodsItemB } from './goods_item_b';
 import { GoodsTljItem } from './goods_tlj_item';
 import { ShopItem } from './shop_item';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TopShop } from '../../../models/top_shop';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { CachedImage } from '../cached_image';
 import { printFailure, TapArea } from './goods_parts';
 

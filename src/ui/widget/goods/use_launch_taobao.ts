@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { useAppModel } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
 import { UserModel } from '../../../view_model/user_model';

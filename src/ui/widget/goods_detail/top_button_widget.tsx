@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { printFailure } from '../../../utils/print_error';
 import { ChevronLeftIcon, HomeIcon } from '../icons/icons';
 

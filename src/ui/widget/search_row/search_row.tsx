@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/contexts';
+import { useNavigator } from '../../../platform/navigator';
 import { du } from '../../styles/units';
 import { ChevronLeftIcon, SearchIcon } from '../icons/icons';
 import './search_row.css';

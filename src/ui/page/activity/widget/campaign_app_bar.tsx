@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { ChevronLeftIcon, SearchIcon } from '../../../widget/icons/icons';
 import { useSystemUiOverlayStyle } from '../../../widget/system_ui_overlay';
 

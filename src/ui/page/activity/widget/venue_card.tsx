@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { VenueBranch } from '../../../../models/activity';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { du } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
 import { ChevronRightIcon } from '../../../widget/icons/icons';

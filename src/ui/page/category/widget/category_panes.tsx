@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Category } from '../../../../models/category';
 import { asJsonMap } from '../../../../models/record';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
 import { printFailure } from '../../../../utils/print_error';
 import { CategoryModel } from '../../../../view_model/category_model';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { printFailure } from '../../../../utils/print_error';
 import { useFavoriteToggle } from '../../../widget/goods_detail/use_favorite_toggle';
 import type { Submit } from '../../../widget/use_submit';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
 import { MarketplaceMainModel } from '../../../../view_model/marketplace_main_model';
 import { du } from '../../../styles/units';

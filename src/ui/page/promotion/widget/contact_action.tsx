@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { printErrorStack } from '../../../../utils/print_error';
 
 /** The promotion pages' app bar action: the way to the service contacts. */

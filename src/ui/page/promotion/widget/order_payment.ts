@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../../../../config/net/http_types';
 import { alipaySdk } from '../../../../platform/bridges/alipay';
 import { AlipayResultStatus } from '../../../../platform/bridges/alipay_contract';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { showToast } from '../../../../platform/toast/toast_store';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { showToast } from '../../../../platform/toast/toast_store';
 import { useProvided } from '../../../../provider/provided_models';
 import { printErrorStack } from '../../../../utils/print_error';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Promotion } from '../../../../models/promotion';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
 import { printErrorStack } from '../../../../utils/print_error';
 import { PromotionModel } from '../../../../view_model/promotion_model';

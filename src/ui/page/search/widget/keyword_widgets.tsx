@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
 import { SearchModel } from '../../../../view_model/search_model';
 import { du } from '../../../styles/units';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useProvided } from '../../../../provider/provided_models';
 import { printFailure } from '../../../../utils/print_error';
 import { TopFreeGoodsListModel } from '../../../../view_model/top_free_goods_list_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../../models/top_goods';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useModel } from '../../../../provider/use_model';
 import type { FavoriteListModel } from '../../../../view_model/favorite_list_model';
 import { Dismissible } from '../../../widget/dismissible';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackInterceptor } from '../../../../platform/navigator/contexts';
+import { useBackInterceptor } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
 import { useSubmit } from '../../../widget/use_submit';
 import { ACCOUNT_TOAST } from '../../../widget/account_toast';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';
 import { UserModel } from '../../../../view_model/user_model';

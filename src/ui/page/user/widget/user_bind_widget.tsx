@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { VersionInfo } from '../../../../models/version_info';
 import type { AlibabaSdk, TaobaoAuthorizer } from '../../../../platform/bridges/alibaba_sdk_contract';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';
 import { AppModel } from '../../../../view_model/app_model';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../platform/navigator';
 import { printErrorStack } from '../../../../utils/print_error';
 import type { AuthModel } from '../../../../view_model/auth_model';
 import { du } from '../../../styles/units';

@@ -1,6 +1,6 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import type { Category } from '../../../../../models/category';
-import { useNavigator } from '../../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
 import { printFailure } from '../../../../../utils/print_error';
 import { HomeTabListModel } from '../../../../../view_model/home_tab_list_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Config } from '../../../../../config/config';
-import { useNavigator } from '../../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 
 /** The eight shortcuts under the banners, in two rows of four. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useNavigator } from '../../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../../platform/navigator';
 import { printFailure } from '../../../../../utils/print_error';
 import { AppModel } from '../../../../../view_model/app_model';
 import { du } from '../../../../styles/units';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useNavigator } from '../../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../../../../platform/navigator/contexts';
+import { useNavigator } from '../../../../../platform/navigator';
 import { useAppModel } from '../../../../../provider/model_registry';
 import { useProvided } from '../../../../../provider/provided_models';
 import { LOGIN_NEEDED_TEXT } from '../../../../../utils/request_failure';

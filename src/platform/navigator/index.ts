@@ -1,0 +1,19 @@
+export { Navigator, type NavigatorProps } from './navigator';
+export { useBackInterceptor, useNavigator, useRoute } from './contexts';
+export {
+  NavigatorState,
+  type NavigatorObserver,
+  type RouteCheck,
+  type RouteFactory,
+  type RoutePredicate,
+} from './navigator_state';
+export {
+  PageRoute,
+  Route,
+  SwipeBackRoute,
+  type BackInterceptor,
+  type RouteOptions,
+  type RouteSettings,
+  type RouteTransition,
+} from './route';
+export { popSystemNavigator } from './system_navigator';
