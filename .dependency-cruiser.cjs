@@ -42,6 +42,14 @@ module.exports = {
       to: { path: '^src/(services|view_model|ui|app)/' },
     },
     {
+      name: 'areas-apart',
+      severity: 'error',
+      comment:
+        "An area's page folder holds its own pages and pieces; what several areas use lives in ui/widget/.",
+      from: { path: '^src/ui/page/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/ui/page/[^/]+/', pathNot: '^src/ui/page/$1/' },
+    },
+    {
       name: 'only-app-imports-page-list',
       severity: 'error',
       comment: "The page list is the composition root's: pages reach each other by route name.",

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBook, DEMO_MOBILE, installAccountBook } from '../dev-server/auth';
 import type { Domain } from '../dev-server/domain';
 import { promotionDomain } from '../dev-server/routes/promotion';
-import { StorageManager, StorageKeys } from '../src/config/storage_manager';
+import { StorageManager } from '../src/config/storage_manager';
+import { StorageKeys } from '../src/config/storage_keys';
 import { Promotion, PromotionDetail, PromotionOrder, PromotionShopOrder } from '../src/models/promotion';
 import { withStandinRepository } from './repository_support';
 

@@ -4,7 +4,7 @@
 // scrolling the venue to its end, and the longest main-thread task of each part.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --keep (keep the build).
-import { longestTask as longest, ms, phonePage, withServedApp } from './bench_support.mjs';
+import { longestTask as longest, ms, passStartPages, phonePage, withServedApp } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const SECTIONS = 20;
@@ -40,17 +40,6 @@ function recorder() {
     attributes: true,
     attributeFilter: ['data-state'],
   });
-}
-
-async function openHome(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page
-    .getByText('跳过')
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
-  const close = page.getByRole('button', { name: '关闭红包' });
-  await close.click({ timeout: 60_000 }).catch(() => undefined);
 }
 
 async function openVenue(page) {
@@ -108,7 +97,7 @@ async function measure(page, standin) {
   if (!changed.ok) throw new Error(`the stand-in refused ${SECTIONS} sections: ${await changed.text()}`);
   console.log(`a main venue of ${SECTIONS} sections of 7 goods`);
 
-  await openHome(page);
+  await passStartPages(page, { envelopeTimeoutMs: 60_000 });
   const opened = await openVenue(page);
   const tasks = () => page.evaluate(() => globalThis.campaignBench.longTasks);
   const openTasks = longest(await tasks(), opened.tap, opened.now);

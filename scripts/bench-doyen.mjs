@@ -4,19 +4,8 @@
 // then prints the time taken, the longest main-thread task, the DOM nodes at the end and the
 // requests sent.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
-// both itself. Option: --keep (keep the build).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  freePort,
-  launchChromium,
-  newPhoneContext,
-  startPreview,
-  startStandin,
-  stop,
-} from './bench_support.mjs';
+// both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
+import { ms, phonePage, withServedApp } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CATEGORIES = 10;
@@ -32,20 +21,6 @@ function recorder() {
     for (const entry of list.getEntries())
       record.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-}
-
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function build(outDir, standin) {
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
-    },
-  );
-  if (built.status !== 0) throw new Error('the build failed');
 }
 
 // The shown category's list: its cards, and whether its footer says the list is over.
@@ -73,25 +48,8 @@ async function scrollThreePages(page, index, answered) {
 }
 
 async function main() {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-doyen-'));
-  const children = [];
-  let browser;
-  try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    build(outDir, standin);
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    browser = await launchChromium();
-    const context = await newPhoneContext(browser, {
-      baseURL: `http://127.0.0.1:${appPort}`,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(recorder);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await withServedApp('doyen', async ({ browser, baseURL, standin }) => {
+    const page = await phonePage(browser, baseURL, { initScript: recorder, cpuSlowdown: CPU_SLOWDOWN });
 
     // Every request to the stand-in's product bases, and the list pages answered, by type and page.
     const requests = new Map();
@@ -148,11 +106,7 @@ async function main() {
     console.log(`at the end: ${result.domNodes} DOM nodes, ${result.cardsBuilt} post cards built`);
     const sent = [...requests].map(([path, count]) => `${path} ${count}`).join(', ');
     console.log(`requests sent: ${[...requests.values()].reduce((a, b) => a + b, 0)} (${sent})`);
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-    if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

@@ -6,7 +6,14 @@
 // components each step renders. It prints the figures.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import { longestTask, longTaskRecorder, ms, phonePage, withServedApp } from './bench_support.mjs';
+import {
+  homeBrandCard,
+  longestTask,
+  longTaskRecorder,
+  ms,
+  phonePage,
+  withServedApp,
+} from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CARD = '真无线蓝牙耳机降噪 7代';
@@ -63,19 +70,6 @@ function reactHook() {
       if (stats.touched) stats.detailCommits += 1;
     },
   };
-}
-
-// Through the first start to the home tab, and down to its brand-clearance goods.
-async function openHome(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page
-    .getByRole('button', { name: '关闭红包' })
-    .click({ timeout: 20_000 })
-    .catch(() => undefined);
-  const tab = page.locator('.tab-pager-page[data-current]');
-  await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
-  return tab.locator('.home-goods-section').first().getByRole('link', { name: CARD });
 }
 
 // From the tap to the frame that first shows the carousel's picture, and the one that shows the
@@ -172,7 +166,8 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     console.log(`Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x, the home card "${CARD}"`);
-    const card = await openHome(page);
+    // Through the first start to the home tab, and down to its brand-clearance goods.
+    const card = await homeBrandCard(page, CARD);
     const home = await idleWindow(page, cdp);
     console.log(
       `the home tab idle, for comparison: ${ms(home.mainThreadMs)} of main-thread time and ` +

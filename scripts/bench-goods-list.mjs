@@ -5,19 +5,8 @@
 // of DOM nodes afterwards.
 // It builds the app into a temporary folder against a stand-in server on a free port and starts
 // both itself. Options: --config FILE (the Vite config to build with), --keep (keep the build).
-import {
-  longestTask,
-  longTaskRecorder,
-  ms,
-  passStartPages,
-  phonePage,
-  scrollPagesAndReport,
-  withServedApp,
-} from './bench_support.mjs';
+import { benchGoodsGrid, passStartPages, tapToFrame } from './bench_support.mjs';
 
-const CPU_SLOWDOWN = 4;
-const PAGES = 10;
-const PAGE_SIZE = 20;
 const LIST = '超级返';
 
 async function openList(page) {
@@ -31,57 +20,21 @@ async function openList(page) {
 
 // From the tap on "价格" to the frame that first shows a card of the new order: the placeholders
 // come first, and the first card after them counts.
-async function sortTap(page, layer) {
-  await page.evaluate(() => {
-    const mark = { tapped: null, shown: null };
-    globalThis.sortBench = mark;
-    globalThis.document.addEventListener('click', () => (mark.tapped ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    let placeholders = false;
-    const observer = new globalThis.MutationObserver(() => {
-      const current = globalThis.document.querySelector('.nav-layer[data-current]');
-      if (current?.querySelector('.goods-skeleton')) placeholders = true;
-      else if (placeholders && current?.querySelector('.top-goods-grid .goods-tap')) {
-        observer.disconnect();
-        globalThis.requestAnimationFrame(() => (mark.shown = performance.now()));
-      }
-    });
-    observer.observe(globalThis.document, { childList: true, subtree: true });
-  });
-  await layer.getByRole('toolbar', { name: '排序' }).getByRole('button', { name: '价格', exact: true }).tap();
-  await page.waitForFunction(() => globalThis.sortBench.shown !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => globalThis.sortBench);
-}
-
-async function main() {
-  await withServedApp('goods-list', async ({ browser, baseURL }) => {
-    const page = await phonePage(browser, baseURL, {
-      initScript: longTaskRecorder,
-      cpuSlowdown: CPU_SLOWDOWN,
-    });
-    console.log(
-      `Chromium at 360 x 640, CPU slowed down ${CPU_SLOWDOWN}x, the list of the home button "${LIST}"`,
-    );
-    const layer = await openList(page);
-    const sort = await sortTap(page, layer);
-    const sortTasks = longestTask(await page.evaluate(() => globalThis.longTasks), sort.tapped, sort.shown);
-    console.log(
-      `sort tap to the first card of the new order: ${ms(sort.shown - sort.tapped)}; ` +
-        `longest main-thread task ${ms(sortTasks.max)} of ${sortTasks.count} long tasks`,
-    );
-
-    await scrollPagesAndReport(page, {
-      pages: PAGES,
-      pageSize: PAGE_SIZE,
-      countExpression: `Number(document.querySelector('.nav-layer[data-current] .top-goods-grid')?.dataset.count ?? 0)`,
-      cardsOf: 'the list page',
-    });
+function sortTap(page, layer) {
+  const sort = layer
+    .getByRole('toolbar', { name: '排序' })
+    .getByRole('button', { name: '价格', exact: true });
+  return tapToFrame(page, () => sort.tap(), {
+    shown: '.top-goods-grid .goods-tap',
+    after: '.goods-skeleton',
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
+await benchGoodsGrid('goods-list', {
+  about: `the list of the home button "${LIST}"`,
+  open: openList,
+  tap: sortTap,
+  tapped: 'sort tap to the first card of the new order',
+  countExpression: `Number(document.querySelector('.nav-layer[data-current] .top-goods-grid')?.dataset.count ?? 0)`,
+  cardsOf: 'the list page',
 });

@@ -3,14 +3,7 @@
 // picture requests reached the stand-in server and how long the pictures took.
 // Needs a build with the test pages (`npx vite build --mode e2e`); starts its own stand-in server and preview on free ports.
 import { existsSync } from 'node:fs';
-import {
-  freePort,
-  launchChromium,
-  newPhoneContext,
-  startPreview,
-  startStandin,
-  stop,
-} from './bench_support.mjs';
+import { newPhoneContext, withServers } from './bench_support.mjs';
 
 const PICTURES = 200;
 const STEP_PX = 320;
@@ -66,14 +59,7 @@ async function main() {
     process.exitCode = 1;
     return;
   }
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const children = [];
-  let browser;
-  try {
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--mode', 'e2e']));
-    const server = `http://127.0.0.1:${serverPort}`;
-    browser = await launchChromium();
+  await withServers(['--mode', 'e2e'], async ({ browser, baseURL, standin: server }) => {
     const context = await newPhoneContext(browser);
     const requests = [];
     context.on('request', (request) => {
@@ -81,17 +67,14 @@ async function main() {
     });
     const page = await context.newPage();
     const prefix = `bench-${Date.now().toString(36)}`;
-    const url = `http://127.0.0.1:${appPort}/e2e-pages/images.html?grid=${PICTURES}&server=${encodeURIComponent(server)}&prefix=${prefix}`;
+    const url = `${baseURL}/e2e-pages/images.html?grid=${PICTURES}&server=${encodeURIComponent(server)}&prefix=${prefix}`;
 
     console.log(
       `scrolling ${PICTURES} pictures of ${server} at 360 x 640, ${STEP_PX} px every ${STEP_PAUSE_MS} ms`,
     );
     await pass('first pass (network)', page, requests, () => page.goto(url));
     await pass('second pass (after reload)', page, requests, () => page.reload());
-  } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
-  }
+  });
 }
 
 main().catch((error) => {

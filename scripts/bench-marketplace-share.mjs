@@ -9,8 +9,10 @@ import {
   longestTask,
   longTaskRecorder,
   ms,
+  openSharePage,
   passStartPages,
   phonePage,
+  shareToSheet,
   withServedApp,
 } from './bench_support.mjs';
 
@@ -28,41 +30,8 @@ async function openShare(page) {
   const card = layer.locator('.market-goods').getByRole('link', { name: ITEM, exact: true });
   await card.scrollIntoViewIfNeeded({ timeout: 60_000 });
   await card.tap();
-  await layer.getByRole('button', { name: '分享好友', exact: true }).tap({ timeout: 60_000 });
-  await layer
-    .getByRole('button', { name: '复制分享文案' })
-    .getByText('【宝贝】')
-    .waitFor({ timeout: 60_000 });
-  await layer.getByRole('group', { name: '分享图片' }).getByRole('button').nth(1).tap();
+  await openSharePage(layer, 1);
   return layer;
-}
-
-async function share(page, layer, index) {
-  await page.evaluate(() => {
-    performance.clearMarks();
-    globalThis.document.addEventListener('click', () => performance.mark('poster:tap'), {
-      capture: true,
-      once: true,
-    });
-  });
-  await layer.getByRole('button', { name: '分享其他' }).tap();
-  await page.waitForFunction((count) => globalThis.__shareStandIn.requests.length === count, index + 1, {
-    timeout: 60_000,
-  });
-  return page.evaluate((at) => {
-    const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
-    const time = (name) => marks[`poster:${name}`];
-    const file = globalThis.__shareStandIn.requests[at].files[0];
-    return {
-      tap: time('tap'),
-      handed: time('handed'),
-      toWritten: time('written') - time('tap'),
-      wait: time('waited') - time('prepared'),
-      capture: time('rendered') - time('waited'),
-      bytes: file.data.size,
-      longTasks: globalThis.longTasks,
-    };
-  }, index);
 }
 
 async function main() {
@@ -75,17 +44,16 @@ async function main() {
       `Chromium at 360 x 640 (device scale 3), CPU slowed down ${CPU_SLOWDOWN}x, the JD item "${ITEM}"`,
     );
     const layer = await openShare(page);
-    for (let i = 0; i < SHARES; i++) {
-      // The overlay is gone before the next tap, as a user would find it.
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-      const s = await share(page, layer, i);
-      const tasks = longestTask(s.longTasks, s.tap, s.handed);
+    await shareToSheet(page, layer, SHARES, (number, { time, bytes, longTasks }) => {
+      const toWritten = time.written - time.tap;
+      const tasks = longestTask(longTasks, time.tap, time.handed);
       console.log(
-        `share ${i + 1}: tap to file written ${ms(s.toWritten)} (${ms(s.toWritten - s.wait)} without the wait ` +
-          `for the page), capture ${ms(s.capture)}; PNG ${(s.bytes / 1024).toFixed(0)} KB; ` +
+        `share ${number}: tap to file written ${ms(toWritten)} ` +
+          `(${ms(toWritten - (time.waited - time.prepared))} without the wait for the page), ` +
+          `capture ${ms(time.rendered - time.waited)}; PNG ${(bytes / 1024).toFixed(0)} KB; ` +
           `longest main-thread task ${ms(tasks.max)} of ${tasks.count} long tasks`,
       );
-    }
+    });
   });
 }
 

@@ -1,5 +1,5 @@
-// What the benchmarks share: free ports, the stand-in server and preview they start themselves, and
-// Chromium at the phone viewport the app is designed for.
+// What the benchmarks share: free ports, the stand-in server and preview they start themselves,
+// Chromium at the phone viewport the app is designed for, and the ways through the app they measure.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -162,27 +162,46 @@ function option(name) {
 }
 
 /**
+ * Starts a stand-in server and a preview (`vite preview` with `previewArgs`) on free ports and
+ * launches Chromium, then runs `measure({ browser, baseURL, standin })`; everything is stopped
+ * afterwards. `prepare(standin)` runs first, before the servers start (a build against the
+ * stand-in).
+ */
+export async function withServers(previewArgs, measure, prepare = () => {}) {
+  const [serverPort, appPort] = [await freePort(), await freePort()];
+  const standin = `http://127.0.0.1:${serverPort}`;
+  const children = [];
+  let browser;
+  try {
+    prepare(standin);
+    children.push(await startStandin(serverPort));
+    children.push(await startPreview(appPort, previewArgs));
+    browser = await launchChromium();
+    await measure({ browser, baseURL: `http://127.0.0.1:${appPort}`, standin });
+  } finally {
+    await browser?.close();
+    for (const child of children) stop(child);
+  }
+}
+
+/**
  * Builds the release app into a temporary folder against a stand-in server on a free port, serves
  * both, launches Chromium and runs `measure({ browser, baseURL, standin, outDir })`; everything is
  * stopped afterwards. Command-line options: --config FILE (the Vite config to build with), --keep
  * (keep the build).
  */
 export async function withServedApp(name, measure) {
-  const [serverPort, appPort] = [await freePort(), await freePort()];
-  const standin = `http://127.0.0.1:${serverPort}`;
   const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
-  const children = [];
-  let browser;
   try {
-    console.log(`building the app against ${standin} into ${outDir}`);
-    buildApp(outDir, standin, option('--config'));
-    children.push(await startStandin(serverPort));
-    children.push(await startPreview(appPort, ['--outDir', outDir]));
-    browser = await launchChromium();
-    await measure({ browser, baseURL: `http://127.0.0.1:${appPort}`, standin, outDir });
+    await withServers(
+      ['--outDir', outDir],
+      (served) => measure({ ...served, outDir }),
+      (standin) => {
+        console.log(`building the app against ${standin} into ${outDir}`);
+        buildApp(outDir, standin, option('--config'));
+      },
+    );
   } finally {
-    await browser?.close();
-    for (const child of children) stop(child);
     if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
   }
 }
@@ -235,4 +254,119 @@ export async function scrollPagesAndReport(page, { pages, pageSize, countExpress
     cards: globalThis.document.querySelectorAll('.nav-layer[data-current] .goods-tap').length,
   }));
   console.log(`after scrolling: ${after.domNodes} DOM nodes, ${after.cards} goods cards built on ${cardsOf}`);
+}
+
+/**
+ * From the first start through the agreement and the red envelope to the home tab, and down to its
+ * brand-clearance goods; answers the link of the card named `card` there.
+ */
+export async function homeBrandCard(page, card) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('button', { name: '关闭红包' })
+    .click({ timeout: 20_000 })
+    .catch(() => undefined);
+  const tab = page.locator('.tab-pager-page[data-current]');
+  await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
+  return tab.locator('.home-goods-section').first().getByRole('link', { name: card });
+}
+
+/**
+ * From the tap that `tap()` makes to the frame that first shows `shown` in the current page; with
+ * `after`, only a `shown` that comes once `after` has been there counts (placeholders first).
+ * Answers the page's times of the two, `tapped` and `shown`.
+ */
+export async function tapToFrame(page, tap, { shown, after = null, attributes = false }) {
+  await page.evaluate(
+    ({ shown, after, attributes }) => {
+      const mark = { tapped: null, shown: null };
+      globalThis.tapBench = mark;
+      globalThis.document.addEventListener('click', () => (mark.tapped ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      let waited = after === null;
+      const observer = new globalThis.MutationObserver(() => {
+        const current = globalThis.document.querySelector('.nav-layer[data-current]');
+        if (after !== null && current?.querySelector(after)) waited = true;
+        else if (waited && current?.querySelector(shown)) {
+          observer.disconnect();
+          globalThis.requestAnimationFrame(() => (mark.shown = performance.now()));
+        }
+      });
+      observer.observe(globalThis.document, { childList: true, subtree: true, attributes });
+    },
+    { shown, after, attributes },
+  );
+  await tap();
+  await page.waitForFunction(() => globalThis.tapBench.shown !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => globalThis.tapBench);
+}
+
+/** Prints the time from a tap to its frame (`tapToFrame`), with the long tasks of that time. */
+export async function printTapToFrame(page, what, mark) {
+  const tasks = longestTask(await page.evaluate(() => globalThis.longTasks), mark.tapped, mark.shown);
+  console.log(
+    `${what}: ${ms(mark.shown - mark.tapped)}; longest main-thread task ${ms(tasks.max)} of ${tasks.count} long tasks`,
+  );
+}
+
+/** On a goods detail page: opens its share page, waits for the share text, picks a picture. */
+export async function openSharePage(layer, pictureIndex) {
+  await layer.getByRole('button', { name: '分享好友', exact: true }).tap({ timeout: 60_000 });
+  await layer
+    .getByRole('button', { name: '复制分享文案' })
+    .getByText('【宝贝】')
+    .waitFor({ timeout: 60_000 });
+  await layer.getByRole('group', { name: '分享图片' }).getByRole('button').nth(pictureIndex).tap();
+}
+
+/**
+ * Taps "分享其他" on the share page `layer` `shares` times, each once the last one's overlay is gone
+ * (as a user would find it), and waits for each hand-over to the share sheet. Gives `report` the
+ * share's number (from 1), the poster chain's marks by step ("tap" for the tap), the handed file's
+ * size and name, and the long tasks recorded so far.
+ */
+export async function shareToSheet(page, layer, shares, report) {
+  for (let index = 0; index < shares; index++) {
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      performance.clearMarks();
+      globalThis.document.addEventListener('click', () => performance.mark('poster:tap'), {
+        capture: true,
+        once: true,
+      });
+    });
+    await layer.getByRole('button', { name: '分享其他' }).tap();
+    await page.waitForFunction((count) => globalThis.__shareStandIn.requests.length === count, index + 1, {
+      timeout: 60_000,
+    });
+    const shared = await page.evaluate((at) => {
+      const time = {};
+      for (const mark of performance.getEntriesByType('mark')) {
+        if (mark.name.startsWith('poster:')) time[mark.name.slice('poster:'.length)] = mark.startTime;
+      }
+      const file = globalThis.__shareStandIn.requests[at].files[0];
+      return { time, bytes: file.data.size, name: file.name, longTasks: globalThis.longTasks };
+    }, index);
+    report(index + 1, shared);
+  }
+}
+
+/**
+ * A goods grid's benchmark, in Chromium at the phone viewport with the CPU slowed down 4 times and
+ * the long tasks recorded: `open(page)` brings up the grid's page and answers its layer, `tap(page,
+ * layer)` measures a tap to its frame (`tapToFrame`), printed as `tapped`; then the grid is scrolled
+ * through `pages` pages of `pageSize` goods (`scrollPagesAndReport`).
+ */
+export async function benchGoodsGrid(name, { about, open, tap, tapped, countExpression, cardsOf }) {
+  const cpuSlowdown = 4;
+  await withServedApp(name, async ({ browser, baseURL }) => {
+    const page = await phonePage(browser, baseURL, { initScript: longTaskRecorder, cpuSlowdown });
+    console.log(`Chromium at 360 x 640, CPU slowed down ${cpuSlowdown}x, ${about}`);
+    const layer = await open(page);
+    await printTapToFrame(page, tapped, await tap(page, layer));
+    await scrollPagesAndReport(page, { pages: 10, pageSize: 20, countExpression, cardsOf });
+  });
 }

@@ -9,7 +9,7 @@ import { readHomeAccept, StorageManager } from '../config/storage_manager';
 import { Navigator, type NavigatorObserver, type Route } from '../platform/navigator';
 import { setSystemUiOverlayStyle } from '../platform/status_bar';
 import { pinTextZoom } from '../platform/text_zoom';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../platform/toast/toast_host';
 import { printErrorStack } from '../utils/print_error';
 import '../ui/styles/app.css';
 

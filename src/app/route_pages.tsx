@@ -1,155 +1,148 @@
-import type { JdGoods } from '../models/jd_goods';
-import type { PddGoods } from '../models/pdd_goods';
-import type { TopGoodsDetail } from '../models/top_goods';
-import { lazyPage } from './lazy_page';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from './lazy_page';
+import { appModelsReady } from './start_up';
 
 /**
- * The pages the route table builds. Only the start pages come with the first screen; every other
- * page is loaded when it is first opened (the main page's code while the start pages show), and
- * waits for the app-wide models it looks up.
+ * The pages the route table loads on first use. Only the start pages (which the table imports
+ * itself) come with the first screen; every other page is loaded when it is first opened (the main
+ * page's code while the start pages show), and waits for the app-wide models it looks up.
  */
-export { AcceptPage } from '../ui/page/accept_page';
-export { SplashPage } from '../ui/page/splash_page';
-export { UnknownRoutePage } from '../ui/page/unknown_route_page';
 
-export const MainPage = lazyPage<{ index: number }>(() => import('../ui/page/main_page'), 'MainPage');
+/** A page of the table: its code, and the app-wide models it looks up, loaded on first use. */
+function routePage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(load, appModelsReady);
+}
 
-type Int = number | null;
-type Text = string | null;
+export const MainPage = routePage(() => import('../ui/page/main_page').then((m) => m.MainPage));
 
-export const ScanViewPage = lazyPage(
-  () => import('../ui/page/scan_view_page/scan_view_page'),
-  'ScanViewPage',
+export const ScanViewPage = routePage(() =>
+  import('../ui/page/scan_view_page/scan_view_page').then((m) => m.ScanViewPage),
 );
-export const ArticleDetailPage = lazyPage<{ id: Int }>(
-  () => import('../ui/page/article/article_detail_page'),
-  'ArticleDetailPage',
+export const ArticleDetailPage = routePage(() =>
+  import('../ui/page/article/article_detail_page').then((m) => m.ArticleDetailPage),
 );
-export const CategoryPage = lazyPage<{ cid: Int }>(
-  () => import('../ui/page/category/category_page'),
-  'CategoryPage',
+export const CategoryPage = routePage(() =>
+  import('../ui/page/category/category_page').then((m) => m.CategoryPage),
 );
-export const SearchPage = lazyPage(() => import('../ui/page/search/search_page'), 'SearchPage');
-export const GuidePage = lazyPage(() => import('../ui/page/guide_page'), 'GuidePage');
-export const GoodsListPage = lazyPage<{ cid: Int; q: Text; type: Text }>(
-  () => import('../ui/page/top/goods_list_page'),
-  'GoodsListPage',
+export const SearchPage = routePage(() => import('../ui/page/search/search_page').then((m) => m.SearchPage));
+export const GuidePage = routePage(() => import('../ui/page/guide_page').then((m) => m.GuidePage));
+export const GoodsListPage = routePage(() =>
+  import('../ui/page/top/goods_list_page').then((m) => m.GoodsListPage),
 );
-export const BrandListPage = lazyPage(() => import('../ui/page/top/brand_list_page'), 'BrandListPage');
-export const FreeListPage = lazyPage(() => import('../ui/page/top/free_list_page'), 'FreeListPage');
-export const RealListPage = lazyPage(() => import('../ui/page/top/real_list_page'), 'RealListPage');
-export const GoodsDetailPage = lazyPage<{ numIid: Int; title: Text; pictUrl: Text }>(
-  () => import('../ui/page/top/goods_detail_page'),
-  'GoodsDetailPage',
+export const BrandListPage = routePage(() =>
+  import('../ui/page/top/brand_list_page').then((m) => m.BrandListPage),
 );
-export const GoodsSharePage = lazyPage<{ goodsDetail: TopGoodsDetail | null }>(
-  () => import('../ui/page/top/goods_share_page'),
-  'GoodsSharePage',
+export const FreeListPage = routePage(() =>
+  import('../ui/page/top/free_list_page').then((m) => m.FreeListPage),
 );
-export const DoyenDetailPage = lazyPage<{ id: Int }>(
-  () => import('../ui/page/doyen/doyen_detail_page'),
-  'DoyenDetailPage',
+export const RealListPage = routePage(() =>
+  import('../ui/page/top/real_list_page').then((m) => m.RealListPage),
 );
-export const ShopDetailPage = lazyPage<{ id: Int }>(
-  () => import('../ui/page/shop/shop_detail_page'),
-  'ShopDetailPage',
+export const GoodsDetailPage = routePage(() =>
+  import('../ui/page/top/goods_detail_page').then((m) => m.GoodsDetailPage),
 );
-export const JdGoodsMainPage = lazyPage(() => import('../ui/page/jd/jd_goods_main_page'), 'JdGoodsMainPage');
-export const JdGoodsListPage = lazyPage<{ q: Text }>(
-  () => import('../ui/page/jd/jd_goods_list_page'),
-  'JdGoodsListPage',
+export const GoodsSharePage = routePage(() =>
+  import('../ui/page/top/goods_share_page').then((m) => m.GoodsSharePage),
 );
-export const JdGoodsDetailPage = lazyPage<{ skuId: Int }>(
-  () => import('../ui/page/jd/jd_goods_detail_page'),
-  'JdGoodsDetailPage',
+export const DoyenDetailPage = routePage(() =>
+  import('../ui/page/doyen/doyen_detail_page').then((m) => m.DoyenDetailPage),
 );
-export const JdGoodsSharePage = lazyPage<{ goodsDetail: JdGoods | null }>(
-  () => import('../ui/page/jd/jd_goods_share_page'),
-  'JdGoodsSharePage',
+export const ShopDetailPage = routePage(() =>
+  import('../ui/page/shop/shop_detail_page').then((m) => m.ShopDetailPage),
 );
-export const PddGoodsMainPage = lazyPage(
-  () => import('../ui/page/pdd/pdd_goods_main_page'),
-  'PddGoodsMainPage',
+export const JdGoodsMainPage = routePage(() =>
+  import('../ui/page/marketplace/jd_goods_main_page').then((m) => m.JdGoodsMainPage),
 );
-export const PddGoodsListPage = lazyPage<{ q: Text }>(
-  () => import('../ui/page/pdd/pdd_goods_list_page'),
-  'PddGoodsListPage',
+export const JdGoodsListPage = routePage(() =>
+  import('../ui/page/marketplace/jd_goods_list_page').then((m) => m.JdGoodsListPage),
 );
-export const PddGoodsDetailPage = lazyPage<{ goodsId: Int }>(
-  () => import('../ui/page/pdd/pdd_goods_detail_page'),
-  'PddGoodsDetailPage',
+export const JdGoodsDetailPage = routePage(() =>
+  import('../ui/page/marketplace/jd_goods_detail_page').then((m) => m.JdGoodsDetailPage),
 );
-export const PddGoodsSharePage = lazyPage<{ goodsDetail: PddGoods | null }>(
-  () => import('../ui/page/pdd/pdd_goods_share_page'),
-  'PddGoodsSharePage',
+export const JdGoodsSharePage = routePage(() =>
+  import('../ui/page/marketplace/jd_goods_share_page').then((m) => m.JdGoodsSharePage),
 );
-export const WebViewPage = lazyPage<{ url: Text; title: Text }>(
-  () => import('../ui/page/web_view_page'),
-  'WebViewPage',
+export const PddGoodsMainPage = routePage(() =>
+  import('../ui/page/marketplace/pdd_goods_main_page').then((m) => m.PddGoodsMainPage),
 );
-export const UserProfilePage = lazyPage(() => import('../ui/page/user/user_profile_page'), 'UserProfilePage');
-export const AuthPage = lazyPage(() => import('../ui/page/user/auth_page'), 'AuthPage');
-export const LoginPage = lazyPage(() => import('../ui/page/user/login_page'), 'LoginPage');
-export const RegisterPage = lazyPage(() => import('../ui/page/user/register_page'), 'RegisterPage');
-export const ForgetPasswordPage = lazyPage(
-  () => import('../ui/page/user/forget_password_page'),
-  'ForgetPasswordPage',
+export const PddGoodsListPage = routePage(() =>
+  import('../ui/page/marketplace/pdd_goods_list_page').then((m) => m.PddGoodsListPage),
 );
-export const PrivacyAgreementPage = lazyPage(
-  () => import('../ui/page/user/privacy_agreement_page'),
-  'PrivacyAgreementPage',
+export const PddGoodsDetailPage = routePage(() =>
+  import('../ui/page/marketplace/pdd_goods_detail_page').then((m) => m.PddGoodsDetailPage),
 );
-export const ServiceAgreementPage = lazyPage(
-  () => import('../ui/page/user/service_agreement_page'),
-  'ServiceAgreementPage',
+export const PddGoodsSharePage = routePage(() =>
+  import('../ui/page/marketplace/pdd_goods_share_page').then((m) => m.PddGoodsSharePage),
 );
-export const BindAlipayPage = lazyPage(() => import('../ui/page/user/bind_alipay_page'), 'BindAlipayPage');
-export const EditPasswordPage = lazyPage(
-  () => import('../ui/page/user/edit_password_page'),
-  'EditPasswordPage',
+export const WebViewPage = routePage(() => import('../ui/page/web_view_page').then((m) => m.WebViewPage));
+export const UserProfilePage = routePage(() =>
+  import('../ui/page/user/user_profile_page').then((m) => m.UserProfilePage),
 );
-export const ContactPage = lazyPage(() => import('../ui/page/user/contact_page'), 'ContactPage');
-export const AboutPage = lazyPage(() => import('../ui/page/user/about_page'), 'AboutPage');
-export const InvitePage = lazyPage(() => import('../ui/page/user/invite_page'), 'InvitePage');
-export const PromotionPage = lazyPage(() => import('../ui/page/promotion/promotion_page'), 'PromotionPage');
-export const PromotionDetailPage = lazyPage<{ id: Int }>(
-  () => import('../ui/page/promotion/promotion_detail_page'),
-  'PromotionDetailPage',
+export const AuthPage = routePage(() => import('../ui/page/user/auth_page').then((m) => m.AuthPage));
+export const LoginPage = routePage(() => import('../ui/page/user/login_page').then((m) => m.LoginPage));
+export const RegisterPage = routePage(() =>
+  import('../ui/page/user/register_page').then((m) => m.RegisterPage),
 );
-export const PromotionOrderPage = lazyPage<{ id: Text }>(
-  () => import('../ui/page/promotion/promotion_order_page'),
-  'PromotionOrderPage',
+export const ForgetPasswordPage = routePage(() =>
+  import('../ui/page/user/forget_password_page').then((m) => m.ForgetPasswordPage),
 );
-export const PromotionShopOrderPage = lazyPage<{ id: Text }>(
-  () => import('../ui/page/promotion/promotion_shop_order_page'),
-  'PromotionShopOrderPage',
+export const PrivacyAgreementPage = routePage(() =>
+  import('../ui/page/user/privacy_agreement_page').then((m) => m.PrivacyAgreementPage),
 );
-export const FavoriteListPage = lazyPage(
-  () => import('../ui/page/user/favorite_list_page'),
-  'FavoriteListPage',
+export const ServiceAgreementPage = routePage(() =>
+  import('../ui/page/user/service_agreement_page').then((m) => m.ServiceAgreementPage),
 );
-export const MoneyLogPage = lazyPage(() => import('../ui/page/topOrder/money_log_page'), 'MoneyLogPage');
-export const WithdrawalPage = lazyPage(() => import('../ui/page/topOrder/withdrawal_page'), 'WithdrawalPage');
-export const WithdrawalLogPage = lazyPage(
-  () => import('../ui/page/topOrder/withdrawal_log_page'),
-  'WithdrawalLogPage',
+export const BindAlipayPage = routePage(() =>
+  import('../ui/page/user/bind_alipay_page').then((m) => m.BindAlipayPage),
 );
-export const TopOrderPage = lazyPage(() => import('../ui/page/topOrder/top_order_page'), 'TopOrderPage');
-export const ClaimOrderPage = lazyPage(
-  () => import('../ui/page/topOrder/claim_order_page'),
-  'ClaimOrderPage',
+export const EditPasswordPage = routePage(() =>
+  import('../ui/page/user/edit_password_page').then((m) => m.EditPasswordPage),
 );
-export const ClaimOrderDetailPage = lazyPage<{ id: Int }>(
-  () => import('../ui/page/topOrder/claim_order_detail_page'),
-  'ClaimOrderDetailPage',
+export const ContactPage = routePage(() => import('../ui/page/user/contact_page').then((m) => m.ContactPage));
+export const AboutPage = routePage(() => import('../ui/page/user/about_page').then((m) => m.AboutPage));
+export const InvitePage = routePage(() => import('../ui/page/user/invite_page').then((m) => m.InvitePage));
+export const PromotionPage = routePage(() =>
+  import('../ui/page/promotion/promotion_page').then((m) => m.PromotionPage),
 );
-export const ActivityPage = lazyPage(() => import('../ui/page/activity/activity_page'), 'ActivityPage');
-export const BrandShopPage = lazyPage(() => import('../ui/page/activity/brand_shop_page'), 'BrandShopPage');
-export const ActivityAllHallPage = lazyPage(
-  () => import('../ui/page/activity/activity_all_hall_page'),
-  'ActivityAllHallPage',
+export const PromotionDetailPage = routePage(() =>
+  import('../ui/page/promotion/promotion_detail_page').then((m) => m.PromotionDetailPage),
 );
-export const ActivityHallPage = lazyPage<{ theme: Text; venueBranchId: Int }>(
-  () => import('../ui/page/activity/activity_hall_page'),
-  'ActivityHallPage',
+export const PromotionOrderPage = routePage(() =>
+  import('../ui/page/promotion/promotion_order_page').then((m) => m.PromotionOrderPage),
+);
+export const PromotionShopOrderPage = routePage(() =>
+  import('../ui/page/promotion/promotion_shop_order_page').then((m) => m.PromotionShopOrderPage),
+);
+export const FavoriteListPage = routePage(() =>
+  import('../ui/page/user/favorite_list_page').then((m) => m.FavoriteListPage),
+);
+export const MoneyLogPage = routePage(() =>
+  import('../ui/page/topOrder/money_log_page').then((m) => m.MoneyLogPage),
+);
+export const WithdrawalPage = routePage(() =>
+  import('../ui/page/topOrder/withdrawal_page').then((m) => m.WithdrawalPage),
+);
+export const WithdrawalLogPage = routePage(() =>
+  import('../ui/page/topOrder/withdrawal_log_page').then((m) => m.WithdrawalLogPage),
+);
+export const TopOrderPage = routePage(() =>
+  import('../ui/page/topOrder/top_order_page').then((m) => m.TopOrderPage),
+);
+export const ClaimOrderPage = routePage(() =>
+  import('../ui/page/topOrder/claim_order_page').then((m) => m.ClaimOrderPage),
+);
+export const ClaimOrderDetailPage = routePage(() =>
+  import('../ui/page/topOrder/claim_order_detail_page').then((m) => m.ClaimOrderDetailPage),
+);
+export const ActivityPage = routePage(() =>
+  import('../ui/page/activity/activity_page').then((m) => m.ActivityPage),
+);
+export const BrandShopPage = routePage(() =>
+  import('../ui/page/activity/brand_shop_page').then((m) => m.BrandShopPage),
+);
+export const ActivityAllHallPage = routePage(() =>
+  import('../ui/page/activity/activity_all_hall_page').then((m) => m.ActivityAllHallPage),
+);
+export const ActivityHallPage = routePage(() =>
+  import('../ui/page/activity/activity_hall_page').then((m) => m.ActivityHallPage),
 );

@@ -6,6 +6,9 @@ import { TopGoodsDetail } from '../models/top_goods';
 import { SwipeBackRoute } from '../platform/navigator';
 import { NoAnimRouteBuilder } from '../ui/widget/page_route_anim';
 import { ROUTE_NAMES } from '../config/route_names';
+import { AcceptPage } from '../ui/page/accept_page';
+import { SplashPage } from '../ui/page/splash_page';
+import { UnknownRoutePage } from '../ui/page/unknown_route_page';
 import * as Pages from './route_pages';
 import { RouterManager } from './router_manager';
 
@@ -27,8 +30,8 @@ const pdd = PddGoods.fromJsonMap({ goods_id: 88, goods_name: '纸巾' });
 
 // name, page, kind, argument map, the page's props
 const rows: [string, unknown, 'N' | 'S', Record<string, unknown> | null, Record<string, unknown>][] = [
-  ['accept', Pages.AcceptPage, 'N', null, {}],
-  ['splash', Pages.SplashPage, 'N', null, {}],
+  ['accept', AcceptPage, 'N', null, {}],
+  ['splash', SplashPage, 'N', null, {}],
   ['main', Pages.MainPage, 'N', null, { index: 0 }],
   ['scanView', Pages.ScanViewPage, 'S', null, {}],
   ['articleDetail', Pages.ArticleDetailPage, 'S', { id: 7 }, { id: 7 }],
@@ -170,7 +173,7 @@ describe('texts from links', () => {
     ['articleDetail', [4]],
   ])('%s with %j opens the fallback page', (name, args) => {
     const element = pageOf(name, args);
-    expect(element.type).toBe(Pages.UnknownRoutePage);
+    expect(element.type).toBe(UnknownRoutePage);
     expect(element.props).toEqual({ name });
   });
 
@@ -202,7 +205,7 @@ describe('unknown names', () => {
       const route = RouterManager.generateRoute({ name, arguments: null });
       expect(route).toBeInstanceOf(SwipeBackRoute);
       const element = pageOf(name);
-      expect(element.type).toBe(Pages.UnknownRoutePage);
+      expect(element.type).toBe(UnknownRoutePage);
       expect(element.props).toEqual({ name });
     },
   );

@@ -14,6 +14,9 @@ import {
   type ReadArguments,
 } from '../config/route_arguments';
 import { isRouteName, type RouteName } from '../config/route_names';
+import { AcceptPage } from '../ui/page/accept_page';
+import { SplashPage } from '../ui/page/splash_page';
+import { UnknownRoutePage } from '../ui/page/unknown_route_page';
 import * as Pages from './route_pages';
 
 /** N: shown at once, without a transition; S: slides in and can be swiped away. */
@@ -55,8 +58,8 @@ const jdGoods = record((value): value is JdGoods => value instanceof JdGoods);
 const pddGoods = record((value): value is PddGoods => value instanceof PddGoods);
 
 const table: Readonly<Record<RouteName, Row>> = {
-  accept: n(() => <Pages.AcceptPage />),
-  splash: n(() => <Pages.SplashPage />),
+  accept: n(() => <AcceptPage />),
+  splash: n(() => <SplashPage />),
   main: n(() => <Pages.MainPage index={0} />),
   scanView: s(() => <Pages.ScanViewPage />),
   articleDetail: row('S', { id: integer }, (a) => <Pages.ArticleDetailPage id={a.id} />),
@@ -125,7 +128,7 @@ const table: Readonly<Record<RouteName, Row>> = {
 };
 
 function unknownRoute(name: string): Route {
-  const page = <Pages.UnknownRoutePage name={name} />;
+  const page = <UnknownRoutePage name={name} />;
   return new SwipeBackRoute(() => page);
 }
 

@@ -1,18 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { HomePage } from '../ui/page/home/home_page';
+import { lazyPage } from './lazy_page';
 
 // Only the home tab comes with the first screen; the other tabs' code loads when they are built.
-const ShopPage = lazy(async () => ({
-  default: (await import('../ui/page/shop/shop_page')).ShopPage,
-}));
+const ShopPage = lazyPage(() => import('../ui/page/shop/shop_page').then((m) => m.ShopPage));
 
-const DoyenLIstPage = lazy(async () => ({
-  default: (await import('../ui/page/doyen/doyen_list_page')).DoyenLIstPage,
-}));
+const DoyenLIstPage = lazyPage(() => import('../ui/page/doyen/doyen_list_page').then((m) => m.DoyenLIstPage));
 
-const UserPage = lazy(async () => ({
-  default: (await import('../ui/page/user/user_page')).UserPage,
-}));
+const UserPage = lazyPage(() => import('../ui/page/user/user_page').then((m) => m.UserPage));
 
 /** The main page's four tab pages, by position: home, featured shops, influencer posts, user. */
 export function createTabPages(): readonly ReactNode[] {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { documentsFileStore } from '../platform/file_store';
-import { StorageKeys, StorageManager } from './storage_manager';
+import { StorageKeys } from './storage_keys';
+import { StorageManager } from './storage_manager';
 
 describe('StorageManager on the browser platform', () => {
   it('opens with its default backends and keeps items and credentials across a restart', async () => {

@@ -10,7 +10,8 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
 vi.mock('../platform/platform', () => ({ isNative: true, isAndroid: true, isWeb: false }));
 
-const { StorageKeys, StorageManager } = await import('./storage_manager');
+const { StorageManager } = await import('./storage_manager');
+const { StorageKeys } = await import('./storage_keys');
 
 function fileStore(text: string): FileStore {
   const files = new Map([['LocalStorage', text]]);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileStore } from '../platform/file_store';
 import type { SecureStore } from '../platform/secure_store';
-import { readHomeAccept, StorageKeys, StorageManager } from './storage_manager';
+import { readHomeAccept, StorageManager } from './storage_manager';
+import { StorageKeys } from './storage_keys';
 
 // A file store in memory that records every change and can be slowed down or made to fail.
 class FakeFileStore implements FileStore {

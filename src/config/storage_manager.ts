@@ -5,10 +5,6 @@ import { toJsonForm, type JsonValue } from './json_form';
 import { LocalStorage } from './local_storage';
 import { CREDENTIAL_KEYS, StorageKeys } from './storage_keys';
 
-export { CacheKeys, StorageKeys } from './storage_keys';
-export type { JsonValue } from './json_form';
-export type { LocalStorage } from './local_storage';
-
 /** The platform pieces the store stands on; tests and end-to-end runs may replace any of them. */
 export interface StorageBackends {
   fileStore?: FileStore;

@@ -1,5 +1,5 @@
 import { goHttp } from '../config/net/go_http';
-import { CacheKeys } from '../config/storage_manager';
+import { CacheKeys } from '../config/storage_keys';
 import { DoyenDetailItem, DoyenListItem } from '../models/doyen';
 import { cachedList, listOf, listOrNull, member, oneOrNull } from './repository_kit';
 

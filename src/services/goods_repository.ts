@@ -4,7 +4,7 @@ import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { withQuery } from '../config/net/url';
 import { settings } from '../config/settings';
-import { StorageKeys } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
 import { asJsonMap, isJsonMap, typeError } from '../models/record';
 import { TopGoodsDetail, TopGoodsListItem, TopGoodsTpwd } from '../models/top_goods';
 import { TopSeller } from '../models/top_seller';

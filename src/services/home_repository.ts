@@ -2,7 +2,7 @@ import { goHttp } from '../config/net/go_http';
 import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { createPlainClient } from '../config/net/plain_http';
-import { CacheKeys, StorageKeys } from '../config/storage_manager';
+import { CacheKeys, StorageKeys } from '../config/storage_keys';
 import { RedBag } from '../models/activity';
 import { Advert } from '../models/advert';
 import { Article } from '../models/article';

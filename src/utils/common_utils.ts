@@ -1,6 +1,7 @@
 import { Bus, PARSE_TPWD, type EventBus } from '../config/event_manager';
 import { ImageDialog } from '../config/config';
-import { StorageKeys, StorageManager } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
 import type { TopGoodsTpwd } from '../models/top_goods';
 import { ClipboardRefused, systemClipboard, type TextClipboard } from '../platform/clipboard';
 import { printErrorStack } from './print_error';

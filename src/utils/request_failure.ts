@@ -4,7 +4,7 @@ import {
   UnreadableEnvelopeException,
 } from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
-import { showToast, type ToastOptions } from '../platform/toast';
+import { showToast, type ToastOptions } from '../platform/toast/toast_store';
 import { printErrorStack } from './print_error';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StorageKeys, StorageManager } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
 import type { VersionInfo } from '../models/version_info';
 import { platformName } from '../platform/platform';
 import { ChangeNotifier } from '../provider/change_notifier';

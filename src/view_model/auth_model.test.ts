@@ -3,7 +3,7 @@ import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { StorageManager } from '../config/storage_manager';
 import { settings } from '../config/settings';
-import type { AlibabaSdk, TaobaoUser } from '../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoUser } from '../platform/bridges/alibaba_sdk_contract';
 import type { WeChatAuthRequest, WeChatResponse, WeChatSdk } from '../platform/bridges/wechat';
 import type { Launcher } from '../platform/launcher';
 import { AppRepository } from '../services/app_repository';

@@ -1,7 +1,9 @@
 import type { HttpResponse } from '../config/net/http_types';
 import { settings } from '../config/settings';
-import { StorageKeys, StorageManager } from '../config/storage_manager';
-import { alibabaSdk, type AlibabaSdk, type TaobaoUser } from '../platform/bridges/alibaba_sdk';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
+import { alibabaSdk } from '../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoUser } from '../platform/bridges/alibaba_sdk_contract';
 import type { SlideCaptchaConfig } from '../platform/bridges/slide_captcha_config';
 import { weChatSdk, WeChatErrCode, type WeChatResponse, type WeChatSdk } from '../platform/bridges/wechat';
 import { platformLauncher, type Launcher } from '../platform/launcher';

@@ -5,7 +5,8 @@ import { TopOrder } from '../models/top_order';
 import { orderRepository } from '../services/order_repository';
 import type { PickedFile } from '../services/file_part';
 import { deferred } from '../test/deferred';
-import { ClaimOrderDetailModel, WithdrawalModel } from './top_order_model';
+import { ClaimOrderDetailModel } from './claim_order_detail_model';
+import { WithdrawalModel } from './withdrawal_model';
 import { localReply } from './local_reply';
 import { UserModel } from './user_model';
 

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../config/net/http_types';
-import { StorageKeys, StorageManager } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
 import { isJsonMap, typeError } from '../models/record';
 
 /**

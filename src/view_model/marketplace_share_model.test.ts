@@ -5,9 +5,9 @@ import { PddGoods } from '../models/pdd_goods';
 import { WeChatScene } from '../platform/bridges/wechat';
 import { webWeChatSdk, weChatStandIn } from '../platform/bridges/wechat_web';
 import { shareStandIn } from '../platform/share_sheet';
-import { JdGoodsShareModel } from './jd_goods_model';
+import { JdGoodsShareModel } from './jd_goods_share_model';
 import type { MarketplaceShareModel } from './marketplace_share_model';
-import { PddGoodsShareModel } from './pdd_goods_model';
+import { PddGoodsShareModel } from './pdd_goods_share_model';
 import { PICTURE_SHOWN_LIMIT_MS } from './poster_picture';
 import {
   platformPosterServices,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageKeys, StorageManager } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
 import { TopGoodsListItem } from '../models/top_goods';
 import { ViewState } from '../provider/view_state';
 import { openMemoryStorage, type MemoryStorage } from '../test/memory_storage';

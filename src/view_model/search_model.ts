@@ -1,4 +1,5 @@
-import { StorageKeys, StorageManager } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
 import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';

@@ -7,7 +7,7 @@ import { deferred } from '../test/deferred';
 import { ShopDetailModel, ShopModel, type ShopDetailRepository } from './shop_model';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../platform/toast/toast_store', () => ({ showToast: (text: string) => void toasts.push(text) }));
 
 beforeEach(() => {
   toasts.length = 0;

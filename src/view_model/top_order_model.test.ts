@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../config/net/http_error';
 import { TopOrder } from '../models/top_order';
 import { deferred } from '../test/deferred';
-import { ClaimOrderModel, TopOrderModel } from './top_order_model';
+import { ClaimOrderModel } from './claim_order_model';
+import { TopOrderModel } from './top_order_model';
 
 // A reply to one request: the ids of the orders it brings, a failure, or none yet ("hold", answered
 // later by "release").

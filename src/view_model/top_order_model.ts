@@ -2,12 +2,6 @@ import type { TopOrder } from '../models/top_order';
 import { AppRepository } from '../services/app_repository';
 import { FilteredListModel } from './filtered_list_model';
 
-export { ClaimOrderDetailModel } from './claim_order_detail_model';
-export { ClaimOrderModel } from './claim_order_model';
-export { MoneyLogModel } from './money_log_model';
-export { WithdrawalLogModel } from './withdrawal_log_model';
-export { WithdrawalModel } from './withdrawal_model';
-
 export type TopOrderRepository = Pick<typeof AppRepository, 'fetchTopOrderList'>;
 
 interface OrderFilters {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../config/net/http_types';
 import { openMemoryStorage } from '../test/memory_storage';
-import { StorageKeys, StorageManager } from '../config/storage_manager';
+import { StorageKeys } from '../config/storage_keys';
+import { StorageManager } from '../config/storage_manager';
 import { User } from '../models/user';
 import { AppRepository } from '../services/app_repository';
 import { localReply } from './local_reply';

@@ -1,4 +1,5 @@
-import { StorageKeys, StorageManager } from '../storage_manager';
+import { StorageKeys } from '../storage_keys';
+import { StorageManager } from '../storage_manager';
 import { checkServerEnvelope } from './envelope_check';
 import type { HttpResponse, Interceptor, RequestOptions } from './http_types';
 

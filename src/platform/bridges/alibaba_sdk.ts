@@ -2,8 +2,6 @@ import { isNative } from '../platform';
 import type { AlibabaSdk, TaobaoAuthorizer } from './alibaba_sdk_contract';
 import { webAlibabaSdk } from './alibaba_sdk_web';
 
-export * from './alibaba_sdk_contract';
-
 /**
  * The phone's form. The e-commerce SDK does not come with this build (no maintained Capacitor or Cordova package provides it, and
  * its native code cannot be built here): its start fails, every Taobao login gives no user and the

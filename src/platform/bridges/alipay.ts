@@ -2,8 +2,6 @@ import { registerPlugin } from '@capacitor/core';
 import type { AlipayPayResult, AlipayPlugin, AlipaySdk } from './alipay_contract';
 import { AlipayStandIn } from './alipay_web';
 
-export * from './alipay_contract';
-
 /**
  * On the phone this is the native side of the Alipay SDK. No maintained Capacitor or Cordova package provides that SDK and its
  * native code cannot be built here, so in this build every call there fails ("not implemented"),

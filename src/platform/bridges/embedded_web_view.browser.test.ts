@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { WebViewSettings } from './embedded_web_view';
+import type { WebViewSettings } from './web_view_contract';
 import { EmbeddedWebViewWeb } from './embedded_web_view_web';
 
 const SETTINGS: WebViewSettings = {

@@ -2,9 +2,6 @@ import { isNative } from '../platform';
 import type { SlideCaptchaSdk } from './slide_captcha_contract';
 import { webSlideCaptchaSdk } from './slide_captcha_web';
 
-export * from './slide_captcha_contract';
-export type { SlideCaptchaConfig } from './slide_captcha_config';
-
 /**
  * The phone's form. The captcha service's SDK does not come with this build (no maintained Capacitor or Cordova package provides
  * it, and its native code cannot be built here): its start fails and every puzzle reports an error.

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { showToast, ToastHost } from './index';
+import { showToast } from './toast_store';
+import { ToastHost } from './toast_host';
 
 afterEach(() => cleanup());
 

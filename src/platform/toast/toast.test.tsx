@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { DEFAULT_TOAST_MS, showToast, TOAST_ANIMATION_MS, ToastHost } from './index';
+import { DEFAULT_TOAST_MS, showToast, TOAST_ANIMATION_MS } from './toast_store';
+import { ToastHost } from './toast_host';
 
 beforeEach(() => {
   vi.useFakeTimers();

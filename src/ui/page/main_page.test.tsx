@@ -5,7 +5,7 @@ import { MultiProvider } from '../../provider/model_registry';
 import { settings } from '../../config/settings';
 import { VersionInfo } from '../../models/version_info';
 import { Navigator, popSystemNavigator, useNavigator, type NavigatorState } from '../../platform/navigator';
-import { showToast } from '../../platform/toast';
+import { showToast } from '../../platform/toast/toast_store';
 import { AppModel } from '../../view_model/app_model';
 import { executeDownload, MainPage } from './main_page';
 
@@ -13,8 +13,8 @@ vi.mock('../../platform/navigator', async (original) => ({
   ...(await original<typeof import('../../platform/navigator')>()),
   popSystemNavigator: vi.fn(async () => undefined),
 }));
-vi.mock('../../platform/toast', async (original) => ({
-  ...(await original<typeof import('../../platform/toast')>()),
+vi.mock('../../platform/toast/toast_store', async (original) => ({
+  ...(await original<typeof import('../../platform/toast/toast_store')>()),
   showToast: vi.fn(() => () => undefined),
 }));
 

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
 import { popSystemNavigator, useBackInterceptor } from '../../platform/navigator';
 import { platformName } from '../../platform/platform';
-import { showToast } from '../../platform/toast';
+import { showToast } from '../../platform/toast/toast_store';
 import { printErrorStack } from '../../utils/print_error';
 import { AppModel } from '../../view_model/app_model';
 import { BottomAppBarWidget } from '../widget/bottom_app_bar';

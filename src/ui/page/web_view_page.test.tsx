@@ -4,7 +4,7 @@ import type {
   EmbeddedWebViewPlugin,
   UrlChange,
   WebViewOpenOptions,
-} from '../../platform/bridges/embedded_web_view';
+} from '../../platform/bridges/web_view_contract';
 import type { Launcher } from '../../platform/launcher';
 import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { WebViewPage } from './web_view_page';

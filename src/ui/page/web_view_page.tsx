@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  EmbeddedWebView,
-  type EmbeddedWebViewPlugin,
-  type WebViewFrame,
-  type WebViewSettings,
-} from '../../platform/bridges/embedded_web_view';
+import { EmbeddedWebView } from '../../platform/bridges/embedded_web_view';
+import type {
+  EmbeddedWebViewPlugin,
+  WebViewFrame,
+  WebViewSettings,
+} from '../../platform/bridges/web_view_contract';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
 import { useNavigator } from '../../platform/navigator';
 import './web_view_page.css';

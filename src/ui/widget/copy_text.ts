@@ -1,5 +1,5 @@
 import type { TextClipboard } from '../../platform/clipboard';
-import { showToast } from '../../platform/toast';
+import { showToast } from '../../platform/toast/toast_store';
 import { printErrorStack } from '../../utils/print_error';
 
 export const COPY_FAILED_TEXT = '复制失败';

@@ -5,7 +5,7 @@ import { HttpError, SocketFailure } from '../../config/net/http_error';
 import { useSubmit } from './use_submit';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../platform/toast/toast_store', () => ({ showToast: (text: string) => void toasts.push(text) }));
 
 beforeEach(() => {
   toasts.length = 0;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ToastOptions } from '../../platform/toast';
+import type { ToastOptions } from '../../platform/toast/toast_store';
 import { showRequestFailure } from '../../utils/request_failure';
 
 export interface Submit<A extends unknown[]> {

@@ -1,16 +1,14 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VenueBranch, type ActivityInfo } from '../../../models/activity';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ActivityAllHallPage } from './activity_all_hall_page';
-import { campaignInfo } from './campaign_test_support';
+import { campaignInfo } from '../../../test/campaign_test_support';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
 let info: ReturnType<typeof deferred<ActivityInfo>>;

@@ -1,17 +1,15 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Branch, ShopRecommendListItem } from '../../../models/activity';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, fakeNavigator, goodsPage, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { ActivityHallPage } from './activity_hall_page';
-import { branch, shops } from './campaign_test_support';
+import { branch, shops } from '../../../test/campaign_test_support';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
 interface Replies {

@@ -1,16 +1,14 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityInfo, LargeCoupon } from '../../../models/activity';
 import { AppRepository } from '../../../services/app_repository';
 import { toWebview } from '../../../utils/link_opener';
-import { deferred, showWith, stubIntersectionObserver } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { BrandShopPage } from './brand_shop_page';
-import { campaignInfo, coupons } from './campaign_test_support';
+import { campaignInfo, coupons } from '../../../test/campaign_test_support';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
 type CouponReply = ReturnType<typeof deferred<LargeCoupon[]>>;

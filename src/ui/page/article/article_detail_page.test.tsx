@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import { Article } from '../../../models/article';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
 import { PrivacyAgreementPage } from '../user/privacy_agreement_page';
 import { ArticleDetailPage } from './article_detail_page';
 

@@ -5,7 +5,7 @@ import { ArticleModel } from '../../../view_model/article_model';
 import { du } from '../../styles/units';
 import { HtmlContent } from '../../widget/html_content';
 import { ListErrorNotice } from '../../widget/status_views';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import './article.css';
 
 export interface ArticleDetailPageProps {

@@ -1,15 +1,12 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../models/category';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { CategoryPage } from './category_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

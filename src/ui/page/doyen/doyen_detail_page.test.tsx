@@ -1,15 +1,12 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import { DoyenDetailItem, DoyenListItem, DoyenUserBadge } from '../../../models/doyen';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { DoyenDetailPage } from './doyen_detail_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 let detail: ReturnType<typeof deferred<DoyenDetailItem | null>>;
 let others: ReturnType<typeof deferred<DoyenListItem[] | null>>;

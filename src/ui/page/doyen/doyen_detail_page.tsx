@@ -9,7 +9,7 @@ import { GoodsItemC } from '../../widget/goods/goods_item_c';
 import { TapArea } from '../../widget/goods/goods_parts';
 import { HtmlContent } from '../../widget/html_content';
 import { ListErrorNotice } from '../../widget/status_views';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { coverPictureUrl } from './doyen_pictures';
 import { useOpenPost } from './open_post';
 import './doyen.css';

@@ -1,16 +1,13 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import { DoyenListItem } from '../../../models/doyen';
 import { AppRepository } from '../../../services/app_repository';
 import { AppModel } from '../../../view_model/app_model';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { DoyenLIstPage } from './doyen_list_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<DoyenListItem[] | null>>;
 let asked: { type: number; page: number; reply: Reply }[];

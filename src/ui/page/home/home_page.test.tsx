@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ImageDialog } from '../../../config/config';
@@ -8,12 +9,8 @@ import { CommonUtils } from '../../../utils/common_utils';
 import { AppModel } from '../../../view_model/app_model';
 import { HomeModel } from '../../../view_model/home_model';
 import { HomePage } from './home_page';
-import { showWith } from './home_test_support';
+import { showWith } from '../../../test/home_test_support';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('./image_cache_stub');
-  return imageCacheStub;
-});
 vi.mock('../../../platform/app_lifecycle', () => ({ addResumeListener: vi.fn(() => () => {}) }));
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,19 +11,15 @@ import { platformLauncher } from '../../../platform/launcher';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { GoodsItem as JdGoodsItem } from '../../widget/jd_goods';
 import { GoodsItem as PddGoodsItem } from '../../widget/pdd_goods';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
-import { JdGoodsDetailPage } from '../jd/jd_goods_detail_page';
-import { PddGoodsDetailPage } from '../pdd/pdd_goods_detail_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
+import { JdGoodsDetailPage } from './jd_goods_detail_page';
+import { PddGoodsDetailPage } from './pdd_goods_detail_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

@@ -1,3 +1,4 @@
+import { captured, clipboard, toasts } from '../../../test/share_page_mocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JdGoods } from '../../../models/jd_goods';
@@ -5,43 +6,10 @@ import { PddGoods } from '../../../models/pdd_goods';
 import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, showWith } from '../home/home_test_support';
-import { JdGoodsSharePage } from '../jd/jd_goods_share_page';
-import { PddGoodsSharePage } from '../pdd/pdd_goods_share_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
-
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
-  showToast: (text: string) => void toasts.push(text),
-}));
-
-const clipboard = vi.hoisted(() => ({
-  readText: async () => '',
-  writeText: vi.fn(async (_text: string) => {}),
-}));
-vi.mock('../../../platform/clipboard', () => ({ systemClipboard: clipboard }));
-
-// jsdom renders no pictures: the capture and the file are the phone's business.
-const captured = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/poster_capture', () => ({
-  decodedHeight: async () => 600,
-  capturePng: async (element: HTMLElement) => {
-    captured.push(element.querySelector('.market-share-poster-picture img')?.getAttribute('src') ?? '');
-    return new Blob(['png'], { type: 'image/png' });
-  },
-}));
-vi.mock('../../../platform/poster_file', () => ({
-  savePoster: async (name: string, png: Blob) => ({
-    name,
-    mimeType: 'image/png',
-    data: png,
-    path: `/docs/${name}`,
-  }),
-}));
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
+import { JdGoodsSharePage } from './jd_goods_share_page';
+import { PddGoodsSharePage } from './pdd_goods_share_page';
 
 const pictures = (count: number) =>
   Array.from({ length: count }, (_, i) => `https://img.example/${i + 1}.jpg`);

@@ -3,10 +3,11 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceShareModel } from '../../../view_model/marketplace_share_model';
 import { PosterProgress } from '../../widget/share/poster_progress';
 import { EmptyView, GOODS_NONE_PICTURE } from '../../widget/status_views';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import type { ShareLook } from './share_looks';
 import { ShareImagesWidget } from './widget/share_poster';
 import { ImagesTitleWidget, ImagesWidget, ShareButtonWidget, ShareTextWidget } from './widget/share_sections';
+import '../../widget/share/share_poster.css';
 import './marketplace_share.css';
 
 // The app's empty notice: a route that came without its record has no goods to share.
@@ -37,9 +38,9 @@ export function MarketplaceGoodsSharePage<G, M extends MarketplaceShareModel<G>>
             <EmptyView picture={GOODS_NONE_PICTURE} text={NO_GOODS} />
           ) : (
             <PosterProgress loading={m.loading}>
-              <div className="market-share-stack">
+              <div className="share-stack market-share-stack">
                 <ShareImagesWidget look={look} />
-                <div className="market-share-list">
+                <div className="share-list market-share-list">
                   <div className="market-share-card">
                     <ImagesTitleWidget />
                     <ImagesWidget />

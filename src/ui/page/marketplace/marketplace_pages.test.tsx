@@ -1,17 +1,13 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMarketplace, jdPage, pddPage } from '../../../test/fake_marketplace';
 import { JdGoodsListModel, PddGoodsListModel } from '../../../view_model/marketplace_list_model';
 import { JdGoodsMainModel, PddGoodsMainModel } from '../../../view_model/marketplace_main_model';
-import { fakeNavigator, showWith } from '../home/home_test_support';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { MarketplaceListPage } from './marketplace_list_page';
 import { JD_LOOK, PDD_LOOK } from './marketplace_looks';
 import { MarketplaceMainPage } from './marketplace_main_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 const HINT = '请输入关键词进行搜索';
 

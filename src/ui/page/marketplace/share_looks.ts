@@ -1,8 +1,8 @@
 import type { JdGoods } from '../../../models/jd_goods';
 import type { PddGoods } from '../../../models/pdd_goods';
-import { JdGoodsShareModel, jdSharePrice } from '../../../view_model/jd_goods_model';
+import { JdGoodsShareModel, jdSharePrice } from '../../../view_model/jd_goods_share_model';
 import type { MarketplaceShareModel } from '../../../view_model/marketplace_share_model';
-import { PddGoodsShareModel } from '../../../view_model/pdd_goods_model';
+import { PddGoodsShareModel } from '../../../view_model/pdd_goods_share_model';
 import { rebateTagText } from '../../widget/goods/goods_rules';
 
 // What the JD and Pinduoduo share posters show, decided from the model alone. Texts the record

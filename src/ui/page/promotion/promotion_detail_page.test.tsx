@@ -6,12 +6,15 @@ import { PromotionDetail } from '../../../models/promotion';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { AppRepository } from '../../../services/app_repository';
 import { PromotionDetailModel } from '../../../view_model/promotion_detail_model';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { PromotionDetailPage } from './promotion_detail_page';
 import { GoodsFormWidget } from './widget/promotion_form';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const plan = (days: string) => ({ originalDays: days, effectiveDays: days, dayText: `${days}天套餐` });
 const shopPlan = (days: string) => ({ ...plan(days), dayStr: `${days}天`, effectiveDay: days });

@@ -10,12 +10,14 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { AppModel } from '../../../view_model/app_model';
-import { showWith } from '../home/home_test_support';
+import { showWith } from '../../../test/home_test_support';
 import { PromotionOrderPage } from './promotion_order_page';
 import { PromotionShopOrderPage } from './promotion_shop_order_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const ORDER_STRING = 'app_id=standin&biz_content=%7B%7D&sign=standin';
 const ISSUED = '订单创建成功，正在前往支付宝';

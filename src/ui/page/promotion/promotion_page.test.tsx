@@ -4,7 +4,7 @@ import { HttpError } from '../../../config/net/http_error';
 import { Promotion } from '../../../models/promotion';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
-import { showWith } from '../home/home_test_support';
+import { showWith } from '../../../test/home_test_support';
 import { PromotionPage } from './promotion_page';
 
 const OFFERS = [

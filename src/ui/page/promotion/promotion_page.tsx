@@ -3,7 +3,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { useProvided } from '../../../provider/provided_models';
 import { printErrorStack } from '../../../utils/print_error';
 import { PromotionModel } from '../../../view_model/promotion_model';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ContactAction } from './widget/contact_action';
 import { LoadFailedView } from './widget/load_failed_view';
 import { PromotionHeader } from './widget/promotion_header';

@@ -4,7 +4,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import type { PickedFile } from '../../../platform/picture_picker';
 import { deferred } from '../../../test/deferred';
 import { HomeModel, type HomeRepository } from '../../../view_model/home_model';
-import { fakeNavigator, showWith } from '../home/home_test_support';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ScanViewPage } from './scan_view_page';
 
 const PICTURE: PickedFile = { name: 'a.png', mimeType: 'image/png', data: new Blob(), path: null };

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { picturePicker } from '../../../platform/picture_picker';
-import { CameraPreview, createCameraController, qrScanner } from '../../../platform/qr_scanner';
+import { CameraPreview } from '../../../platform/qr_scanner/camera_preview';
+import { createCameraController, qrScanner } from '../../../platform/qr_scanner/qr_scanner';
 import { useAppModel } from '../../../provider/model_registry';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ScanImageView } from './scan_image_view';
 import { ScanViewPageState, type ScanViewDependencies } from './scan_view_page_state';
 import './scan_view_page.css';

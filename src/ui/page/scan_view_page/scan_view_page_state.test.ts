@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../../platform/picture_picker';
-import type { CameraValue } from '../../../platform/qr_scanner';
-import { ScannerError } from '../../../platform/qr_scanner';
-import * as toast from '../../../platform/toast';
+import type { CameraValue } from '../../../platform/qr_scanner/camera_controller';
+import { ScannerError } from '../../../platform/qr_scanner/scan_contract';
+import * as toast from '../../../platform/toast/toast_store';
 import { deferred } from '../../../test/deferred';
 import { HomeModel, type HomeRepository } from '../../../view_model/home_model';
 import {

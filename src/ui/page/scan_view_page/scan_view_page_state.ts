@@ -1,6 +1,7 @@
 import type { PickedFile } from '../../../platform/picture_picker';
-import type { CameraController, CameraDescription, QrScanner } from '../../../platform/qr_scanner';
-import { showToast, type ToastOptions } from '../../../platform/toast';
+import type { CameraController } from '../../../platform/qr_scanner/camera_controller';
+import type { CameraDescription, QrScanner } from '../../../platform/qr_scanner/scan_contract';
+import { showToast, type ToastOptions } from '../../../platform/toast/toast_store';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { printErrorStack } from '../../../utils/print_error';
 import type { HomeModel } from '../../../view_model/home_model';

@@ -1,20 +1,21 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
-import { StorageKeys, StorageManager } from '../../../config/storage_manager';
+import { StorageKeys } from '../../../config/storage_keys';
+import { StorageManager } from '../../../config/storage_manager';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred, fakeNavigator, goodsPage, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { SearchPage } from './search_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const HINT = '输入商品名称或粘贴淘宝标题';
 const KEY = StorageKeys.LATELY_KEYWORD_LIST;

@@ -6,11 +6,13 @@ import type { TextClipboard } from '../../../platform/clipboard';
 import { launcherStandIn } from '../../../platform/launcher';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
-import { goodsPage, showWith } from '../home/home_test_support';
+import { goodsPage, showWith } from '../../../test/home_test_support';
 import { ShopDetailPage } from './shop_detail_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const SHOP = new TopShop({
   id: 7,

@@ -5,7 +5,7 @@ import { ShopDetailModel } from '../../../view_model/shop_model';
 import { du } from '../../styles/units';
 import { GoodsItemD } from '../../widget/goods/goods_item_d';
 import { GoodsGrid } from '../../widget/goods_list/goods_grid';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ShopCouponWidget } from './widget/shop_coupon_widget';
 import { ShopFailedWidget, ShopWidget } from './widget/shop_header_widget';
 import { UrlDialogWidget } from './widget/url_dialog_widget';

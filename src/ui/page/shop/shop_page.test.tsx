@@ -4,7 +4,7 @@ import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import { TopShop } from '../../../models/top_shop';
 import { AppRepository } from '../../../services/app_repository';
 import { AppModel } from '../../../view_model/app_model';
-import { fakeNavigator, showWith } from '../home/home_test_support';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ShopPage } from './shop_page';
 
 beforeEach(() => {

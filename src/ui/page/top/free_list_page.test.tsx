@@ -1,16 +1,13 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { TopTlj } from '../../../models/top_tlj';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, goodsPage, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { goodsPage, showWith } from '../../../test/home_test_support';
 import { FreeListPage } from './free_list_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 const offers = (count: number) =>
   Array.from(

@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../config/net/http_types';
@@ -13,16 +14,12 @@ import { AppRepository } from '../../../services/app_repository';
 import { AppModel } from '../../../view_model/app_model';
 import { localReply } from '../../../view_model/local_reply';
 import { UserModel } from '../../../view_model/user_model';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { GoodsDetailPage } from './goods_detail_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
-
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

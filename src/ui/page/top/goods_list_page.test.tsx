@@ -1,15 +1,11 @@
+import '../../../test/mock_image_cache';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
-import { fakeNavigator, goodsPage, showWith } from '../home/home_test_support';
+import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { BrandListPage } from './brand_list_page';
 import { GoodsListPage } from './goods_list_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

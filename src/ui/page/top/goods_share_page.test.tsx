@@ -1,3 +1,4 @@
+import { captured, clipboard, decodeFails, toasts } from '../../../test/share_page_mocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
@@ -8,46 +9,9 @@ import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
 import { AppRepository } from '../../../services/app_repository';
 import { UserModel } from '../../../view_model/user_model';
-import { deferred, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
 import { GoodsSharePage } from './goods_share_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
-
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
-  showToast: (text: string) => void toasts.push(text),
-}));
-
-const clipboard = vi.hoisted(() => ({
-  readText: async () => '',
-  writeText: vi.fn(async (_text: string) => {}),
-}));
-vi.mock('../../../platform/clipboard', () => ({ systemClipboard: clipboard }));
-
-// jsdom renders no pictures: the capture and the file are the phone's business.
-const captured = vi.hoisted(() => [] as string[]);
-const decodeFails = vi.hoisted(() => ({ value: false }));
-vi.mock('../../../platform/poster_capture', () => ({
-  decodedHeight: async () => {
-    if (decodeFails.value) throw new Error('no picture');
-    return 600;
-  },
-  capturePng: async (element: HTMLElement) => {
-    captured.push(element.querySelector('.goods-share-poster-picture img')?.getAttribute('src') ?? '');
-    return new Blob(['png'], { type: 'image/png' });
-  },
-}));
-vi.mock('../../../platform/poster_file', () => ({
-  savePoster: async (name: string, png: Blob) => ({
-    name,
-    mimeType: 'image/png',
-    data: png,
-    path: `/docs/${name}`,
-  }),
-}));
 
 const FULL = {
   num_iid: 1,

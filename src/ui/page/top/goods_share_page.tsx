@@ -5,7 +5,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopGoodsShareModel } from '../../../view_model/top_goods_share_model';
 import { UserModel } from '../../../view_model/user_model';
 import { PosterProgress } from '../../widget/share/poster_progress';
-import { AccountFrame } from '../user/account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { ShareImagesWidget } from './widget/goods_share/share_images_widget';
 import {
   ImagesTitleWidget,
@@ -13,6 +13,7 @@ import {
   ShareButtonWidget,
   ShareTextWidget,
 } from './widget/goods_share/share_sections';
+import '../../widget/share/share_poster.css';
 import './goods_share.css';
 
 export interface GoodsSharePageProps {
@@ -34,9 +35,9 @@ export function GoodsSharePage({ goodsDetail }: GoodsSharePageProps): ReactNode 
       builder={(m) => (
         <AccountFrame title="分享好友" statusBarIcons="dark">
           <PosterProgress loading={m.loading}>
-            <div className="goods-share-stack">
+            <div className="share-stack goods-share-stack">
               <ShareImagesWidget />
-              <div className="goods-share-list">
+              <div className="share-list goods-share-list">
                 <ImagesTitleWidget />
                 <ImagesWidget />
                 <ShareTextWidget />

@@ -1,14 +1,11 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { AppRepository } from '../../../services/app_repository';
-import { deferred, goodsPage, showWith, stubIntersectionObserver } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { goodsPage, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { RealListPage } from './real_list_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 let asks: { page: number; type: string; reply: Reply }[];

@@ -4,15 +4,15 @@ import { picturePicker, type PicturePicker } from '../../../platform/picture_pic
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
-import { ClaimOrderDetailModel } from '../../../view_model/top_order_model';
+import { ClaimOrderDetailModel } from '../../../view_model/claim_order_detail_model';
 import { du } from '../../styles/units';
 import { BlobImage } from '../../widget/blob_image';
 import { DigitsField } from '../../widget/digits_field';
 import { pickFromGallery } from '../../widget/pick_from_gallery';
 import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
-import { AccountFrame } from '../user/account_frame';
-import { SubmitButton } from '../user/submit_button';
-import { useReplySubmit } from '../user/use_reply_submit';
+import { AccountFrame } from '../../widget/account_frame';
+import { SubmitButton } from '../../widget/submit_button';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 import './claim_form.css';
 
 /** What the screenshot should look like, shown until the user picks one. */

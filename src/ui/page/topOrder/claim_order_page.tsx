@@ -3,7 +3,7 @@ import type { TopOrder } from '../../../models/top_order';
 import { useNavigator } from '../../../platform/navigator';
 import { useProvided } from '../../../provider/provided_models';
 import { printErrorStack } from '../../../utils/print_error';
-import { ClaimOrderModel } from '../../../view_model/top_order_model';
+import { ClaimOrderModel } from '../../../view_model/claim_order_model';
 import { du } from '../../styles/units';
 import { ChevronRightIcon } from '../../widget/icons/icons';
 import { ListPage } from './widget/list_page';

@@ -9,13 +9,13 @@ import type { PickedFile } from '../../../services/file_part';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { ClaimOrderDetailModel } from '../../../view_model/top_order_model';
-import { reply, showSignIn, type SignInWorld } from '../user/sign_in_test_support';
+import { ClaimOrderDetailModel } from '../../../view_model/claim_order_detail_model';
+import { reply, showSignIn, type SignInWorld } from '../../../test/sign_in_test_support';
 import { ClaimOrderDetailPage, SAMPLE_SCREENSHOT } from './claim_order_detail_page';
 import { WithdrawalPage } from './withdrawal_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

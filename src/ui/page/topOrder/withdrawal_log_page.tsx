@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { WithdrawalLog } from '../../../models/top_order';
 import { useProvided } from '../../../provider/provided_models';
-import { WithdrawalLogModel } from '../../../view_model/top_order_model';
+import { WithdrawalLogModel } from '../../../view_model/withdrawal_log_model';
 import { ListFrame } from './widget/list_frame';
 import { ListPage } from './widget/list_page';
 import { LOG_ROW, LogRow, MONEY_IN_COLOUR } from './widget/log_row';

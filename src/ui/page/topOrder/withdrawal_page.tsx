@@ -4,14 +4,14 @@ import { useAppModel } from '../../../provider/model_registry';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
-import { WithdrawalModel } from '../../../view_model/top_order_model';
+import { WithdrawalModel } from '../../../view_model/withdrawal_model';
 import { UserModel } from '../../../view_model/user_model';
 import { du } from '../../styles/units';
 import { DigitsField } from '../../widget/digits_field';
 import { useSteadyViewportHeight } from '../../widget/steady_height';
-import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../user/account_frame';
-import { SubmitButton } from '../user/submit_button';
-import { useReplySubmit } from '../user/use_reply_submit';
+import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../../widget/account_frame';
+import { SubmitButton } from '../../widget/submit_button';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 import './claim_form.css';
 
 /** A payout of part of the balance, in whole yuan; the server decides whether it may be made. */

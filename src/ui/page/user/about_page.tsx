@@ -3,8 +3,9 @@ import { useAppModel } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
 import { du, duh } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { VersionFailure } from './widget/version_failure';
+import './account.css';
 
 /** The product's logo, title and description from the server, and the installed app's version. */
 export function AboutPage(): ReactNode {

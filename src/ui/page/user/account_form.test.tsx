@@ -4,11 +4,11 @@ import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import type { HttpResponse } from '../../../config/net/http_types';
 import { localReply } from '../../../view_model/local_reply';
 import { FormBlock, FormField, type FormFieldProps } from './form_field';
-import { SubmitButton } from './submit_button';
-import { useReplySubmit } from './use_reply_submit';
+import { SubmitButton } from '../../widget/submit_button';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 
 const toasts = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string, _duration?: number, options?: unknown) => void toasts.push([text, options]),
 }));
 

@@ -7,12 +7,12 @@ import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { launcherStandIn } from '../../../platform/launcher';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
 import { AuthPage } from './auth_page';
-import { reply, showSignIn, signedIn } from './sign_in_test_support';
+import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

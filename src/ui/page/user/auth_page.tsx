@@ -6,10 +6,10 @@ import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';
 import { useSubmit } from '../../widget/use_submit';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
-import { ACCOUNT_TOAST } from './account_toast';
+import { ACCOUNT_TOAST } from '../../widget/account_toast';
 import { useLoginSuccess } from './login_success';
 import { initAlibabaSdk } from './taobao_auth';
-import { useReplySubmit } from './use_reply_submit';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 import './auth_page.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;

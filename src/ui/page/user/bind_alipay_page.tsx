@@ -2,10 +2,10 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { useAppModel } from '../../../provider/model_registry';
 import { UserModel } from '../../../view_model/user_model';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { FormBlock, FormField } from './form_field';
-import { SubmitButton } from './submit_button';
-import { useReplySubmit } from './use_reply_submit';
+import { SubmitButton } from '../../widget/submit_button';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 
 /** Recording the user's full name and Alipay account, where withdrawals are paid. */
 export function BindAlipayPage(): ReactNode {

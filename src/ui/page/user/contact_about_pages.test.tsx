@@ -1,20 +1,19 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionInfo } from '../../../models/version_info';
 import type { TextClipboard } from '../../../platform/clipboard';
 import type { Launcher } from '../../../platform/launcher';
 import { AppModel } from '../../../view_model/app_model';
-import { showWith } from '../home/home_test_support';
+import { showWith } from '../../../test/home_test_support';
 import { AboutPage } from './about_page';
 import { ContactPage } from './contact_page';
 import { ServiceAgreementPage } from './service_agreement_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const RECORD = {
   title: '省钱返利',

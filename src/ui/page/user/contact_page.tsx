@@ -6,9 +6,10 @@ import { useAppModel } from '../../../provider/model_registry';
 import { printErrorStack } from '../../../utils/print_error';
 import { AppModel } from '../../../view_model/app_model';
 import { du, duh } from '../../styles/units';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
+import { showAccountToast } from '../../widget/account_toast';
 import { VersionFailure } from './widget/version_failure';
-import { showAccountToast } from './account_toast';
+import './account.css';
 
 const CONTACT_PICTURE = `${import.meta.env.BASE_URL}assets/images/user/contactBg.jpg`;
 

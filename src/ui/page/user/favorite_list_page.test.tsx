@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpError } from '../../../config/net/http_error';
@@ -6,15 +7,14 @@ import { TopGoodsListItem } from '../../../models/top_goods';
 import { AppRepository } from '../../../services/app_repository';
 import { COLLAPSE_MS, SLIDE_MS } from '../../widget/dismissible';
 import { SNACK_BAR_EXIT_MS } from '../../widget/snack_bar';
-import { deferred, fakeNavigator, showWith } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { FavoriteListPage } from './favorite_list_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 const favorite = (numIid: number, title: string) =>
   new TopGoodsListItem({

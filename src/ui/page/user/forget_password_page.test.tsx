@@ -5,10 +5,10 @@ import { VersionInfo } from '../../../models/version_info';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { ForgetPasswordPage } from './forget_password_page';
-import { reply, showSignIn } from './sign_in_test_support';
+import { reply, showSignIn } from '../../../test/sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

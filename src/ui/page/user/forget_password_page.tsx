@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { AuthModel } from '../../../view_model/auth_model';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { usePasswordResetSuccess } from './login_success';
 import { SmsCodeForm, type CaptchaFormProps } from './sms_code_form';
 import { useCaptchaImage } from './use_captcha_image';
-import { useReplySubmit } from './use_reply_submit';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 
 const pictureRoad = () => 'image' as const;
 

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type FormEvent, type ReactNode } from 're
 import { duh } from '../../styles/units';
 import { keepDigitsIn } from '../../widget/digits_field';
 import { fittedFontSize } from '../../widget/fit_text';
+import './account.css';
 
 const ICONS = {
   account: 'iconAccount.png',

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import { weChatStandIn } from '../../../platform/bridges/wechat_web';
 import { shareStandIn } from '../../../platform/share_sheet';
-import type { ToastOptions } from '../../../platform/toast';
-import { deferred, showWith } from '../home/home_test_support';
+import type { ToastOptions } from '../../../platform/toast/toast_store';
+import { deferred } from '../../../test/deferred';
+import { showWith } from '../../../test/home_test_support';
 import { InvitePage } from './invite_page';
 
 const toasts = vi.hoisted(() => [] as { text: string; options?: ToastOptions }[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string, _duration?: number, options?: ToastOptions) =>
     void toasts.push({ text, options }),
 }));

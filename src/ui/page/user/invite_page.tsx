@@ -4,7 +4,7 @@ import { InviteModel, isBigScreen, viewportFraction } from '../../../view_model/
 import { duh } from '../../styles/units';
 import { CarouselSlider } from '../../widget/carousel_slider';
 import { PosterProgress } from '../../widget/share/poster_progress';
-import { ACCOUNT_BAR_HEIGHT, AccountFrame } from './account_frame';
+import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../../widget/account_frame';
 import { InviteActions } from './widget/invite/invite_actions';
 import { InvitePoster } from './widget/invite/invite_poster';
 import { InviteShareSheet } from './widget/invite/invite_share_sheet';

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../config/storage_manager';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred } from '../home/home_test_support';
+import { deferred } from '../../../test/deferred';
 import { LoginPage } from './login_page';
-import { reply, showSignIn, signedIn } from './sign_in_test_support';
+import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

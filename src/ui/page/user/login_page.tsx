@@ -5,12 +5,12 @@ import { halfWidthDigits } from '../../../utils/digits';
 import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';
 import { du, duh } from '../../styles/units';
-import { AccountFrame } from './account_frame';
-import { showAccountToast } from './account_toast';
+import { AccountFrame } from '../../widget/account_frame';
+import { showAccountToast } from '../../widget/account_toast';
 import { FormBlock, FormField } from './form_field';
 import { useLoginSuccess } from './login_success';
-import { SubmitButton } from './submit_button';
-import { useReplySubmit } from './use_reply_submit';
+import { SubmitButton } from '../../widget/submit_button';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 import {
   CONSENT_NEEDED,
   ConsentFormBody,

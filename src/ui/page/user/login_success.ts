@@ -4,7 +4,7 @@ import { useAppModel } from '../../../provider/model_registry';
 import { printErrorStack } from '../../../utils/print_error';
 import { AppModel } from '../../../view_model/app_model';
 import { UserModel } from '../../../view_model/user_model';
-import { USER_TAB_INDEX } from './user_page';
+import { USER_TAB_INDEX } from '../../widget/main_tabs';
 
 // Once `first` has run on the account, the user tab is chosen and the main page showing it becomes
 // the only page, so no account page is left to go back to.

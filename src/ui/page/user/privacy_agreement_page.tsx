@@ -5,7 +5,8 @@ import { ArticleModel } from '../../../view_model/article_model';
 import { du } from '../../styles/units';
 import { HtmlContent } from '../../widget/html_content';
 import { ListErrorNotice } from '../../widget/status_views';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
+import './account.css';
 
 /** The privacy policy is this article of the app's server. */
 export const PRIVACY_ARTICLE_ID = 49;

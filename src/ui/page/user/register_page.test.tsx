@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { StorageManager } from '../../../config/storage_manager';
 import { VersionInfo } from '../../../models/version_info';
-import type { SlideCaptchaHandlers } from '../../../platform/bridges/slide_captcha';
+import type { SlideCaptchaHandlers } from '../../../platform/bridges/slide_captcha_contract';
 import { overridePlatformName } from '../../../platform/platform';
 import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { RegisterPage } from './register_page';
-import { reply, showSignIn, signedIn } from './sign_in_test_support';
+import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

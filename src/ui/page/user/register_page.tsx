@@ -6,12 +6,12 @@ import { useAppModel } from '../../../provider/model_registry';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { AppModel } from '../../../view_model/app_model';
 import { AuthModel } from '../../../view_model/auth_model';
-import { AccountFrame } from './account_frame';
-import { showAccountToast } from './account_toast';
+import { AccountFrame } from '../../widget/account_frame';
+import { showAccountToast } from '../../widget/account_toast';
 import { useLoginSuccess } from './login_success';
 import { SmsCodeForm, type CaptchaFormProps } from './sms_code_form';
 import { useCaptchaImage } from './use_captcha_image';
-import { useReplySubmit } from './use_reply_submit';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 import { captchaRoad } from './use_sms_code';
 import {
   CONSENT_NEEDED,

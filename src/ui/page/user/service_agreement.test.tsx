@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VersionInfo } from '../../../models/version_info';
 import { AppModel } from '../../../view_model/app_model';
-import { showWith } from '../home/home_test_support';
+import { showWith } from '../../../test/home_test_support';
 import { serviceAgreementBlocks } from './service_agreement_blocks';
 import { ServiceAgreementPage } from './service_agreement_page';
 

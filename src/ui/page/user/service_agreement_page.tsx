@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppModel } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
 import { du } from '../../styles/units';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { VersionFailure } from './widget/version_failure';
 import { serviceAgreementBlocks, type AgreementBlockKind } from './service_agreement_blocks';
+import './account.css';
 
 const BLOCK_STYLES: Readonly<Record<AgreementBlockKind, CSSProperties>> = {
   heading: { fontWeight: 700, fontSize: du(48), lineHeight: 2 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AuthModel } from '../../../view_model/auth_model';
 import { FormBlock, FormField } from './form_field';
-import { SubmitButton } from './submit_button';
+import { SubmitButton } from '../../widget/submit_button';
 import type { CaptchaImage } from './use_captcha_image';
 import { useSmsCode, type CaptchaRoad, type SmsCode } from './use_sms_code';
 import { CaptchaPicture } from './widget/captcha_picture';

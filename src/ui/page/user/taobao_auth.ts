@@ -1,7 +1,8 @@
 import { textForm } from '../../../config/net/http_error';
 import { joinUrl, withQuery } from '../../../config/net/url';
 import { settings, type Settings } from '../../../config/settings';
-import { alibabaSdk, type AlibabaSdk, type TaobaoAuthorizer } from '../../../platform/bridges/alibaba_sdk';
+import { alibabaSdk } from '../../../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoAuthorizer } from '../../../platform/bridges/alibaba_sdk_contract';
 import { isBlank } from '../../../utils/text';
 
 /** Starts the SDK; a page goes on without it when it cannot start. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AuthModel } from '../../../view_model/auth_model';
 import { useSubmit } from '../../widget/use_submit';
-import { ACCOUNT_TOAST } from './account_toast';
+import { ACCOUNT_TOAST } from '../../widget/account_toast';
 
 export interface CaptchaImage {
   /** Asks for a new picture, unless one is on its way; a failed request is told with a toast. */

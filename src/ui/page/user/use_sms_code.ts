@@ -1,14 +1,11 @@
 import type { VersionInfo } from '../../../models/version_info';
-import {
-  slideCaptchaSdk,
-  type SlideCaptchaResult,
-  type SlideCaptchaSdk,
-} from '../../../platform/bridges/slide_captcha';
+import { slideCaptchaSdk } from '../../../platform/bridges/slide_captcha';
+import type { SlideCaptchaResult, SlideCaptchaSdk } from '../../../platform/bridges/slide_captcha_contract';
 import { platformName } from '../../../platform/platform';
 import type { AuthModel } from '../../../view_model/auth_model';
 import { useSubmit } from '../../widget/use_submit';
-import { ACCOUNT_TOAST } from './account_toast';
-import { useReplySubmit } from './use_reply_submit';
+import { ACCOUNT_TOAST } from '../../widget/account_toast';
+import { useReplySubmit } from '../../widget/use_reply_submit';
 
 /** What buys an SMS code: the picture's answer, or a passed slide captcha. */
 export type CaptchaRoad = 'image' | 'slide';

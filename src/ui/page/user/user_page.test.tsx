@@ -1,15 +1,11 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../models/user';
 import { AppModel } from '../../../view_model/app_model';
 import { UserModel } from '../../../view_model/user_model';
-import { fakeNavigator, showWith } from '../home/home_test_support';
+import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { UserPage } from './user_page';
-
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 const LOGGED_IN = new User({
   nickname: '省钱小能手',

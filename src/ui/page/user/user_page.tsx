@@ -6,10 +6,8 @@ import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { HeaderWidget } from './widget/header_widget';
 import { ItemsWidget } from './widget/items_widget';
 import { OrderWidget } from './widget/order_widget';
+import { USER_TAB_INDEX } from '../../widget/main_tabs';
 import './user_page.css';
-
-/** The user tab's place among the main page's tabs. */
-export const USER_TAB_INDEX = 3;
 
 export interface UserPageProps {
   /** Whether the Android-only entries show; the platform's own answer unless a test chooses. */

@@ -1,3 +1,4 @@
+import '../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../../config/net/http';
@@ -8,18 +9,13 @@ import { alibabaStandIn } from '../../../platform/bridges/alibaba_sdk_web';
 import type { PickedFile, PicturePicker } from '../../../platform/picture_picker';
 import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
-import { deferred } from '../home/home_test_support';
-import { reply, showSignIn } from './sign_in_test_support';
+import { deferred } from '../../../test/deferred';
+import { reply, showSignIn } from '../../../test/sign_in_test_support';
 import { taobaoAuthorizeUrl } from './taobao_auth';
 import { UserProfilePage } from './user_profile_page';
 
-vi.mock('../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../home/image_cache_stub');
-  return imageCacheStub;
-});
-
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/toast', () => ({
+vi.mock('../../../platform/toast/toast_store', () => ({
   showToast: (text: string) => void toasts.push(text),
 }));
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { alibabaSdk, type AlibabaSdk, type TaobaoAuthorizer } from '../../../platform/bridges/alibaba_sdk';
+import { alibabaSdk } from '../../../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoAuthorizer } from '../../../platform/bridges/alibaba_sdk_contract';
 import { picturePicker, type PicturePicker } from '../../../platform/picture_picker';
-import { AccountFrame } from './account_frame';
+import { AccountFrame } from '../../widget/account_frame';
 import { initAlibabaSdk } from './taobao_auth';
 import { LogoutWidget } from './widget/logout_widget';
 import { UserBindWidget } from './widget/user_bind_widget';

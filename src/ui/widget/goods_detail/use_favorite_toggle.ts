@@ -1,5 +1,5 @@
 import { useAppModel } from '../../../provider/model_registry';
-import { showToast, type ToastOptions } from '../../../platform/toast';
+import { showToast, type ToastOptions } from '../../../platform/toast/toast_store';
 import { LOGIN_NEEDED_TEXT } from '../../../utils/request_failure';
 import type { GoodsDetailBaseModel } from '../../../view_model/goods_detail_base_model';
 import { UserModel } from '../../../view_model/user_model';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubIntersectionObserver } from '../../page/home/home_test_support';
+import { stubIntersectionObserver } from '../../../test/home_test_support';
 import { RefreshList } from './refresh_list';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WeChatScene } from '../../../platform/bridges/wechat';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '../../../platform/toast/toast_store';
 import './share.css';
 
 export const WECHAT_MISSING_TEXT = '请安装微信后再进行分享';

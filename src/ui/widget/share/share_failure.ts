@@ -1,5 +1,5 @@
 import { HttpError } from '../../../config/net/http_error';
-import { showToast } from '../../../platform/toast';
+import { showToast } from '../../../platform/toast/toast_store';
 import { requestFailureText } from '../../../utils/request_failure';
 import type { PosterShareResult } from '../../../view_model/poster_share';
 

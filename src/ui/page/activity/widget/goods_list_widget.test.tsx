@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../../../../test/mock_image_cache';
+import { afterEach, describe, expect, it } from 'vitest';
 import { overridePlatformName } from '../../../../platform/platform';
-import { goodsPage, showWith } from '../../home/home_test_support';
+import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { goodsCellAspect, GoodsListWidget, isBigScreenRatio } from './goods_list_widget';
-
-vi.mock('../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 const screenSize = { width: window.innerWidth, height: window.innerHeight };
 

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { printFailure } from '../../../../utils/print_error';
 import { useFavoriteToggle } from '../../../widget/goods_detail/use_favorite_toggle';
 import type { Submit } from '../../../widget/use_submit';
-import { ACCOUNT_TOAST } from '../../user/account_toast';
+import { ACCOUNT_TOAST } from '../../../widget/account_toast';
 import type { DetailLook } from '../detail_looks';
 import { useDetailModel } from './detail_model';
 

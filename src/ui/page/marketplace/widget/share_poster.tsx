@@ -36,25 +36,25 @@ export function ShareImagesWidget<G, M extends MarketplaceShareModel<G>>({
     },
     [imageBytes, posterPicture],
   );
-  if (goods === null) return <div className="market-share-poster" ref={attach} />;
+  if (goods === null) return <div className="share-poster market-share-poster" ref={attach} />;
   const price = look.price(goods, model);
   const tag = look.couponTag(goods, model);
   return (
-    <div className="market-share-poster" ref={attach} aria-hidden="true">
-      <div className="market-share-poster-head">
-        <div className="market-share-poster-left">
-          <p className="market-share-poster-name">{look.name(goods)}</p>
-          <div className="market-share-poster-price-row">
-            <p className="market-share-poster-price">
+    <div className="share-poster market-share-poster" ref={attach} aria-hidden="true">
+      <div className="share-poster-head market-share-poster-head">
+        <div className="share-poster-left market-share-poster-left">
+          <p className="share-poster-name market-share-poster-name">{look.name(goods)}</p>
+          <div className="share-poster-price-row market-share-poster-price-row">
+            <p className="share-poster-price market-share-poster-price">
               {YUAN}
               <b>{price}</b>
               {look.priceSuffix(model)}
             </p>
             {look.badge === null ? null : (
-              <span className="market-share-poster-badge">{look.badge(goods)}</span>
+              <span className="share-poster-badge market-share-poster-badge">{look.badge(goods)}</span>
             )}
           </div>
-          <p className="market-share-poster-second">
+          <p className="share-poster-second market-share-poster-second">
             <s>
               {YUAN}
               {price}
@@ -62,17 +62,20 @@ export function ShareImagesWidget<G, M extends MarketplaceShareModel<G>>({
             <span>{look.sales(goods)}</span>
           </p>
         </div>
-        <div className="market-share-poster-right">
+        <div className="share-poster-right market-share-poster-right">
           <QrCode text={look.qrText(goods)} size={POSTER_QR_SIZE} />
           {tag === null ? null : (
-            <span className="market-share-poster-coupon" style={{ backgroundImage: `url(${VOUCHER})` }}>
+            <span
+              className="share-poster-coupon market-share-poster-coupon"
+              style={{ backgroundImage: `url(${VOUCHER})` }}
+            >
               {tag}
             </span>
           )}
         </div>
       </div>
       <div
-        className={`market-share-poster-picture${look.spaceAbovePicture ? ' market-share-poster-picture-spaced' : ''}`}
+        className={`share-poster-picture market-share-poster-picture${look.spaceAbovePicture ? ' market-share-poster-picture-spaced' : ''}`}
         style={{ height: pictureBoxHeight() }}
       >
         {picture === null ? null : <img ref={showing} src={picture} alt="" />}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import type { ViewStateModel } from '../../../../provider/view_state_model';
 import { printErrorStack } from '../../../../utils/print_error';
-import { AccountFrame } from '../../user/account_frame';
+import { AccountFrame } from '../../../widget/account_frame';
 import { ContactAction } from './contact_action';
 import { LoadFailedView } from './load_failed_view';
 

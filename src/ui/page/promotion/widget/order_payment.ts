@@ -1,12 +1,13 @@
 import type { HttpResponse } from '../../../../config/net/http_types';
-import { alipaySdk, AlipayResultStatus } from '../../../../platform/bridges/alipay';
+import { alipaySdk } from '../../../../platform/bridges/alipay';
+import { AlipayResultStatus } from '../../../../platform/bridges/alipay_contract';
 import { useNavigator } from '../../../../platform/navigator';
-import { showToast } from '../../../../platform/toast';
+import { showToast } from '../../../../platform/toast/toast_store';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';
 import { AppModel } from '../../../../view_model/app_model';
 import { useSubmit, type Submit } from '../../../widget/use_submit';
-import { USER_TAB_INDEX } from '../../user/user_page';
+import { USER_TAB_INDEX } from '../../../widget/main_tabs';
 
 const SUCCESS_CODE = 1;
 export const PAY_FAILED_TEXT = '支付失败，请稍后再试';

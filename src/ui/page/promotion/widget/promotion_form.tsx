@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { showToast } from '../../../../platform/toast';
+import { showToast } from '../../../../platform/toast/toast_store';
 import { useProvided } from '../../../../provider/provided_models';
 import { printErrorStack } from '../../../../utils/print_error';
 import { PromotionDetailModel } from '../../../../view_model/promotion_detail_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { showToast } from '../../../../platform/toast';
+import { showToast } from '../../../../platform/toast/toast_store';
 import { useProvided } from '../../../../provider/provided_models';
 import { printFailure } from '../../../../utils/print_error';
 import { SearchModel } from '../../../../view_model/search_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { systemClipboard, type TextClipboard } from '../../../../platform/clipboard';
-import { ACCOUNT_BAR_HEIGHT } from '../../user/account_frame';
+import { ACCOUNT_BAR_HEIGHT } from '../../../widget/account_frame';
 import { SHORT_LINK_TAB, TAOBAO_PASSWORD_TAB, type ShopDetailModel } from '../../../../view_model/shop_model';
 import { du } from '../../../styles/units';
 import { copyText } from '../../../widget/copy_text';

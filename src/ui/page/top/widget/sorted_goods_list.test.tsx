@@ -1,3 +1,4 @@
+import '../../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../config/net/http_error';
@@ -7,13 +8,9 @@ import { TopBrandGoodsListModel } from '../../../../view_model/top_brand_goods_l
 import { TopGoodsListModel } from '../../../../view_model/top_goods_list_model';
 import { GoodsItemB } from '../../../widget/goods/goods_item_b';
 import { GoodsItemD } from '../../../widget/goods/goods_item_d';
-import { deferred, goodsPage, showWith } from '../../home/home_test_support';
+import { deferred } from '../../../../test/deferred';
+import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { SortedGoodsList } from './sorted_goods_list';
-
-vi.mock('../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../home/image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 interface Ask {

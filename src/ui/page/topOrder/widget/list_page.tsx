@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
-import { AccountFrame } from '../../user/account_frame';
+import { AccountFrame } from '../../../widget/account_frame';
 import { PagedList } from './list_frame';
 
 export interface ListPageProps<M extends ViewStateRefreshListModel<unknown>> {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBackInterceptor } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
 import { useSubmit } from '../../../widget/use_submit';
-import { ACCOUNT_TOAST } from '../account_toast';
+import { ACCOUNT_TOAST } from '../../../widget/account_toast';
 
 export interface NicknameDialogProps {
   readonly model: UserModel;

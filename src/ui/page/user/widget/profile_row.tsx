@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { du, duh } from '../../../styles/units';
+import '../account.css';
 
 export interface ProfileRowProps {
   readonly label: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { VersionInfo } from '../../../../models/version_info';
-import type { AlibabaSdk, TaobaoAuthorizer } from '../../../../platform/bridges/alibaba_sdk';
+import type { AlibabaSdk, TaobaoAuthorizer } from '../../../../platform/bridges/alibaba_sdk_contract';
 import { useNavigator } from '../../../../platform/navigator';
 import { useAppModel } from '../../../../provider/model_registry';
 import { printErrorStack } from '../../../../utils/print_error';
@@ -9,9 +9,9 @@ import { UserModel } from '../../../../view_model/user_model';
 import { du, duh } from '../../../styles/units';
 import { ChevronRightIcon } from '../../../widget/icons/icons';
 import { useSubmit } from '../../../widget/use_submit';
-import { ACCOUNT_TOAST, showAccountToast } from '../account_toast';
+import { ACCOUNT_TOAST, showAccountToast } from '../../../widget/account_toast';
 import { loginTaoBaoAuth } from '../taobao_auth';
-import { SUCCESS_CODE } from '../use_reply_submit';
+import { SUCCESS_CODE } from '../../../widget/use_reply_submit';
 import { ProfileCard, ProfileRow } from './profile_row';
 
 /** What the Taobao row shows, and whether a tap on it runs the authorisation. */

@@ -4,7 +4,7 @@ import { printErrorStack } from '../../../../utils/print_error';
 import type { AuthModel } from '../../../../view_model/auth_model';
 import { du } from '../../../styles/units';
 import { useSteadyViewportHeight } from '../../../widget/steady_height';
-import { ACCOUNT_BAR_HEIGHT } from '../account_frame';
+import { ACCOUNT_BAR_HEIGHT } from '../../../widget/account_frame';
 import './user_consent_agreement.css';
 
 /** What the login and registration pages say when the box is not ticked. */

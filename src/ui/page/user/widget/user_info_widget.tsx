@@ -6,7 +6,7 @@ import { UserModel } from '../../../../view_model/user_model';
 import { du, duh } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
 import { pickFromGallery } from '../../../widget/pick_from_gallery';
-import { ACCOUNT_TOAST } from '../account_toast';
+import { ACCOUNT_TOAST } from '../../../widget/account_toast';
 import { DEFAULT_AVATAR } from './header_widget';
 import { NicknameDialog } from './nickname_dialog';
 import { ProfileCard, ProfileRow } from './profile_row';

@@ -1,15 +1,12 @@
+import '../../../../../test/mock_image_cache';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../../../models/category';
 import type { TopGoodsListItem } from '../../../../../models/top_goods';
 import { AppRepository } from '../../../../../services/app_repository';
-import { deferred, fakeNavigator, goodsPage, showWith } from '../../home_test_support';
+import { deferred } from '../../../../../test/deferred';
+import { fakeNavigator, goodsPage, showWith } from '../../../../../test/home_test_support';
 import { TabListWidget } from './tab_list_widget';
-
-vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 

@@ -1,3 +1,4 @@
+import '../../../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopGoodsListItem } from '../../../../../models/top_goods';
@@ -5,13 +6,9 @@ import { ProviderWidget } from '../../../../../provider/provider_widget';
 import { HomeGoodsModel } from '../../../../../view_model/home_goods_model';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
-import { deferred, goodsPage, showWith, stubIntersectionObserver } from '../../home_test_support';
+import { deferred } from '../../../../../test/deferred';
+import { goodsPage, showWith, stubIntersectionObserver } from '../../../../../test/home_test_support';
 import { GoodsListWidget } from './goods_list_widget';
-
-vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../image_cache_stub');
-  return imageCacheStub;
-});
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 

@@ -1,17 +1,13 @@
+import '../../../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageDialog } from '../../../../../config/config';
 import { RedBag } from '../../../../../models/activity';
 import { HomeModel } from '../../../../../view_model/home_model';
-import { fakeNavigator, showWith } from '../../home_test_support';
+import { fakeNavigator, showWith } from '../../../../../test/home_test_support';
 import { ImageDialogWidget } from './image_dialog_widget';
 import { TextDialogWidget } from './text_dialog_widget';
 import { TmallRedBagWidget } from './tmall_red_bag_widget';
-
-vi.mock('../../../../../platform/image_cache/platform_image_cache', async () => {
-  const { imageCacheStub } = await import('../../image_cache_stub');
-  return imageCacheStub;
-});
 
 function dialog(numIid: string): ImageDialog {
   const found = new ImageDialog();

@@ -10,7 +10,7 @@ import { TAOBAO_AUTH_NEEDED_TEXT } from '../../../../widget/goods/taobao_link';
 import { useLaunchTaobao } from '../../../../widget/goods/use_launch_taobao';
 import { useFavoriteToggle } from '../../../../widget/goods_detail/use_favorite_toggle';
 import type { Submit } from '../../../../widget/use_submit';
-import { ACCOUNT_TOAST, showAccountToast } from '../../../user/account_toast';
+import { ACCOUNT_TOAST, showAccountToast } from '../../../../widget/account_toast';
 
 /** The buy action of the bar and of the coupon block: the goods' links and flags to Taobao. */
 export function useToBuy(): () => void {

@@ -26,12 +26,12 @@ export function ShareImagesWidget(): ReactNode {
   const { attach } = model.globalKey;
   const withCoupon = couponValid === 1;
   return (
-    <div className="goods-share-poster" ref={attach} aria-hidden="true">
+    <div className="share-poster goods-share-poster" ref={attach} aria-hidden="true">
       {detail === null ? null : (
         <>
-          <div className="goods-share-poster-head">
-            <div className="goods-share-poster-left">
-              <p className="goods-share-poster-title">
+          <div className="share-poster-head goods-share-poster-head">
+            <div className="share-poster-left goods-share-poster-left">
+              <p className="share-poster-name goods-share-poster-title">
                 <img
                   className="goods-share-poster-mark"
                   src={`${ASSETS}${detail.userType !== 0 ? 'iconTmall.png' : 'iconTaobao.png'}`}
@@ -39,15 +39,17 @@ export function ShareImagesWidget(): ReactNode {
                 />
                 {detail.title ?? ''}
               </p>
-              <p className="goods-share-poster-price">
-                <span className="goods-share-poster-amount">
+              <p className="share-poster-price-row goods-share-poster-price">
+                <span className="share-poster-price goods-share-poster-amount">
                   {YUAN}
                   <b>{(withCoupon ? detail.couponAfterPrice : detail.zkFinalPrice) ?? ''}</b>
                   {withCoupon ? ' 券后' : ' '}
                 </span>
-                <span className="goods-share-poster-rebate">{rebateTagText(detail.rewardAmount)}</span>
+                <span className="share-poster-badge goods-share-poster-rebate">
+                  {rebateTagText(detail.rewardAmount)}
+                </span>
               </p>
-              <p className="goods-share-poster-second">
+              <p className="share-poster-second goods-share-poster-second">
                 <s>
                   {YUAN}
                   {(withCoupon ? detail.zkFinalPrice : detail.reservePrice) ?? ''}
@@ -55,11 +57,11 @@ export function ShareImagesWidget(): ReactNode {
                 <span>{salesText('A', detail.volume)}</span>
               </p>
             </div>
-            <div className="goods-share-poster-right">
+            <div className="share-poster-right goods-share-poster-right">
               <QrCode text={posterLink} size={POSTER_QR_SIZE} />
               {withCoupon ? (
                 <span
-                  className="goods-share-poster-coupon"
+                  className="share-poster-coupon goods-share-poster-coupon"
                   style={{ backgroundImage: `url(${ASSETS}voucherBg.png)` }}
                 >
                   {posterCouponText(detail.couponDiscount)}
@@ -68,7 +70,7 @@ export function ShareImagesWidget(): ReactNode {
             </div>
           </div>
           <p className="goods-share-poster-guide">小编推荐：{guideContent}</p>
-          <div className="goods-share-poster-picture" style={{ height: mainPictHeight }}>
+          <div className="share-poster-picture goods-share-poster-picture" style={{ height: mainPictHeight }}>
             {picture === null ? null : <img src={picture} alt="" />}
           </div>
         </>

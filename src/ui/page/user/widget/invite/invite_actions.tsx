@@ -4,7 +4,7 @@ import { useProvided } from '../../../../../provider/provided_models';
 import { InviteModel } from '../../../../../view_model/invite_model';
 import { du } from '../../../../styles/units';
 import { copyText } from '../../../../widget/share/copy_text';
-import { showAccountToast } from '../../account_toast';
+import { showAccountToast } from '../../../../widget/account_toast';
 import { ASSET_BASE } from './invite_poster';
 
 export const LINK_COPIED = '链接复制成功';

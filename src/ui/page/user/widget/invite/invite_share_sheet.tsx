@@ -5,7 +5,7 @@ import { InviteModel } from '../../../../../view_model/invite_model';
 import { du } from '../../../../styles/units';
 import { ShareButtons } from '../../../../widget/share/share_buttons';
 import { POSTER_FAILED_TEXT } from '../../../../widget/share/share_failure';
-import { showAccountToast } from '../../account_toast';
+import { showAccountToast } from '../../../../widget/account_toast';
 
 // Nothing is downloaded here, so a share can only stop at the capture or the file.
 function showInviteShareFailure(result: PosterShareResult): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { JdGoodsMainModel } from '../../../view_model/marketplace_main_model';
-import { MarketplaceMainPage } from '../marketplace/marketplace_main_page';
-import { JD_LOOK } from '../marketplace/marketplace_looks';
+import { MarketplaceMainPage } from './marketplace_main_page';
+import { JD_LOOK } from './marketplace_looks';
 
 const createModel = () => new JdGoodsMainModel();
 

@@ -1,4 +1,4 @@
-import { showToast, type ToastOptions } from '../../../platform/toast';
+import { showToast, type ToastOptions } from '../../platform/toast/toast_store';
 
 /** The account pages' toasts: centred, with 10 px above and below the text and 16 px beside it. */
 export const ACCOUNT_TOAST: ToastOptions = { padding: [10, 16] };

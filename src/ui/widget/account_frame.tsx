@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { du } from '../../styles/units';
-import { ChevronLeftIcon } from '../../widget/icons/icons';
-import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
-import './account.css';
+import { useNavigator } from '../../platform/navigator';
+import { du } from '../styles/units';
+import { ChevronLeftIcon } from './icons/icons';
+import { useSystemUiOverlayStyle } from './system_ui_overlay';
+import './account_frame.css';
 
 /** The app bar's height, the status bar's inset included, as the stylesheet draws it. */
 export const ACCOUNT_BAR_HEIGHT = '(56px + var(--inset-top))';

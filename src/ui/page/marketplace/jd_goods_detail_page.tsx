@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { JdGoodsDetailModel } from '../../../view_model/marketplace_detail_model';
-import { JD_DETAIL_LOOK } from '../marketplace/detail_looks';
-import { MarketplaceGoodsDetailPage } from '../marketplace/marketplace_goods_detail_page';
+import { JD_DETAIL_LOOK } from './detail_looks';
+import { MarketplaceGoodsDetailPage } from './marketplace_goods_detail_page';
 
 const createModel = () => new JdGoodsDetailModel();
 

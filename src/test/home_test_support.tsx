@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { MultiProvider, type RegistryEntry } from '../../../provider/model_registry';
-import { NavigatorContext } from '../../../platform/navigator/contexts';
-import type { NavigatorState } from '../../../platform/navigator';
-import type { ChangeNotifier } from '../../../provider/change_notifier';
-import { TopGoodsListItem } from '../../../models/top_goods';
+import { MultiProvider, type RegistryEntry } from '../provider/model_registry';
+import { NavigatorContext } from '../platform/navigator/contexts';
+import type { NavigatorState } from '../platform/navigator';
+import type { ChangeNotifier } from '../provider/change_notifier';
+import { TopGoodsListItem } from '../models/top_goods';
 
 // Shared by the home screen's component tests: a navigator that records pushes, the app-wide
 // models of a test, goods records and a footer that comes into view on request.
@@ -57,8 +57,6 @@ export function goodsPage(page: number, tag = '商品', size = 20): TopGoodsList
       }),
   );
 }
-
-export { deferred } from '../../../test/deferred';
 
 type ObserverCallback = (entries: { isIntersecting: boolean }[]) => void;
 

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { HttpResponse } from '../../../config/net/http_types';
-import type { VersionInfo } from '../../../models/version_info';
-import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { MultiProvider, type RegistryEntry } from '../../../provider/model_registry';
-import { AppModel } from '../../../view_model/app_model';
-import { localReply } from '../../../view_model/local_reply';
-import { UserModel } from '../../../view_model/user_model';
+import type { HttpResponse } from '../config/net/http_types';
+import type { VersionInfo } from '../models/version_info';
+import { Navigator, PageRoute, useNavigator, type NavigatorState } from '../platform/navigator';
+import { MultiProvider, type RegistryEntry } from '../provider/model_registry';
+import { AppModel } from '../view_model/app_model';
+import { localReply } from '../view_model/local_reply';
+import { UserModel } from '../view_model/user_model';
 
 // Shared by the sign-in pages' tests: the pages in a real navigator over the two app-wide models
 // they use, the other routes as named stubs.

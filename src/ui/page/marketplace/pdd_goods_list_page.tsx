@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PddGoodsListModel } from '../../../view_model/marketplace_list_model';
-import { MarketplaceListPage } from '../marketplace/marketplace_list_page';
-import { PDD_LOOK } from '../marketplace/marketplace_looks';
+import { MarketplaceListPage } from './marketplace_list_page';
+import { PDD_LOOK } from './marketplace_looks';
 
 const createModel = () => new PddGoodsListModel();
 

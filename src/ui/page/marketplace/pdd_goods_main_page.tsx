@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PddGoodsMainModel } from '../../../view_model/marketplace_main_model';
-import { MarketplaceMainPage } from '../marketplace/marketplace_main_page';
-import { PDD_LOOK } from '../marketplace/marketplace_looks';
+import { MarketplaceMainPage } from './marketplace_main_page';
+import { PDD_LOOK } from './marketplace_looks';
 
 const createModel = () => new PddGoodsMainModel();
 

@@ -4,10 +4,6 @@ import { CameraController } from './camera_controller';
 import { mlKitScanner } from './ml_kit_scanner';
 import type { CameraDescription, QrScanner } from './scan_contract';
 
-export * from './scan_contract';
-export { CameraController, type CameraFailure, type CameraValue } from './camera_controller';
-export { CameraPreview } from './camera_preview';
-
 /** ML Kit on the phone; camera frames and pictures read by jsQR in a browser. */
 export const qrScanner: QrScanner = isNative ? mlKitScanner : browserScanner;
 

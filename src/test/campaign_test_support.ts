@@ -5,8 +5,8 @@ import {
   LargeCoupon,
   ShopRecommendListItem,
   Trade,
-} from '../../../models/activity';
-import { goodsPage } from '../home/home_test_support';
+} from '../models/activity';
+import { goodsPage } from './home_test_support';
 
 // Campaign records for the page tests, read from the server's JSON form.
 

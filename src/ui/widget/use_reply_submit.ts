@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../../config/net/http_types';
-import { useSubmit, type Submit } from '../../widget/use_submit';
+import type { HttpResponse } from '../../config/net/http_types';
+import { useSubmit, type Submit } from './use_submit';
 import { ACCOUNT_TOAST, showAccountToast } from './account_toast';
 
 /** The reply code of a request that did what it was asked. */
