@@ -18,14 +18,17 @@ export async function openHome(page: Page, { shot }: { shot?: string } = {}): Pr
   await expect(grid(page)).toHaveAttribute('data-count', '20');
 }
 
-/** Waits until no page of the stack is being built, coming in or going out. */
+/**
+ * Waits until no page of the stack is being built, coming in or going out. The carousels' and
+ * marquees' own movements (id "ambient") go on forever and are not waited for.
+ */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
         () =>
           document.querySelectorAll('.nav-layer:not([data-phase="present"])').length +
-          document.getAnimations().filter((a) => a.playState === 'running').length,
+          document.getAnimations().filter((a) => a.playState === 'running' && a.id !== 'ambient').length,
       ),
     )
     .toBe(0);

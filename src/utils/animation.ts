@@ -117,3 +117,165 @@ export function animateScrollTop(
     },
   });
 }
+
+/** The control points of a CSS cubic-bezier() easing. */
+export type Bezier = readonly [x1: number, y1: number, x2: number, y2: number];
+
+export const Beziers = {
+  easeIn: [0.42, 0, 1, 1],
+  easeOut: [0, 0, 0.58, 1],
+  easeOutSine: [0.39, 0.575, 0.565, 1],
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
+} as const satisfies Record<string, Bezier>;
+
+/** The id of the animations that move content on their own, which tests waiting for pages ignore. */
+export const AMBIENT_ANIMATION_ID = 'ambient';
+
+export interface StyleAnimation {
+  /** Stops where it stands, leaves that value in the element's style and answers it. */
+  stop(): number;
+  /** Holds the movement where it is; `play` goes on from there. */
+  pause(): void;
+  play(): void;
+  /** Resolves when the end is reached, or on `stop`. */
+  readonly finished: Promise<void>;
+}
+
+export interface StyleAnimationOptions {
+  from: number;
+  to: number;
+  durationMs: number;
+  bezier: Bezier;
+  /** The CSS property moved: `transform` and `opacity` stay on the compositor. */
+  property?: 'transform' | 'opacity' | 'height';
+  /** The property's text for a value. */
+  format: (value: number) => string;
+  /** Called when the end is reached (not on `stop`), in the frame it is reached. */
+  onEnd?: () => void;
+}
+
+function setStyle(element: HTMLElement, property: string, text: string): void {
+  element.style.setProperty(property, text);
+}
+
+/** What draws a movement; the movement's own time is kept by `animateStyle`. */
+interface Drawing {
+  pause(): void;
+  play(): void;
+  cancel(): void;
+}
+
+function drawOnCompositor(element: HTMLElement, options: StyleAnimationOptions, property: string): Drawing {
+  const { from, to, durationMs, bezier, format } = options;
+  setStyle(element, property, format(to));
+  const animation = element.animate(
+    { [property]: [format(from), format(to)] },
+    {
+      duration: Math.max(0, durationMs),
+      easing: `cubic-bezier(${bezier.join(', ')})`,
+      id: AMBIENT_ANIMATION_ID,
+    },
+  );
+  return {
+    pause: () => animation.pause(),
+    play: () => animation.play(),
+    cancel: () => animation.cancel(),
+  };
+}
+
+function drawByFrames(
+  element: HTMLElement,
+  property: string,
+  valueNow: () => number,
+  format: (value: number) => string,
+): Drawing {
+  let frame: number | null = null;
+  const draw = () => {
+    setStyle(element, property, format(valueNow()));
+    frame = requestAnimationFrame(draw);
+  };
+  const stopDrawing = () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+  setStyle(element, property, format(valueNow()));
+  frame = requestAnimationFrame(draw);
+  return {
+    pause: stopDrawing,
+    play: () => {
+      if (frame === null) frame = requestAnimationFrame(draw);
+    },
+    cancel: stopDrawing,
+  };
+}
+
+/**
+ * Moves one style property of `element` from `from` to `to`. With the Web Animations API the
+ * browser draws it, on the compositor for a transform or an opacity, and nothing of ours runs per
+ * frame: the end value is written at once and the animation only draws the way there. Where the API
+ * is missing, the value is written on every frame instead.
+ *
+ * The movement's time is kept by the page's timers, not by the animation: it ends, and `onEnd` is
+ * told, when its duration has passed on the page's clock, and `stop` answers where it stands by
+ * that clock.
+ */
+export function animateStyle(element: HTMLElement, options: StyleAnimationOptions): StyleAnimation {
+  const { from, to, durationMs, bezier, property = 'transform', format, onEnd } = options;
+  const curve = cubicBezier(...bezier);
+  let elapsedBefore = 0;
+  let startedAt = performance.now();
+  let state: 'running' | 'paused' | 'done' = 'running';
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let last = to;
+  let resolve!: () => void;
+  const finished = new Promise<void>((r) => {
+    resolve = r;
+  });
+  const elapsed = () => elapsedBefore + (state === 'running' ? performance.now() - startedAt : 0);
+  const valueNow = () => {
+    const t = durationMs <= 0 ? 1 : Math.min(1, Math.max(0, elapsed() / durationMs));
+    return from + (to - from) * curve(t);
+  };
+  const drawing =
+    typeof element.animate === 'function'
+      ? drawOnCompositor(element, options, property)
+      : drawByFrames(element, property, valueNow, format);
+
+  const settle = (value: number) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    drawing.cancel();
+    setStyle(element, property, format(value));
+    last = value;
+    state = 'done';
+    resolve();
+  };
+  const end = () => {
+    settle(to);
+    onEnd?.();
+  };
+  timer = setTimeout(end, Math.max(0, durationMs));
+
+  return {
+    stop() {
+      if (state !== 'done') settle(valueNow());
+      return last;
+    },
+    pause() {
+      if (state !== 'running') return;
+      elapsedBefore = elapsed();
+      state = 'paused';
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      drawing.pause();
+    },
+    play() {
+      if (state !== 'paused') return;
+      state = 'running';
+      startedAt = performance.now();
+      timer = setTimeout(end, Math.max(0, durationMs - elapsedBefore));
+      drawing.play();
+    },
+    finished,
+  };
+}
