@@ -3,11 +3,12 @@
 // floor), the home tab, a goods detail over the covered home tab, the campaign's main venue and the
 // promotion list. For each window it prints the DOM changes per second (mutation records: they do
 // not depend on the machine's speed), those inside covered pages, the React commits per second and
-// the share of the wall time the main thread was busy (which does: compare it only within one run).
+// the share of the wall time the main thread was busy (which does: compare it only within one run);
+// the commits are also counted in bursts (those less than a second apart), one burst being a step.
 // It builds the app (a production build in the journeys' mode, which lets the promotion list be
 // reached as on a phone) into a temporary folder against a stand-in server on a free port and starts
-// both itself. Options: --before REF (also build the commit REF and measure both, alternately, in
-// the same run), --seconds N (the length of a window, 10 unless told), --keep (keep the builds).
+// both itself. Options: --before REF (also build the commit REF and measure both, one after the other, in
+// the same run), --seconds N (the length of a window, 12 unless told), --keep (keep the builds).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,10 @@ import {
 
 const CPU_SLOWDOWN = 4;
 const MODE = 'e2e';
-const WINDOW_S = Number(option('--seconds') ?? 10);
+// Three auto-play periods of the carousels (4 s), so each window holds as many steps as the next.
+const WINDOW_S = Number(option('--seconds') ?? 12);
+// Commits closer together than this belong to one burst (a step and its settling).
+const BURST_GAP_MS = 1000;
 // Time for a page that came in to finish its transition, its loads and its pictures.
 const SETTLE_MS = 4000;
 const STATIC_PAGE = 'data:text/html;charset=utf-8,<!doctype html><title>static</title><p>静态页面</p>';
@@ -32,7 +36,7 @@ const STATIC_PAGE = 'data:text/html;charset=utf-8,<!doctype html><title>static</
 // Runs in the page before the app: counts DOM mutation records (and those inside covered layers)
 // and React commits, through the hook React looks for when it starts.
 function counters() {
-  const counts = { mutations: 0, covered: 0, commits: 0 };
+  const counts = { mutations: 0, covered: 0, commits: 0, commitTimes: [] };
   globalThis.idleBench = counts;
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(),
@@ -46,6 +50,7 @@ function counters() {
     onScheduleFiberRoot() {},
     onCommitFiberRoot() {
       counts.commits += 1;
+      counts.commitTimes.push(performance.now());
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -86,16 +91,23 @@ async function metrics(cdp) {
 /** Leaves the page alone for one window and gives its rates. */
 async function idle({ page, cdp }) {
   await page.waitForTimeout(SETTLE_MS);
-  const read = () => page.evaluate(() => ({ ...globalThis.idleBench }));
+  const read = () =>
+    page.evaluate(() => {
+      const { commitTimes, ...counts } = globalThis.idleBench;
+      return { ...counts, now: performance.now(), commitTimes: [...commitTimes] };
+    });
   const [before, m0] = [await read(), await metrics(cdp)];
   await page.waitForTimeout(WINDOW_S * 1000);
   const [after, m1] = [await read(), await metrics(cdp)];
   const seconds = m1.time - m0.time;
   const rate = (key) => (after[key] - before[key]) / seconds;
+  const times = after.commitTimes.filter((at) => at >= before.now && at < after.now);
+  const bursts = times.filter((at, i) => i === 0 || at - times[i - 1] > BURST_GAP_MS).length;
   return {
     mutations: rate('mutations'),
     covered: rate('covered'),
     commits: rate('commits'),
+    bursts,
     busy: (m1.task - m0.task) / seconds,
   };
 }
@@ -163,7 +175,8 @@ function print(label, results) {
   for (const [name, r] of Object.entries(results)) {
     console.log(
       `  ${name.padEnd(34)} ${r.mutations.toFixed(1).padStart(6)} DOM changes/s ` +
-        `(${r.covered.toFixed(1)} in covered pages), ${r.commits.toFixed(2).padStart(5)} React commits/s, ` +
+        `(${r.covered.toFixed(1)} in covered pages), ${r.commits.toFixed(2).padStart(5)} React commits/s ` +
+        `in ${r.bursts} bursts, ` +
         `main thread busy ${(r.busy * 100).toFixed(1)} %`,
     );
   }

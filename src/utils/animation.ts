@@ -154,8 +154,9 @@ export interface StyleAnimationOptions {
   onEnd?: () => void;
 }
 
+// A write of the value already there would still count as a change of the page.
 function setStyle(element: HTMLElement, property: string, text: string): void {
-  element.style.setProperty(property, text);
+  if (element.style.getPropertyValue(property) !== text) element.style.setProperty(property, text);
 }
 
 /** What draws a movement; the movement's own time is kept by `animateStyle`. */

@@ -10,6 +10,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useDragClickGuard } from './drag_click_guard';
 import { useSeen } from './use_seen';
+import './carousel_slider.css';
 import {
   animateStyle,
   Beziers,
@@ -93,14 +94,23 @@ function capture(event: PointerEvent<HTMLDivElement>): void {
   }
 }
 
-/** What React draws: the pages around `base`, and those the position passes between `from` and `to`. */
+/**
+ * What React draws: the pages the position passes between `from` and `to` and their neighbours,
+ * each placed at its distance from `base`. The base moves only after many pages, so a step leaves
+ * the pages that stay where they are.
+ */
 interface View {
   base: number;
   from: number;
   to: number;
 }
 
-const restingAt = (page: number): View => ({ base: page, from: page, to: page });
+// Far below what would cost the transforms their precision.
+const REBASE_PAGES = 50;
+
+function restingAt(page: number, base = page): View {
+  return { base: Math.abs(page - base) < REBASE_PAGES ? base : page, from: page, to: page };
+}
 
 /** The page's height share with an enlarged centre page, at `distance` pages from the middle. */
 function centreScale(distance: number): number {
@@ -183,15 +193,20 @@ export function CarouselSlider({
 
   const trackTransform = (position: number) => `translateX(${-(position - viewRef.current.base) * 100}%)`;
 
-  // Puts the track, and with an enlarged centre the pages' heights, where `position` has them.
+  // Puts the track, and with an enlarged centre the pages' heights, where `position` has them. A
+  // value that is already there is not written again: each write would count as a change of the page.
   const place = useCallback(
     (position: number) => {
+      const write = (element: HTMLElement, property: string, value: string) => {
+        if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
+      };
       if (track.current === null) return;
-      track.current.style.transform = trackTransform(position);
+      write(track.current, 'transform', trackTransform(position));
       if (!enlargeCenterPage) return;
       for (const element of pageElements()) {
         const inner = element.firstElementChild as HTMLElement | null;
-        inner?.style.setProperty('height', `${centreScale(position - Number(element.dataset.page)) * 100}%`);
+        if (inner !== null)
+          write(inner, 'height', `${centreScale(position - Number(element.dataset.page)) * 100}%`);
       }
     },
     [enlargeCenterPage],
@@ -228,7 +243,7 @@ export function CarouselSlider({
             motion.current = null;
             positionRef.current = page;
             report(page);
-            setView(restingAt(page));
+            setView((v) => restingAt(page, v.base));
           },
         }),
       ];
@@ -259,7 +274,7 @@ export function CarouselSlider({
 
   useEffect(() => stopMotion, [stopMotion]);
 
-  // After each drawing the track is put back where the position is, now counted from the new base.
+  // After each drawing the track is put where the position is, counted from the base drawn.
   useLayoutEffect(() => {
     if (motion.current === null) place(positionRef.current);
   });
@@ -324,8 +339,7 @@ export function CarouselSlider({
     // The neighbours come into play as the track moves, the next ones past half a page; otherwise
     // the finger only moves the track.
     const { base, from, to } = viewRef.current;
-    if (page !== base || from !== page - 1 || to !== page + 1)
-      setView({ base: page, from: page - 1, to: page + 1 });
+    if (from !== page - 1 || to !== page + 1) setView({ base, from: page - 1, to: page + 1 });
     else place(position);
   };
 
@@ -338,7 +352,7 @@ export function CarouselSlider({
     const target = settlePage(current, positionRef.current);
     if (Math.abs(target - positionRef.current) < 1e-6) {
       positionRef.current = target;
-      setView(restingAt(target));
+      setView((v) => restingAt(target, v.base));
       return;
     }
     animateTo(target, SETTLE_MS, Beziers.easeOut);
@@ -390,9 +404,10 @@ export function CarouselSlider({
           const index = getRealIndex(page, REAL_PAGE, itemCount);
           // The page's distance from the stretch the position covers until the next drawing.
           const distance = page < lo ? lo - page : page > hi ? page - hi : 0;
-          // A page wholly outside the box all that time is kept ready for a swipe but is not on show.
+          // A page wholly outside the box all that time is kept ready for a swipe but is not on show
+          // (its stylesheet hides what is marked hidden, so one attribute changes, not two).
           const offScreen = distance >= (1 / viewportFraction + 1) / 2;
-          const scale = enlargeCenterPage ? centreScale(page - view.base) : 1;
+          const scale = enlargeCenterPage ? centreScale(page - (view.from + view.to) / 2) : 1;
           return (
             <div
               key={page}
@@ -408,7 +423,6 @@ export function CarouselSlider({
                 height: '100%',
                 width: '100%',
                 transform: `translateX(${(page - view.base) * 100}%)`,
-                visibility: offScreen ? 'hidden' : undefined,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

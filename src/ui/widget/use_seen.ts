@@ -45,8 +45,13 @@ export function useSeen(ref: RefObject<Element | null>): boolean {
     const element = ref.current;
     if (element === null) return;
     let inView = true;
+    // Marks come and go all over the document: only a change of our answer is worth a drawing.
+    let last = true;
     const update = () => {
-      setSeen(inView && document.visibilityState !== 'hidden' && !insideHidden(element));
+      const now = inView && document.visibilityState !== 'hidden' && !insideHidden(element);
+      if (now === last) return;
+      last = now;
+      setSeen(now);
     };
     const unwatch = watchMarks(update);
     document.addEventListener('visibilitychange', update);
