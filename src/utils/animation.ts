@@ -137,6 +137,13 @@ export interface StyleAnimation {
   /** Holds the movement where it is; `play` goes on from there. */
   pause(): void;
   play(): void;
+  /**
+   * With `holdEnd`, once the end is reached: writes the end value into the element's style and lets
+   * the animation go. Otherwise nothing.
+   */
+  release(): void;
+  /** With `holdEnd`, lets the finished animation go without touching the style: for one that a later one covers. */
+  discard(): void;
   /** Resolves when the end is reached, or on `stop`. */
   readonly finished: Promise<void>;
 }
@@ -152,6 +159,12 @@ export interface StyleAnimationOptions {
   format: (value: number) => string;
   /** Called when the end is reached (not on `stop`), in the frame it is reached. */
   onEnd?: () => void;
+  /**
+   * Leaves the end value to the finished animation rather than to the element's style, which then
+   * keeps the start value until `release` (or `stop`): a movement that repeats changes the page once
+   * less each time. Without the Web Animations API the style holds it as usual.
+   */
+  holdEnd?: boolean;
 }
 
 // A write of the value already there would still count as a change of the page.
@@ -164,16 +177,19 @@ interface Drawing {
   pause(): void;
   play(): void;
   cancel(): void;
+  /** The end is reached: the drawing goes, unless it holds the end value. */
+  end(): void;
 }
 
 function drawOnCompositor(element: HTMLElement, options: StyleAnimationOptions, property: string): Drawing {
-  const { from, to, durationMs, bezier, format } = options;
-  setStyle(element, property, format(to));
+  const { from, to, durationMs, bezier, format, holdEnd = false } = options;
+  if (!holdEnd) setStyle(element, property, format(to));
   const animation = element.animate(
     { [property]: [format(from), format(to)] },
     {
       duration: Math.max(0, durationMs),
       easing: `cubic-bezier(${bezier.join(', ')})`,
+      fill: holdEnd ? 'both' : 'none',
       id: AMBIENT_ANIMATION_ID,
     },
   );
@@ -181,6 +197,10 @@ function drawOnCompositor(element: HTMLElement, options: StyleAnimationOptions, 
     pause: () => animation.pause(),
     play: () => animation.play(),
     cancel: () => animation.cancel(),
+    end: () => {
+      if (holdEnd) animation.finish();
+      else animation.cancel();
+    },
   };
 }
 
@@ -207,6 +227,7 @@ function drawByFrames(
       if (frame === null) frame = requestAnimationFrame(draw);
     },
     cancel: stopDrawing,
+    end: stopDrawing,
   };
 }
 
@@ -242,25 +263,47 @@ export function animateStyle(element: HTMLElement, options: StyleAnimationOption
       ? drawOnCompositor(element, options, property)
       : drawByFrames(element, property, valueNow, format);
 
-  const settle = (value: number) => {
+  const done = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    drawing.cancel();
-    setStyle(element, property, format(value));
-    last = value;
     state = 'done';
     resolve();
   };
+  const settle = (value: number) => {
+    drawing.cancel();
+    setStyle(element, property, format(value));
+    last = value;
+    done();
+  };
+  const holds = options.holdEnd === true && typeof element.animate === 'function';
+  let held = false;
   const end = () => {
-    settle(to);
+    drawing.end();
+    if (holds) {
+      held = true;
+      done();
+    } else settle(to);
     onEnd?.();
+  };
+  const release = () => {
+    if (!held) return;
+    held = false;
+    setStyle(element, property, format(to));
+    drawing.cancel();
   };
   timer = setTimeout(end, Math.max(0, durationMs));
 
   return {
     stop() {
       if (state !== 'done') settle(valueNow());
+      else release();
       return last;
+    },
+    release,
+    discard() {
+      if (!held) return;
+      held = false;
+      drawing.cancel();
     },
     pause() {
       if (state !== 'running') return;

@@ -170,6 +170,8 @@ export function CarouselSlider({
   const motion = useRef<{ animations: StyleAnimation[]; timers: ReturnType<typeof setTimeout>[] } | null>(
     null,
   );
+  // The last step's finished animation, which keeps the track at its end until the track is written.
+  const held = useRef<{ animation: StyleAnimation; transform: string } | null>(null);
   const drag = useRef<Drag | null>(null);
   const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
   const seen = useSeen(box);
@@ -201,7 +203,13 @@ export function CarouselSlider({
         if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
       };
       if (track.current === null) return;
-      write(track.current, 'transform', trackTransform(position));
+      const transform = trackTransform(position);
+      if (held.current !== null) {
+        if (held.current.transform === transform) return;
+        held.current.animation.release();
+        held.current = null;
+      }
+      write(track.current, 'transform', transform);
       if (!enlargeCenterPage) return;
       for (const element of pageElements()) {
         const inner = element.firstElementChild as HTMLElement | null;
@@ -217,6 +225,9 @@ export function CarouselSlider({
     if (running === null) return;
     motion.current = null;
     for (const timer of running.timers) clearTimeout(timer);
+    // The step before lies under this one: it goes first, so that the track stays where this one stopped.
+    held.current?.animation.release();
+    held.current = null;
     const [first, ...rest] = running.animations;
     if (first !== undefined) positionRef.current = viewRef.current.base - first.stop() / 100;
     for (const animation of rest) animation.stop();
@@ -232,21 +243,25 @@ export function CarouselSlider({
       if (element === null) return;
       const base = viewRef.current.base;
       const offset = (position: number) => -(position - base) * 100;
-      const animations = [
-        animateStyle(element, {
-          from: offset(from),
-          to: offset(page),
-          durationMs,
-          bezier,
-          format: (value) => `translateX(${value}%)`,
-          onEnd: () => {
-            motion.current = null;
-            positionRef.current = page;
-            report(page);
-            setView((v) => restingAt(page, v.base));
-          },
-        }),
-      ];
+      const format = (value: number) => `translateX(${value}%)`;
+      const trackAnimation: StyleAnimation = animateStyle(element, {
+        from: offset(from),
+        to: offset(page),
+        durationMs,
+        bezier,
+        format,
+        // Each step would otherwise write the track's style once more.
+        holdEnd: true,
+        onEnd: () => {
+          held.current?.animation.discard();
+          held.current = { animation: trackAnimation, transform: format(offset(page)) };
+          motion.current = null;
+          positionRef.current = page;
+          report(page);
+          setView((v) => restingAt(page, v.base));
+        },
+      });
+      const animations = [trackAnimation];
       if (enlargeCenterPage) {
         for (const pageElement of pageElements()) {
           const inner = pageElement.firstElementChild as HTMLElement | null;
@@ -272,7 +287,13 @@ export function CarouselSlider({
     [enlargeCenterPage, report, stopMotion],
   );
 
-  useEffect(() => stopMotion, [stopMotion]);
+  useEffect(
+    () => () => {
+      stopMotion();
+      held.current?.animation.discard();
+    },
+    [stopMotion],
+  );
 
   // After each drawing the track is put where the position is, counted from the base drawn.
   useLayoutEffect(() => {
