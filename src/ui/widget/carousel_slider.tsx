@@ -117,6 +117,14 @@ function centreScale(distance: number): number {
   return Curves.easeOut(clamp(1 - Math.abs(distance) * 0.3, 0, 1));
 }
 
+/**
+ * The track's shift, in percent of its width, that brings `position` to the middle. The track is as
+ * wide as the box and a page a share of it, so a page further is that share further.
+ */
+function trackOffset(position: number, base: number, viewportFraction: number): number {
+  return -(position - base) * viewportFraction * 100;
+}
+
 /** When a move from `from` to `to` along `bezier` crosses each half page, in ms from its start. */
 function halfPageCrossings(from: number, to: number, durationMs: number, bezier: Bezier): [number, number][] {
   const curve = cubicBezier(...bezier);
@@ -193,8 +201,6 @@ export function CarouselSlider({
   const pageElements = () =>
     track.current === null ? [] : [...track.current.querySelectorAll<HTMLElement>(':scope > [data-page]')];
 
-  const trackTransform = (position: number) => `translateX(${-(position - viewRef.current.base) * 100}%)`;
-
   // Puts the track, and with an enlarged centre the pages' heights, where `position` has them. A
   // value that is already there is not written again: each write would count as a change of the page.
   const place = useCallback(
@@ -203,7 +209,7 @@ export function CarouselSlider({
         if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
       };
       if (track.current === null) return;
-      const transform = trackTransform(position);
+      const transform = `translateX(${trackOffset(position, viewRef.current.base, viewportFraction)}%)`;
       if (held.current !== null) {
         if (held.current.transform === transform) return;
         held.current.animation.release();
@@ -217,7 +223,7 @@ export function CarouselSlider({
           write(inner, 'height', `${centreScale(position - Number(element.dataset.page)) * 100}%`);
       }
     },
-    [enlargeCenterPage],
+    [enlargeCenterPage, viewportFraction],
   );
 
   const stopMotion = useCallback(() => {
@@ -229,9 +235,10 @@ export function CarouselSlider({
     held.current?.animation.release();
     held.current = null;
     const [first, ...rest] = running.animations;
-    if (first !== undefined) positionRef.current = viewRef.current.base - first.stop() / 100;
+    if (first !== undefined)
+      positionRef.current = viewRef.current.base - first.stop() / (viewportFraction * 100);
     for (const animation of rest) animation.stop();
-  }, []);
+  }, [viewportFraction]);
 
   const animateTo = useCallback(
     (page: number, durationMs: number, bezier: Bezier) => {
@@ -242,7 +249,7 @@ export function CarouselSlider({
       const element = track.current;
       if (element === null) return;
       const base = viewRef.current.base;
-      const offset = (position: number) => -(position - base) * 100;
+      const offset = (position: number) => trackOffset(position, base, viewportFraction);
       const format = (value: number) => `translateX(${value}%)`;
       const trackAnimation: StyleAnimation = animateStyle(element, {
         from: offset(from),
@@ -284,7 +291,7 @@ export function CarouselSlider({
       );
       motion.current = { animations, timers };
     },
-    [enlargeCenterPage, report, stopMotion],
+    [enlargeCenterPage, report, stopMotion, viewportFraction],
   );
 
   useEffect(
@@ -415,10 +422,7 @@ export function CarouselSlider({
         className="carousel-track"
         style={{
           position: 'absolute',
-          top: 0,
-          height: '100%',
-          left: `${((1 - viewportFraction) / 2) * 100}%`,
-          width: `${viewportFraction * 100}%`,
+          inset: 0,
         }}
       >
         {pages.map((page) => {
@@ -440,9 +444,9 @@ export function CarouselSlider({
               style={{
                 position: 'absolute',
                 top: 0,
-                left: 0,
                 height: '100%',
-                width: '100%',
+                left: `${((1 - viewportFraction) / 2) * 100}%`,
+                width: `${viewportFraction * 100}%`,
                 transform: `translateX(${(page - view.base) * 100}%)`,
                 display: 'flex',
                 alignItems: 'center',
