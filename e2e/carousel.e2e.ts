@@ -112,3 +112,66 @@ test.describe('the home banner from the keyboard', () => {
     }
   });
 });
+
+test.describe('the home banner under a pushed page', () => {
+  // Where the track shows its pages, in pages from the first virtual page, read off one drawn slide.
+  function sampleBanner(): void {
+    const samples: { at: number; position: number | null }[] = [];
+    (window as unknown as { bannerSamples: typeof samples }).bannerSamples = samples;
+    const read = () => {
+      const box = document.querySelector('.home-slide .carousel-slider');
+      const slide = box?.querySelector<HTMLElement>('[data-page]');
+      if (!box || !slide || box.closest('[aria-hidden="true"]')) return null;
+      const outer = box.getBoundingClientRect();
+      const inner = slide.getBoundingClientRect();
+      const left = outer.left + (outer.width - inner.width) / 2;
+      return Number(slide.dataset.page) - (inner.left - left) / inner.width;
+    };
+    const tick = (at: number) => {
+      samples.push({ at, position: read() });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+
+  test('rests while a goods detail covers it, and goes on from its picture without a jump', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const before = await currentDot(page);
+    await currentTab(page).locator('.goods-tap').first().click();
+    await expect(currentLayer(page).locator('.goods-detail-page')).toBeVisible();
+    await page.waitForTimeout(10_000);
+    // Nothing of the covered home moves meanwhile.
+    const running = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === 'running' &&
+              (a.effect as KeyframeEffect | null)?.target?.closest('.nav-layer[data-covered]'),
+          ).length,
+    );
+    expect(running).toBe(0);
+
+    await page.evaluate(sampleBanner);
+    await page.goBack();
+    await expect(carousel(page)).toBeVisible();
+    const after = await currentDot(page);
+    expect((after - before + 4) % 4).toBeLessThanOrEqual(1);
+
+    // Less than an auto-play period on the home tab takes in one step at most, and every frame of it
+    // moves the banner by a small share of a picture.
+    await page.waitForTimeout(3500);
+    const positions = await page.evaluate(() =>
+      (window as unknown as { bannerSamples: { position: number | null }[] }).bannerSamples
+        .map((sample) => sample.position)
+        .filter((position): position is number => position !== null),
+    );
+    expect(positions.length).toBeGreaterThan(30);
+    const moves = positions.slice(1).map((position, i) => Math.abs(position - positions[i]!));
+    expect(Math.max(...moves)).toBeLessThan(0.25);
+    expect(Math.max(...positions) - Math.min(...positions)).toBeLessThanOrEqual(1.001);
+  });
+});

@@ -44,10 +44,17 @@ async function swipeLeft(page: Page): Promise<void> {
   await hand.down({ x: box.x + box.width * 0.8, y });
   await hand.moveTo({ x: box.x + box.width * 0.2, y });
   await hand.up();
-  // The carousel springs to rest by itself (no web animation): until a page stands in the middle.
+  // The carousel springs to rest by itself: until a page stands in the middle.
   await expect
     .poll(() =>
-      centre(page).evaluateAll((groups) => groups.some((g) => g.style.transform === 'translateX(0%)')),
+      centre(page).evaluateAll((groups) => {
+        const box = groups[0]!.closest('.carousel-slider')!.getBoundingClientRect();
+        const middle = box.left + box.width / 2;
+        return groups.some((g) => {
+          const r = g.getBoundingClientRect();
+          return Math.abs(r.left + r.width / 2 - middle) < 0.5;
+        });
+      }),
     )
     .toBe(true);
 }

@@ -96,11 +96,16 @@ export function newPhoneContext(browser, options = {}) {
   });
 }
 
-/** Builds the release app against the stand-in at `standin` into `outDir` (`config`: another Vite config). */
-export function buildApp(outDir, standin, config) {
+/**
+ * Builds the release app against the stand-in at `standin` into `outDir` (`config`: another Vite
+ * config; `mode`: another Vite mode, still a production build; `cwd`: another checkout).
+ */
+export function buildApp(outDir, standin, config, { mode, cwd } = {}) {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
   if (config) args.push('--config', config);
+  if (mode) args.push('--mode', mode);
   const built = spawnSync('npx', args, {
+    cwd,
     stdio: 'inherit',
     env: { ...process.env, VITE_STANDIN_ORIGIN: standin },
   });
@@ -156,7 +161,7 @@ export async function wheelUntil(page, done, { stepPx = 500, pauseMs = 60, timeo
   }, started);
 }
 
-function option(name) {
+export function option(name) {
   const at = process.argv.indexOf(name);
   return at === -1 ? undefined : process.argv[at + 1];
 }
@@ -188,9 +193,9 @@ export async function withServers(previewArgs, measure, prepare = () => {}) {
  * Builds the release app into a temporary folder against a stand-in server on a free port, serves
  * both, launches Chromium and runs `measure({ browser, baseURL, standin, outDir })`; everything is
  * stopped afterwards. Command-line options: --config FILE (the Vite config to build with), --keep
- * (keep the build).
+ * (keep the build). `mode` builds in another Vite mode.
  */
-export async function withServedApp(name, measure) {
+export async function withServedApp(name, measure, { mode } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
   try {
     await withServers(
@@ -198,7 +203,7 @@ export async function withServedApp(name, measure) {
       (served) => measure({ ...served, outDir }),
       (standin) => {
         console.log(`building the app against ${standin} into ${outDir}`);
-        buildApp(outDir, standin, option('--config'));
+        buildApp(outDir, standin, option('--config'), { mode });
       },
     );
   } finally {

@@ -18,14 +18,18 @@ export async function openHome(page: Page, { shot }: { shot?: string } = {}): Pr
   await expect(grid(page)).toHaveAttribute('data-count', '20');
 }
 
-/** Waits until no page of the stack is being built, coming in or going out, nor holds taps off. */
+/**
+ * Waits until no page of the stack is being built, coming in or going out, nor holds taps off. The
+ * carousels' and marquees' own movements (id "ambient") go on forever and are not waited for.
+ */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
         () =>
           document.querySelectorAll('.nav-layer:not([data-phase="present"]), .nav-tap-shield[data-holding]')
-            .length + document.getAnimations().filter((a) => a.playState === 'running').length,
+            .length +
+          document.getAnimations().filter((a) => a.playState === 'running' && a.id !== 'ambient').length,
       ),
     )
     .toBe(0);

@@ -5,7 +5,7 @@ import { useStartUp } from './start_up';
 import './start_pages.css';
 
 export const SPLASH_MS = 4000;
-// The count-down text is redrawn this often; its number changes every third of the time.
+// The count-down is looked at this often; its number changes every third of the time.
 const TICK_MS = 50;
 
 function printFailure(e: unknown): void {
@@ -22,16 +22,13 @@ export function countdownText(t: number): string {
   return `${step + 1} | 跳过`;
 }
 
-function AnimatedCountdown({ elapsed }: { elapsed: number }): ReactNode {
-  return <>{countdownText(elapsed / SPLASH_MS)}</>;
-}
-
 /** The first page once the agreements are accepted: it starts the app's loads and counts down. */
 export function SplashPage(): ReactNode {
   const navigator = useNavigator();
   const startUp = useStartUp();
   useBackInterceptor(() => false);
-  const [elapsed, setElapsed] = useState(0);
+  // The text itself is the state, so a tick that leaves the number as it was draws nothing.
+  const [countdown, setCountdown] = useState(() => countdownText(0));
   const left = useRef(false);
 
   // The home loads, the user load and the version load.
@@ -50,7 +47,10 @@ export function SplashPage(): ReactNode {
 
   useEffect(() => {
     const start = Date.now();
-    const ticker = setInterval(() => setElapsed(Math.min(Date.now() - start, SPLASH_MS)), TICK_MS);
+    const ticker = setInterval(
+      () => setCountdown(countdownText(Math.min(Date.now() - start, SPLASH_MS) / SPLASH_MS)),
+      TICK_MS,
+    );
     const end = setTimeout(() => leaveRef.current(), SPLASH_MS);
     return () => {
       clearInterval(ticker);
@@ -62,7 +62,7 @@ export function SplashPage(): ReactNode {
     <div className="splash-page">
       <img className="splash-picture" src={`${import.meta.env.BASE_URL}assets/images/splash_bg.png`} alt="" />
       <button type="button" className="splash-skip" onClick={leave}>
-        <AnimatedCountdown elapsed={elapsed} />
+        {countdown}
       </button>
     </div>
   );

@@ -160,6 +160,48 @@ describe('CarouselSlider', () => {
     expect(setPointerCapture.mock.calls).toEqual([[2]]);
   });
 
+  // The ways a mounted carousel goes out of sight: a container marks its page hidden (a covered
+  // route, a tab not shown), or the whole app goes to the background.
+  const hiders: [string, (hidden: boolean) => void][] = [
+    [
+      'a container hides its page',
+      (hidden) => document.getElementById('holder')!.setAttribute('aria-hidden', String(hidden)),
+    ],
+    [
+      'the app goes to the background',
+      (hidden) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          value: hidden ? 'hidden' : 'visible',
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ];
+
+  it.each(hiders)('rests while %s and goes on with what was left of its period', async (_how, hide) => {
+    const onPageChanged = vi.fn();
+    render(
+      <div id="holder">
+        <CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />
+      </div>,
+    );
+    advance(3000);
+    // The mark reaches the carousel through a mutation observer, whose news come as a microtask.
+    await act(async () => hide(true));
+    advance(20_000);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+
+    await act(async () => hide(false));
+    advance(999);
+    expect(shown()).toEqual(['甲']);
+    advance(1 + 850);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
   it('lets go of a press that leaves before it drags, as its release happens elsewhere', () => {
     render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay />);
     fireEvent.pointerDown(carousel(), { pointerId: 1, isPrimary: true, clientX: 180 });

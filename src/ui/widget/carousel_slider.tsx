@@ -1,6 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useDragClickGuard } from './drag_click_guard';
-import { animateValue, Curves, type Animation } from '../../utils/animation';
+import { useSeen } from './use_seen';
+import './carousel_slider.css';
+import {
+  animateStyle,
+  Beziers,
+  cubicBezier,
+  Curves,
+  type Bezier,
+  type StyleAnimation,
+} from '../../utils/animation';
 
 /** The virtual page the carousel starts on; item indexes are counted from it. */
 export const REAL_PAGE = 10000;
@@ -77,9 +95,67 @@ function capture(event: PointerEvent<HTMLDivElement>): void {
 }
 
 /**
+ * What React draws: the pages the position passes between `from` and `to` and their neighbours,
+ * each placed at its distance from `base`. The base moves only after many pages, so a step leaves
+ * the pages that stay where they are.
+ */
+interface View {
+  base: number;
+  from: number;
+  to: number;
+}
+
+// Far below what would cost the transforms their precision.
+const REBASE_PAGES = 50;
+
+function restingAt(page: number, base = page): View {
+  return { base: Math.abs(page - base) < REBASE_PAGES ? base : page, from: page, to: page };
+}
+
+/** The page's height share with an enlarged centre page, at `distance` pages from the middle. */
+function centreScale(distance: number): number {
+  return Curves.easeOut(clamp(1 - Math.abs(distance) * 0.3, 0, 1));
+}
+
+/**
+ * The track's shift, in percent of its width, that brings `position` to the middle. The track is as
+ * wide as the box and a page a share of it, so a page further is that share further.
+ */
+function trackOffset(position: number, base: number, viewportFraction: number): number {
+  return -(position - base) * viewportFraction * 100;
+}
+
+/** When a move from `from` to `to` along `bezier` crosses each half page, in ms from its start. */
+function halfPageCrossings(from: number, to: number, durationMs: number, bezier: Bezier): [number, number][] {
+  const curve = cubicBezier(...bezier);
+  const crossings: [number, number][] = [];
+  const forward = to > from;
+  const lo = Math.min(from, to);
+  const hi = Math.max(from, to);
+  for (let half = Math.floor(lo - 0.5) + 0.5; half <= hi; half += 1) {
+    if (half <= lo || half > hi) continue;
+    const share = (half - from) / (to - from);
+    let a = 0;
+    let b = 1;
+    while (b - a > 1e-4) {
+      const t = (a + b) / 2;
+      if (curve(t) < share) a = t;
+      else b = t;
+    }
+    crossings.push([b * durationMs, forward ? half + 0.5 : half - 0.5]);
+  }
+  return forward ? crossings : crossings.reverse();
+}
+
+/**
  * A horizontal carousel over a virtual page count: it starts on page 10000 and swipes on without end
  * either way, page p showing item (p - 10000) modulo the item count. Pages are laid out in shares of
  * the carousel's width, so they are in place from the first frame.
+ *
+ * The pages sit on one track. Its movement never goes through React: a drag writes the track's
+ * transform, a step or a release's settling hands it to the browser as an animation, and React
+ * draws again only when another page comes into play or the carousel comes to rest. Auto-play rests
+ * while the carousel cannot be seen and goes on with what was left of its period.
  */
 export function CarouselSlider({
   items,
@@ -90,13 +166,23 @@ export function CarouselSlider({
   enlargeCenterPage = false,
 }: CarouselSliderProps): ReactNode {
   const itemCount = items.length;
-  const [position, setPositionState] = useState(REAL_PAGE);
+  const [view, setView] = useState<View>(() => restingAt(REAL_PAGE));
+  const viewRef = useRef(view);
+  useLayoutEffect(() => {
+    viewRef.current = view;
+  }, [view]);
   const positionRef = useRef(REAL_PAGE);
   const [dragging, setDragging] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const animation = useRef<Animation | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const motion = useRef<{ animations: StyleAnimation[]; timers: ReturnType<typeof setTimeout>[] } | null>(
+    null,
+  );
+  // The last step's finished animation, which keeps the track at its end until the track is written.
+  const held = useRef<{ animation: StyleAnimation; transform: string } | null>(null);
   const drag = useRef<Drag | null>(null);
   const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
+  const seen = useSeen(box);
   const onPageChangedRef = useRef(onPageChanged);
   const itemCountRef = useRef(itemCount);
   useEffect(() => {
@@ -104,56 +190,149 @@ export function CarouselSlider({
     itemCountRef.current = itemCount;
   });
 
-  const setPosition = useCallback((value: number) => {
-    positionRef.current = value;
-    setPositionState(value);
+  // Told when another page reaches the middle, as the page view does, not only once it rests.
+  const reportedPage = useRef(REAL_PAGE);
+  const report = useCallback((page: number) => {
+    if (page === reportedPage.current) return;
+    reportedPage.current = page;
+    onPageChangedRef.current?.(getRealIndex(page, REAL_PAGE, itemCountRef.current));
   }, []);
 
-  const stopAnimation = useCallback(() => {
-    animation.current?.cancel();
-    animation.current = null;
-  }, []);
+  const pageElements = () =>
+    track.current === null ? [] : [...track.current.querySelectorAll<HTMLElement>(':scope > [data-page]')];
 
-  const animateTo = useCallback(
-    (page: number, durationMs: number, curve: (t: number) => number) => {
-      stopAnimation();
-      animation.current = animateValue({
-        from: positionRef.current,
-        to: page,
-        durationMs,
-        curve,
-        onUpdate: setPosition,
-      });
+  // Puts the track, and with an enlarged centre the pages' heights, where `position` has them. A
+  // value that is already there is not written again: each write would count as a change of the page.
+  const place = useCallback(
+    (position: number) => {
+      const write = (element: HTMLElement, property: string, value: string) => {
+        if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
+      };
+      if (track.current === null) return;
+      const transform = `translateX(${trackOffset(position, viewRef.current.base, viewportFraction)}%)`;
+      if (held.current !== null) {
+        if (held.current.transform === transform) return;
+        held.current.animation.release();
+        held.current = null;
+      }
+      write(track.current, 'transform', transform);
+      if (!enlargeCenterPage) return;
+      for (const element of pageElements()) {
+        const inner = element.firstElementChild as HTMLElement | null;
+        if (inner !== null)
+          write(inner, 'height', `${centreScale(position - Number(element.dataset.page)) * 100}%`);
+      }
     },
-    [setPosition, stopAnimation],
+    [enlargeCenterPage, viewportFraction],
   );
 
-  useEffect(() => stopAnimation, [stopAnimation]);
+  const stopMotion = useCallback(() => {
+    const running = motion.current;
+    if (running === null) return;
+    motion.current = null;
+    for (const timer of running.timers) clearTimeout(timer);
+    // The step before lies under this one: it goes first, so that the track stays where this one stopped.
+    held.current?.animation.release();
+    held.current = null;
+    const [first, ...rest] = running.animations;
+    if (first !== undefined)
+      positionRef.current = viewRef.current.base - first.stop() / (viewportFraction * 100);
+    for (const animation of rest) animation.stop();
+  }, [viewportFraction]);
 
-  const playing = autoPlay && itemCount > 1 && !dragging;
+  const animateTo = useCallback(
+    (page: number, durationMs: number, bezier: Bezier) => {
+      stopMotion();
+      const from = positionRef.current;
+      // The pages met on the way are drawn before the track starts to move.
+      flushSync(() => setView((v) => ({ base: v.base, from, to: page })));
+      const element = track.current;
+      if (element === null) return;
+      const base = viewRef.current.base;
+      const offset = (position: number) => trackOffset(position, base, viewportFraction);
+      const format = (value: number) => `translateX(${value}%)`;
+      const trackAnimation: StyleAnimation = animateStyle(element, {
+        from: offset(from),
+        to: offset(page),
+        durationMs,
+        bezier,
+        format,
+        // Each step would otherwise write the track's style once more.
+        holdEnd: true,
+        onEnd: () => {
+          held.current?.animation.discard();
+          held.current = { animation: trackAnimation, transform: format(offset(page)) };
+          motion.current = null;
+          positionRef.current = page;
+          report(page);
+          setView((v) => restingAt(page, v.base));
+        },
+      });
+      const animations = [trackAnimation];
+      if (enlargeCenterPage) {
+        for (const pageElement of pageElements()) {
+          const inner = pageElement.firstElementChild as HTMLElement | null;
+          const at = Number(pageElement.dataset.page);
+          if (inner === null) continue;
+          animations.push(
+            animateStyle(inner, {
+              from: centreScale(from - at) * 100,
+              to: centreScale(page - at) * 100,
+              durationMs,
+              bezier,
+              property: 'height',
+              format: (value) => `${value}%`,
+            }),
+          );
+        }
+      }
+      const timers = halfPageCrossings(from, page, durationMs, bezier).map(([at, reached]) =>
+        setTimeout(() => report(reached), at),
+      );
+      motion.current = { animations, timers };
+    },
+    [enlargeCenterPage, report, stopMotion, viewportFraction],
+  );
+
+  useEffect(
+    () => () => {
+      stopMotion();
+      held.current?.animation.discard();
+    },
+    [stopMotion],
+  );
+
+  // After each drawing the track is put where the position is, counted from the base drawn.
+  useLayoutEffect(() => {
+    if (motion.current === null) place(positionRef.current);
+  });
+
+  // What was left of the period when the carousel went out of sight; a release starts a new one.
+  const periodLeft = useRef(AUTO_PLAY_INTERVAL_MS);
+  const playing = autoPlay && itemCount > 1 && !dragging && seen;
   useEffect(() => {
     if (!playing) return;
-    const timer = setInterval(() => {
-      animateTo(Math.round(positionRef.current) + 1, AUTO_PLAY_ANIMATION_MS, Curves.fastOutSlowIn);
-    }, AUTO_PLAY_INTERVAL_MS);
-    return () => clearInterval(timer);
+    let due = performance.now() + periodLeft.current;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      due = performance.now() + AUTO_PLAY_INTERVAL_MS;
+      timer = setTimeout(tick, AUTO_PLAY_INTERVAL_MS);
+      animateTo(Math.round(positionRef.current) + 1, AUTO_PLAY_ANIMATION_MS, Beziers.fastOutSlowIn);
+    };
+    timer = setTimeout(tick, periodLeft.current);
+    return () => {
+      clearTimeout(timer);
+      periodLeft.current =
+        drag.current === null ? Math.max(0, due - performance.now()) : AUTO_PLAY_INTERVAL_MS;
+    };
   }, [playing, animateTo]);
-
-  // Told when another page reaches the middle, as the page view does, not only once it rests.
-  const currentPage = Math.round(position);
-  const reportedPage = useRef(REAL_PAGE);
-  useEffect(() => {
-    if (currentPage === reportedPage.current) return;
-    reportedPage.current = currentPage;
-    onPageChangedRef.current?.(getRealIndex(currentPage, REAL_PAGE, itemCountRef.current));
-  }, [currentPage]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (itemCount <= 1 || drag.current !== null || !event.isPrimary) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const width = box.current?.getBoundingClientRect().width ?? 0;
     if (width <= 0) return;
-    stopAnimation();
+    stopMotion();
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -181,7 +360,15 @@ export function CarouselSlider({
       current.moved = true;
       capture(event);
     }
-    setPosition(Math.max(0, current.startPosition - dx / current.pageWidth));
+    const position = Math.max(0, current.startPosition - dx / current.pageWidth);
+    positionRef.current = position;
+    const page = Math.round(position);
+    report(page);
+    // The neighbours come into play as the track moves, the next ones past half a page; otherwise
+    // the finger only moves the track.
+    const { base, from, to } = viewRef.current;
+    if (from !== page - 1 || to !== page + 1) setView({ base, from: page - 1, to: page + 1 });
+    else place(position);
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -189,14 +376,22 @@ export function CarouselSlider({
     if (current === null || current.pointerId !== event.pointerId) return;
     drag.current = null;
     suppressClickRef.current = current.moved;
-    animateTo(settlePage(current, positionRef.current), SETTLE_MS, Curves.easeOut);
     setDragging(false);
+    const target = settlePage(current, positionRef.current);
+    if (Math.abs(target - positionRef.current) < 1e-6) {
+      positionRef.current = target;
+      setView((v) => restingAt(target, v.base));
+      return;
+    }
+    animateTo(target, SETTLE_MS, Beziers.easeOut);
   };
 
   const sideReach = (1 / viewportFraction - 1) / 2;
   const visibleReach = sideReach + 1;
-  const first = Math.max(0, Math.floor(position - visibleReach));
-  const last = Math.ceil(position + visibleReach);
+  const lo = Math.min(view.from, view.to);
+  const hi = Math.max(view.from, view.to);
+  const first = Math.max(0, Math.floor(lo - visibleReach));
+  const last = Math.ceil(hi + visibleReach);
   const pages: number[] = [];
   if (itemCount > 0) for (let p = first; p <= last; p += 1) pages.push(p);
 
@@ -222,36 +417,47 @@ export function CarouselSlider({
       onPointerLeave={onPointerEnd}
       {...clickGuard}
     >
-      {pages.map((page) => {
-        const distance = position - page;
-        const index = getRealIndex(page, REAL_PAGE, itemCount);
-        const scale = enlargeCenterPage ? Curves.easeOut(clamp(1 - Math.abs(distance) * 0.3, 0, 1)) : 1;
-        // A page wholly outside the box is kept ready for a swipe but is not on show.
-        const offScreen = Math.abs(distance) >= (1 / viewportFraction + 1) / 2;
-        return (
-          <div
-            key={page}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${index + 1} / ${itemCount}`}
-            aria-hidden={offScreen || undefined}
-            style={{
-              position: 'absolute',
-              top: 0,
-              height: '100%',
-              left: `${((1 - viewportFraction) / 2) * 100}%`,
-              width: `${viewportFraction * 100}%`,
-              transform: `translateX(${(page - position) * 100}%)`,
-              visibility: offScreen ? 'hidden' : undefined,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <div style={{ width: '100%', height: `${scale * 100}%` }}>{items[index]}</div>
-          </div>
-        );
-      })}
+      <div
+        ref={track}
+        className="carousel-track"
+        style={{
+          position: 'absolute',
+          inset: 0,
+        }}
+      >
+        {pages.map((page) => {
+          const index = getRealIndex(page, REAL_PAGE, itemCount);
+          // The page's distance from the stretch the position covers until the next drawing.
+          const distance = page < lo ? lo - page : page > hi ? page - hi : 0;
+          // A page wholly outside the box all that time is kept ready for a swipe but is not on show
+          // (its stylesheet hides what is marked hidden, so one attribute changes, not two).
+          const offScreen = distance >= (1 / viewportFraction + 1) / 2;
+          const scale = enlargeCenterPage ? centreScale(page - (view.from + view.to) / 2) : 1;
+          return (
+            <div
+              key={page}
+              data-page={page}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${itemCount}`}
+              aria-hidden={offScreen || undefined}
+              style={{
+                position: 'absolute',
+                top: 0,
+                height: '100%',
+                left: `${((1 - viewportFraction) / 2) * 100}%`,
+                width: `${viewportFraction * 100}%`,
+                transform: `translateX(${(page - view.base) * 100}%)`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <div style={{ width: '100%', height: `${scale * 100}%` }}>{items[index]}</div>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

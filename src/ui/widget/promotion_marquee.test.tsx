@@ -67,6 +67,26 @@ describe('PromotionMarqueeWidget', () => {
     }
   });
 
+  it('rests while its page is hidden and goes on from where it was', async () => {
+    layOut(100);
+    render(
+      <div id="holder">
+        <PromotionMarqueeWidget child={<p>推广说明</p>} />
+      </div>,
+    );
+    const holder = document.getElementById('holder')!;
+    await advance(800 + 1500);
+    const halfWay = scrolled();
+    await act(async () => holder.setAttribute('aria-hidden', 'true'));
+    await advance(10_000);
+    expect(scrolled()).toBe(halfWay);
+    expect(vi.getTimerCount()).toBe(0);
+
+    await act(async () => holder.removeAttribute('aria-hidden'));
+    await advance(1550);
+    expect(scrolled()).toBe(60);
+  });
+
   it('stops its loop when it leaves the screen', async () => {
     layOut(100);
     const { unmount } = render(<PromotionMarqueeWidget child={<p>推广说明</p>} />);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { animateValue, Curves, type Animation } from '../../utils/animation';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { animateStyle, Beziers, type StyleAnimation } from '../../utils/animation';
+import { useSeen } from './use_seen';
 
 export type Axis = 'vertical' | 'horizontal';
 
@@ -14,9 +15,20 @@ export interface PromotionMarqueeWidgetProps {
   pauseDuration?: number;
 }
 
+type Phase = 'pauseAtStart' | 'forth' | 'pauseAtEnd' | 'back';
+const NEXT: Record<Phase, Phase> = {
+  pauseAtStart: 'forth',
+  forth: 'pauseAtEnd',
+  pauseAtEnd: 'back',
+  back: 'pauseAtStart',
+};
+
 /**
  * A text too long for its box, scrolled slowly to its end and back again and again. A text that
  * fits has nothing to scroll and stands still.
+ *
+ * The scrolls are browser animations of the text's transform, so React does not draw per frame.
+ * The loop rests while the text cannot be seen and goes on where it was.
  */
 export function PromotionMarqueeWidget({
   child,
@@ -27,74 +39,86 @@ export function PromotionMarqueeWidget({
 }: PromotionMarqueeWidgetProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scroll, setScroll] = useState(0);
-  const scrolled = useRef(0);
+  const seen = useSeen(box);
   const vertical = direction === 'vertical';
+  // Where the loop is, kept over rests: its phase, the time left of a pause, the scroll under way.
+  const loop = useRef({
+    phase: 'pauseAtStart' as Phase,
+    left: pauseDuration,
+    position: 0,
+    scroll: null as StyleAnimation | null,
+  });
 
   useEffect(() => {
-    let mounted = true;
-    let position = scrolled.current;
-    let animation: Animation | null = null;
-    let wake: (() => void) | null = null;
+    const state = loop.current;
+    if (!seen) return;
+    const format = (value: number) => (vertical ? `translateY(${-value}px)` : `translateX(${-value}px)`);
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let due = 0;
 
-    const pause = () =>
-      new Promise<void>((resolve) => {
-        wake = resolve;
-        timer = setTimeout(resolve, pauseDuration);
-      });
     const maxScroll = (outer: HTMLElement, inner: HTMLElement) => {
       const a = outer.getBoundingClientRect();
       const b = inner.getBoundingClientRect();
       return Math.max(0, vertical ? b.height - a.height : b.width - a.width);
     };
+    const wait = (ms: number) => {
+      state.left = ms;
+      due = performance.now() + ms;
+      timer = setTimeout(() => {
+        timer = null;
+        advance();
+      }, ms);
+    };
     // Like a scroll position: asked to go where it already is, it is done at once.
-    const scrollTo = async (
-      to: (outer: HTMLElement, inner: HTMLElement) => number,
-      ms: number,
-      curve = Curves.easeIn,
-    ) => {
+    const scroll = (forth: boolean) => {
       const outer = box.current;
       const inner = content.current;
-      if (outer === null || inner === null) return;
-      const target = to(outer, inner);
-      if (Math.abs(target - position) < 0.5) return;
-      animation = animateValue({
-        from: position,
+      if (outer === null || inner === null) return false;
+      const target = forth ? maxScroll(outer, inner) : 0;
+      if (Math.abs(target - state.position) < 0.5) return false;
+      state.scroll = animateStyle(inner, {
+        from: state.position,
         to: target,
-        durationMs: ms,
-        curve,
-        onUpdate: (value) => {
-          position = value;
-          scrolled.current = value;
-          setScroll(value);
+        durationMs: forth ? animationDuration : backDuration,
+        bezier: forth ? Beziers.easeIn : Beziers.easeOut,
+        format,
+        onEnd: () => {
+          state.scroll = null;
+          advance();
         },
       });
-      await animation.finished;
-      animation = null;
+      state.position = target;
+      return true;
+    };
+    const advance = () => {
+      state.phase = NEXT[state.phase];
+      run();
+    };
+    const run = () => {
+      const phase = state.phase;
+      if (phase === 'pauseAtStart' || phase === 'pauseAtEnd') wait(pauseDuration);
+      else if (!scroll(phase === 'forth')) advance();
     };
 
-    const loop = async () => {
-      while (mounted) {
-        await pause();
-        if (!mounted) return;
-        await scrollTo(maxScroll, animationDuration, Curves.easeIn);
-        if (!mounted) return;
-        await pause();
-        if (!mounted) return;
-        await scrollTo(() => 0, backDuration, Curves.easeOut);
-      }
-    };
-    loop().catch((e: unknown) => console.error(e));
+    if (state.scroll !== null) state.scroll.play();
+    else if (state.phase === 'pauseAtStart' || state.phase === 'pauseAtEnd') wait(state.left);
+    else run();
 
     return () => {
-      mounted = false;
-      if (timer !== null) clearTimeout(timer);
-      // A pending pause ends now, so the loop sees that it is over and stops.
-      wake?.();
-      animation?.cancel();
+      if (timer !== null) {
+        clearTimeout(timer);
+        state.left = Math.max(0, due - performance.now());
+      }
+      state.scroll?.pause();
     };
-  }, [vertical, animationDuration, backDuration, pauseDuration]);
+  }, [seen, vertical, animationDuration, backDuration, pauseDuration]);
+
+  useEffect(
+    () => () => {
+      loop.current.scroll?.stop();
+    },
+    [],
+  );
 
   return (
     <div
@@ -105,7 +129,7 @@ export function PromotionMarqueeWidget({
       <div
         ref={content}
         style={{
-          transform: vertical ? `translateY(${-scroll}px)` : `translateX(${-scroll}px)`,
+          transform: vertical ? 'translateY(0px)' : 'translateX(0px)',
           width: vertical ? undefined : 'max-content',
         }}
       >

@@ -77,6 +77,34 @@ describe('Marquee', () => {
     expect(scrolled()).toBe(37);
   });
 
+  it('holds a step where it stands while its page is hidden, then finishes it and keeps its period', async () => {
+    layOut(3);
+    show(
+      <div id="holder">
+        <Marquee articles={ARTICLES} />
+      </div>,
+    );
+    const holder = document.getElementById('holder')!;
+    advance(16 + 3000 + 1000);
+    const halfWay = scrolled();
+    expect(halfWay).toBeGreaterThan(0);
+    expect(halfWay).toBeLessThan(37);
+
+    await act(async () => holder.setAttribute('aria-hidden', 'true'));
+    advance(10_000);
+    expect(scrolled()).toBe(halfWay);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // The second of the step's two seconds, then the next step once the period's last 2 s are over.
+    await act(async () => holder.removeAttribute('aria-hidden'));
+    advance(16 + 1050);
+    expect(scrolled()).toBe(37);
+    advance(950);
+    expect(scrolled()).toBe(37);
+    advance(2050);
+    expect(scrolled()).toBe(74);
+  });
+
   it('moves nothing without headlines', () => {
     layOut(0);
     show(<Marquee articles={[]} />);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Article } from '../../models/article';
 import { useNavigator } from '../../platform/navigator';
 import { du } from '../styles/units';
-import { animateValue, Curves, type Animation } from '../../utils/animation';
+import { animateStyle, Beziers, type StyleAnimation } from '../../utils/animation';
+import { useSeen } from './use_seen';
 
 const STEP_INTERVAL_MS = 3000;
 const STEP_ANIMATION_MS = 2000;
@@ -14,22 +15,34 @@ export interface MarqueeProps {
 /**
  * The headline ticker: one title at a time, moving up by one box height every 3 s and starting
  * again from the first after the last. The user cannot scroll it; a tap opens the article.
+ *
+ * Its steps are browser animations of the list's transform, so React draws it only when the
+ * headlines change. It rests while it cannot be seen and then goes on with what was left of its
+ * period, and a step cut short goes on from where it stood.
  */
 export function Marquee({ articles }: MarqueeProps): ReactNode {
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scroll, setScroll] = useState(0);
+  const seen = useSeen(box);
+  // The last step's target in whole pixels, where it stands, the step under way and the time left
+  // of the period: kept over rests, and the steps go on from them when the articles change.
+  const ticker = useRef({
+    offset: 0,
+    position: 0,
+    step: null as StyleAnimation | null,
+    left: STEP_INTERVAL_MS,
+  });
 
   useEffect(() => {
-    // The last step's target in whole pixels; the steps go on from it when the articles change.
-    let offset = 0;
-    let position = 0;
-    let animation: Animation | null = null;
-    let timer: ReturnType<typeof setInterval> | null = null;
+    const state = ticker.current;
+    if (!seen) return;
+    state.step?.play();
     const moveTo = (value: number) => {
-      position = value;
-      setScroll(value);
+      state.step?.stop();
+      state.step = null;
+      state.position = value;
+      if (content.current !== null) content.current.style.transform = `translateY(${-value}px)`;
     };
 
     const step = () => {
@@ -40,39 +53,63 @@ export function Marquee({ articles }: MarqueeProps): ReactNode {
       const boxHeight = list.getBoundingClientRect().height;
       const h = Math.trunc(boxHeight);
       const maxScroll = Math.max(0, inner.getBoundingClientRect().height - boxHeight);
-      offset += h;
-      animation?.cancel();
-      animation = null;
+      state.offset += h;
+      if (state.step !== null) state.position = -state.step.stop();
+      state.step = null;
       // Asked for a line past the end, the list jumps back to its first title.
-      if (offset - h > maxScroll) {
+      if (state.offset - h > maxScroll) {
         moveTo(0);
-        offset = 0;
+        state.offset = 0;
         return;
       }
       // The list never scrolls past its end: a target beyond it stops there.
-      animation = animateValue({
-        from: position,
-        to: Math.min(offset, maxScroll),
+      const target = Math.min(state.offset, maxScroll);
+      state.step = animateStyle(inner, {
+        from: -state.position,
+        to: -target,
         durationMs: STEP_ANIMATION_MS,
-        curve: Curves.easeOutSine,
-        onUpdate: moveTo,
+        bezier: Beziers.easeOutSine,
+        format: (value) => `translateY(${value}px)`,
+        onEnd: () => {
+          state.step = null;
+        },
       });
+      state.position = target;
     };
 
+    let due = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const tick = () => {
+      state.left = STEP_INTERVAL_MS;
+      due = performance.now() + STEP_INTERVAL_MS;
+      timer = setTimeout(tick, STEP_INTERVAL_MS);
+      step();
+    };
     // Started once the first frame is drawn, when the list has a size to step by.
     const frame = requestAnimationFrame(() => {
-      timer = setInterval(step, STEP_INTERVAL_MS);
+      due = performance.now() + state.left;
+      timer = setTimeout(tick, state.left);
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== null) clearInterval(timer);
-      animation?.cancel();
+      if (timer !== null) {
+        clearTimeout(timer);
+        state.left = Math.max(0, due - performance.now());
+      }
+      state.step?.pause();
     };
-  }, []);
+  }, [seen]);
+
+  useEffect(
+    () => () => {
+      ticker.current.step?.stop();
+    },
+    [],
+  );
 
   return (
     <div ref={box} className="marquee" style={{ height: '100%', overflow: 'hidden' }}>
-      <div ref={content} style={{ transform: `translateY(${-scroll}px)` }}>
+      <div ref={content} style={{ transform: 'translateY(0px)' }}>
         {articles.map((article, i) => (
           <button
             key={article.id ?? `at-${i}`}
