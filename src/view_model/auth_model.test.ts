@@ -4,7 +4,7 @@ import type { HttpResponse } from '../config/net/http_types';
 import { StorageManager } from '../config/storage_manager';
 import { settings } from '../config/settings';
 import type { AlibabaSdk, TaobaoUser } from '../platform/bridges/alibaba_sdk_contract';
-import type { WeChatAuthRequest, WeChatResponse, WeChatSdk } from '../platform/bridges/wechat';
+import type { WeChatAuthRequest, WeChatResponse, WeChatSdk } from '../platform/bridges/wechat_contract';
 import type { Launcher } from '../platform/launcher';
 import { AppRepository } from '../services/app_repository';
 import { openMemoryStorage } from '../test/memory_storage';

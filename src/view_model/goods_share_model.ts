@@ -1,5 +1,6 @@
 import { ShareImageItem } from '../config/config';
-import { weChatSdk, type WeChatScene, type WeChatSdk } from '../platform/bridges/wechat';
+import { weChatSdk } from '../platform/bridges/wechat';
+import type { WeChatScene, WeChatSdk } from '../platform/bridges/wechat_contract';
 import { ViewStateModel } from '../provider/view_state_model';
 import {
   PosterShare,

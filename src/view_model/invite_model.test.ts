@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatScene } from '../platform/bridges/wechat';
+import { WeChatScene } from '../platform/bridges/wechat_contract';
 import type { ShareRequest } from '../platform/share_sheet';
 import { InviteModel, isBigScreen, viewportFraction } from './invite_model';
 import {

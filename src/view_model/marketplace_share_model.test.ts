@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { JdGoods } from '../models/jd_goods';
 import { PddGoods } from '../models/pdd_goods';
-import { WeChatScene } from '../platform/bridges/wechat';
+import { WeChatScene } from '../platform/bridges/wechat_contract';
 import { webWeChatSdk, weChatStandIn } from '../platform/bridges/wechat_web';
 import { shareStandIn } from '../platform/share_sheet';
 import { JdGoodsShareModel } from './jd_goods_share_model';

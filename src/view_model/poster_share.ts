@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
-import { weChatSdk, type WeChatImageMessage, type WeChatSdk } from '../platform/bridges/wechat';
+import { weChatSdk } from '../platform/bridges/wechat';
+import type { WeChatImageMessage, WeChatSdk } from '../platform/bridges/wechat_contract';
 import { capturePng, decodedHeight } from '../platform/poster_capture';
 import { savePoster } from '../platform/poster_file';
 import { shareSheet, type ShareFile, type ShareSheet } from '../platform/share_sheet';

@@ -3,7 +3,7 @@ import type { HttpResponse } from '../config/net/http_types';
 import { settings } from '../config/settings';
 import { TopGoodsDetail } from '../models/top_goods';
 import { User } from '../models/user';
-import { WeChatScene } from '../platform/bridges/wechat';
+import { WeChatScene } from '../platform/bridges/wechat_contract';
 import type { ShareRequest } from '../platform/share_sheet';
 import {
   platformPosterServices,

@@ -3,7 +3,5 @@ import type { WeChatSdk } from './wechat_contract';
 import { nativeWeChatSdk } from './wechat_native';
 import { webWeChatSdk } from './wechat_web';
 
-export * from './wechat_contract';
-
 /** On the phone WeChat's own SDK; in a browser the stand-in that tests set. */
 export const weChatSdk: WeChatSdk = isNative ? nativeWeChatSdk : webWeChatSdk;

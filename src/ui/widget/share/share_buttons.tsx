@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WeChatScene } from '../../../platform/bridges/wechat';
+import { WeChatScene } from '../../../platform/bridges/wechat_contract';
 import { showToast } from '../../../platform/toast/toast_store';
 import './share.css';
 
