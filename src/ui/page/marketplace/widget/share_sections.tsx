@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GoodsShareButtons, SharePictures, ShareTextBox } from '../../../widget/share/goods_share_pieces';
+import { GoodsShareButtons, SharePictures, ShareTextBox } from '../../../widget/share/goods_share_controls';
 import { useShareModel } from './share_model';
 
 /** A white bar with a grey bar at each end, where a heading will be. */

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsShareModel } from '../../../../../view_model/top_goods_share_model';
-import { GoodsShareButtons, SharePictures, ShareTextBox } from '../../../../widget/share/goods_share_pieces';
+import {
+  GoodsShareButtons,
+  SharePictures,
+  ShareTextBox,
+} from '../../../../widget/share/goods_share_controls';
 import { LOAD_FAILED_TEXT } from '../../../../widget/status_views';
 
 /** Light grey bars on white, while the goods record is not here. */
