@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerAccount } from './support/accounts';
+import { openLoginPage, registerAccount } from './support/accounts';
 import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 import { signInRequests } from './support/sign_in';
@@ -45,14 +45,7 @@ const FLOWS: readonly Flow[] = [
     ok: { code: 1, msg: '登录成功', data: { userinfo: { token: 'spoiled', expires_in: 7200 } } },
     wrongData: 'spoiled',
     async open(page) {
-      await page.goto('/');
-      await page.getByRole('button', { name: '同意', exact: true }).click();
-      await page.getByRole('button', { name: /跳过/ }).click();
-      await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
-      await currentLayer(page)
-        .getByRole('button', { name: /登录 \/ 注册/ })
-        .click();
-      await button(page, '用户名/手机快捷登录 >>>').click();
+      await openLoginPage(page);
       await currentLayer(page).getByLabel('请输入用户名/手机号码').fill('13800138000');
       await currentLayer(page).getByLabel('请输入密码').fill('demo123456');
       await currentLayer(page).getByRole('checkbox').check();

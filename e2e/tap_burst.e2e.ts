@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, settled, SHOTS } from './support/app';
+import { openLoginPage } from './support/accounts';
 import { pageFaults } from './support/faults';
 
 const tabBar = (page: Page) => page.locator('nav.bottom-app-bar');
 const button = (page: Page, name: string) => currentLayer(page).getByRole('button', { name, exact: true });
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await tabBar(page).getByRole('button', { name: '我的' }).click();
-  await currentLayer(page)
-    .getByRole('button', { name: /登录 \/ 注册/ })
-    .click();
-  await button(page, '用户名/手机快捷登录 >>>').click();
-  await expect(currentLayer(page).getByRole('heading', { name: '登录', exact: true })).toBeVisible();
-}
 
 test('a burst of taps on the login button logs in once and lands on nothing of the user tab revealed under it', async ({
   page,

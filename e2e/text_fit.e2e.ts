@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openUserTab, registerAccount } from './support/accounts';
+import { openLoginPage, registerAccount } from './support/accounts';
 import { currentLayer, SERVER, settled, SHOTS } from './support/app';
 import { signInRequests } from './support/sign_in';
 
@@ -152,12 +152,7 @@ async function cutHints(page: Page): Promise<{ hint: string; text: number; room:
 
 test('every form field shows its hint whole at 360 px', async ({ page }) => {
   const account = await registerAccount(page);
-  await openUserTab(page);
-  await currentLayer(page)
-    .getByRole('button', { name: /登录 \/ 注册/ })
-    .click();
-  await button(page, '用户名/手机快捷登录 >>>').click();
-  await expect(heading(page, '登录')).toBeVisible();
+  await openLoginPage(page);
   const cut: Record<string, unknown[]> = {};
   const check = async (name: string) => {
     await settled(page);

@@ -49,14 +49,25 @@ export async function openUserTab(page: Page): Promise<void> {
   await expect(currentLayer(page).getByRole('button', { name: /登录 \/ 注册/ })).toBeVisible();
 }
 
-/** From the logged-out user tab through the login choice and the login page, back to the user tab. */
-export async function logInFromUserTab(page: Page, { mobile, password }: Credentials): Promise<void> {
+/** From the logged-out user tab through the login choice to the login page. */
+export async function openLoginFromUserTab(page: Page): Promise<void> {
   await currentLayer(page)
     .getByRole('button', { name: /登录 \/ 注册/ })
     .click();
   await currentLayer(page).getByRole('button', { name: '用户名/手机快捷登录 >>>' }).click();
+  await expect(currentLayer(page).getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+}
+
+/** Through the first start and the user tab to the login page. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await openUserTab(page);
+  await openLoginFromUserTab(page);
+}
+
+/** From the logged-out user tab through the login choice and the login page, back to the user tab. */
+export async function logInFromUserTab(page: Page, { mobile, password }: Credentials): Promise<void> {
+  await openLoginFromUserTab(page);
   const layer = currentLayer(page);
-  await expect(layer.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
   await layer.getByLabel('请输入用户名/手机号码').fill(mobile);
   await layer.getByLabel('请输入密码').fill(password);
   await layer.getByRole('checkbox').check();

@@ -43,13 +43,26 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   };
 }
 
+/** The control points of a CSS cubic-bezier() easing. */
+export type Bezier = readonly [x1: number, y1: number, x2: number, y2: number];
+
+/** The easings as CSS writes them, for the browser's own animations. */
+export const Beziers = {
+  easeIn: [0.42, 0, 1, 1],
+  easeOut: [0, 0, 0.58, 1],
+  easeOutSine: [0.39, 0.575, 0.565, 1],
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
+} as const satisfies Record<string, Bezier>;
+
+/** The same easings as curves, for movements drawn frame by frame. */
 export const Curves = {
   linear: ((t: number) => t) as Curve,
-  easeIn: cubicBezier(0.42, 0, 1, 1),
-  easeOut: cubicBezier(0, 0, 0.58, 1),
-  easeOutSine: cubicBezier(0.39, 0.575, 0.565, 1),
-  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
-  fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
+  easeIn: cubicBezier(...Beziers.easeIn),
+  easeOut: cubicBezier(...Beziers.easeOut),
+  easeOutSine: cubicBezier(...Beziers.easeOutSine),
+  easeOutCubic: cubicBezier(...Beziers.easeOutCubic),
+  fastOutSlowIn: cubicBezier(...Beziers.fastOutSlowIn),
 } as const;
 
 export interface Animation {
@@ -117,16 +130,6 @@ export function animateScrollTop(
     },
   });
 }
-
-/** The control points of a CSS cubic-bezier() easing. */
-export type Bezier = readonly [x1: number, y1: number, x2: number, y2: number];
-
-export const Beziers = {
-  easeIn: [0.42, 0, 1, 1],
-  easeOut: [0, 0, 0.58, 1],
-  easeOutSine: [0.39, 0.575, 0.565, 1],
-  fastOutSlowIn: [0.4, 0, 0.2, 1],
-} as const satisfies Record<string, Bezier>;
 
 /** The id of the animations that move content on their own, which tests waiting for pages ignore. */
 export const AMBIENT_ANIMATION_ID = 'ambient';
