@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromUserTab, openUserTab } from './support/accounts';
-import { currentLayer, grid, SERVER, settled } from './support/app';
+import { currentLayer, grid, openHome, SERVER, settled } from './support/app';
 import { qrPicture } from './support/qr_media';
+import { openScanner } from './support/scan';
 import { signInRequests } from './support/sign_in';
 
 // The system back closes what lies on top of a page first, and leaves the page as it was; only the
@@ -72,12 +73,7 @@ test('home: the red envelope, the all-categories overlay and the item popup each
 });
 
 test('home: the text popup of a scanned code goes by one back', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '关闭红包' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: '扫一扫' }).click();
-  await expect(heading(page, '二维码扫描')).toBeVisible();
-  await settled(page);
+  await openScanner(page);
   const chooser = page.waitForEvent('filechooser');
   await currentLayer(page).getByRole('button', { name: '打开相册' }).click();
   await (
@@ -96,9 +92,7 @@ test('home: the text popup of a scanned code goes by one back', async ({ page })
 test('a shop: its promotion-link dialog goes by one back, the next back returns to the shops', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '关闭红包' }).click({ timeout: 15_000 });
+  await openHome(page);
   await bottomTab(page, '精选店铺').click();
   const shops = page.locator('.page-view-page[data-current] .shop-page');
   await shops.locator('.shop-grid [role="link"]').first().click();
@@ -204,9 +198,7 @@ test('the order list: its search panel goes by one back, the next back returns t
 test('the search page: the suggestion list goes by one back, keeping the text; the next back returns home', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '关闭红包' }).click({ timeout: 15_000 });
+  await openHome(page);
   const hint = '输入商品名称或粘贴淘宝标题';
   await page.getByRole('button', { name: hint }).click();
   const box = currentLayer(page).getByRole('combobox', { name: hint });
