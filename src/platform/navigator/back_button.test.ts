@@ -49,4 +49,39 @@ describe('the Android back button', () => {
     await settle();
     expect(app.remove).toHaveBeenCalledOnce();
   });
+
+  it('closes what lies on the page first, also on the last page, before the page is asked', async () => {
+    app.exitApp.mockClear();
+    const navigator = new NavigatorState('a', { resolve });
+    const unbind = bindBackButton(navigator);
+    await settle();
+    const route = navigator.currentRoute!;
+    const refuse = vi.fn(() => false);
+    route.backInterceptors.add(refuse);
+    const dismiss = vi.fn();
+    navigator.addOverlay(route, { dismiss, layer: 0 });
+    navigator.addOverlay(route, { dismiss: null, layer: 1 });
+
+    // One that may not be closed holds the back, and the app stays.
+    app.press!();
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(refuse).not.toHaveBeenCalled();
+    expect(app.exitApp).not.toHaveBeenCalled();
+
+    route.overlays.remove(route.overlays.top()!);
+    app.press!();
+    await settle();
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(refuse).not.toHaveBeenCalled();
+
+    app.press!();
+    await settle();
+    expect(refuse).toHaveBeenCalledOnce();
+    route.backInterceptors.clear();
+    app.press!();
+    await settle();
+    expect(app.exitApp).toHaveBeenCalledOnce();
+    unbind();
+  });
 });

@@ -12,8 +12,10 @@ function isMark(state: unknown, session: string): state is HistoryMark {
 }
 
 /**
- * Keeps one browser history entry per page of the stack, so that the browser's back button pops a
- * page and a pop in the app steps the history back. The address stays as it is.
+ * Keeps one browser history entry per page of the stack and per overlay open over a page, so that
+ * the browser's back button closes an overlay or pops a page, and a close or pop in the app steps
+ * the history back (an overlay closed by its own button leaves no entry behind). The address stays
+ * as it is.
  *
  * Returns the function that unbinds.
  */
@@ -28,7 +30,7 @@ export function bindBrowserHistory(navigator: NavigatorState, history: History =
 
   const sync = (): void => {
     if (traversing !== null) return;
-    const target = navigator.depth - 1;
+    const target = navigator.backDepth;
     if (target > shownIndex) {
       for (let i = shownIndex + 1; i <= target; i++)
         history.pushState({ navigatorSession: session, index: i }, '');
@@ -53,7 +55,7 @@ export function bindBrowserHistory(navigator: NavigatorState, history: History =
     const levels = shownIndex - index;
     shownIndex = index;
     if (levels < 0) {
-      // Forward onto pages that were popped: they are gone, so step back to where the stack is.
+      // Forward onto pages popped or overlays closed: they are gone, so step back to where the stack is.
       sync();
       return;
     }
@@ -70,10 +72,10 @@ export function bindBrowserHistory(navigator: NavigatorState, history: History =
 
   const popLevels = async (levels: number): Promise<void> => {
     for (let i = 0; i < levels; i++) {
-      const depth = navigator.depth;
+      const depth = navigator.backDepth;
       const handled = await navigator.maybePop();
-      // Refused by the page, or nothing left to pop: stop; sync puts the entries back.
-      if (!handled || navigator.depth === depth) return;
+      // Refused by the page or a lasting overlay, or nothing left to pop: stop; sync puts the entries back.
+      if (!handled || navigator.backDepth === depth) return;
     }
   };
 

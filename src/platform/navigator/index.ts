@@ -1,3 +1,4 @@
+export { BackDismissScope, useBackDismiss } from './back_dismiss';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useBackInterceptor, useNavigator, useRoute } from './contexts';
 export {

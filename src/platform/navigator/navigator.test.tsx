@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { BackDismissScope, useBackDismiss } from './back_dismiss';
 import { useBackInterceptor, useNavigator } from './contexts';
 import { Navigator } from './navigator';
 import { SwipeBackRoute, type RouteSettings } from './route';
@@ -36,10 +37,42 @@ function Guarded(): ReactNode {
   );
 }
 
+function Sheet({ lasting }: { lasting: boolean }): ReactNode {
+  const [open, setOpen] = useState(false);
+  useBackDismiss(open, lasting ? null : () => setOpen(false));
+  return open ? (
+    <div role="dialog">
+      <button type="button" onClick={() => setOpen(false)}>
+        cancel
+      </button>
+    </div>
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>{`open ${lasting ? 'lasting ' : ''}sheet`}</button>
+  );
+}
+
+function SheetPage(): ReactNode {
+  const [shown, setShown] = useState(true);
+  return (
+    <div>
+      <h1>sheets</h1>
+      <BackDismissScope active={shown}>
+        <Sheet lasting={false} />
+        <Sheet lasting />
+      </BackDismissScope>
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        switch part
+      </button>
+    </div>
+  );
+}
+
 const resolve = ({ name }: RouteSettings) =>
-  new SwipeBackRoute(() => (name === 'guarded' ? <Guarded /> : <Counter name={String(name)} />), {
-    settings: { name },
-  });
+  new SwipeBackRoute(
+    () =>
+      name === 'guarded' ? <Guarded /> : name === 'sheets' ? <SheetPage /> : <Counter name={String(name)} />,
+    { settings: { name } },
+  );
 
 function layerOf(text: string): HTMLElement {
   return screen.getByText(text).closest('.nav-layer') as HTMLElement;
@@ -47,12 +80,14 @@ function layerOf(text: string): HTMLElement {
 
 const historyIndex = () => (window.history.state as { index?: number } | null)?.index;
 
-// jsdom steps the history later: this waits until the browser back has reached the app.
-async function browserBack(): Promise<void> {
+// jsdom steps the history later: this waits until the browser's step has reached the app.
+async function browserStep(step: () => void): Promise<void> {
   const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-  act(() => window.history.back());
+  act(step);
   await act(() => arrived);
 }
+
+const browserBack = () => browserStep(() => window.history.back());
 
 describe('Navigator', () => {
   it('keeps a covered page mounted with its state, hidden, and shows it again on pop', async () => {
@@ -144,5 +179,49 @@ describe('Navigator', () => {
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByText('allow')).toBeNull());
     expect(historyIndex()).toBe(0);
+  });
+
+  describe('an overlay on the first page', () => {
+    it('holds a history entry: browser back closes it, its own button steps the history back', async () => {
+      render(<Navigator initialRoute="sheets" onGenerateRoute={resolve} />);
+      expect(historyIndex()).toBe(0);
+      fireEvent.click(screen.getByText('open sheet'));
+      await waitFor(() => expect(historyIndex()).toBe(1));
+
+      await browserBack();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByText('sheets')).toBeTruthy();
+      expect(historyIndex()).toBe(0);
+      // Forward finds the closed sheet gone, and steps back again.
+      await browserStep(() => window.history.forward());
+      await waitFor(() => expect(historyIndex()).toBe(0));
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      fireEvent.click(screen.getByText('open sheet'));
+      await waitFor(() => expect(historyIndex()).toBe(1));
+      fireEvent.click(screen.getByText('cancel'));
+      await waitFor(() => expect(historyIndex()).toBe(0));
+    });
+
+    it('one that may not be closed keeps its entry: a browser back leaves it and the page', async () => {
+      render(<Navigator initialRoute="sheets" onGenerateRoute={resolve} />);
+      fireEvent.click(screen.getByText('open lasting sheet'));
+      await waitFor(() => expect(historyIndex()).toBe(1));
+      await browserBack();
+      await waitFor(() => expect(historyIndex()).toBe(1));
+      expect(screen.getByRole('dialog')).toBeTruthy();
+    });
+
+    it('of a part out of sight takes no back until the part is shown again', async () => {
+      render(<Navigator initialRoute="sheets" onGenerateRoute={resolve} />);
+      fireEvent.click(screen.getByText('open sheet'));
+      await waitFor(() => expect(historyIndex()).toBe(1));
+      fireEvent.click(screen.getByText('switch part'));
+      await waitFor(() => expect(historyIndex()).toBe(0));
+      fireEvent.click(screen.getByText('switch part'));
+      await waitFor(() => expect(historyIndex()).toBe(1));
+      await browserBack();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
   });
 });

@@ -96,6 +96,81 @@ describe('NavigatorState', () => {
     });
   });
 
+  describe('overlays', () => {
+    it('a back closes the top overlay, by layer and then by opening, before the page is asked', async () => {
+      const { nav, names } = make();
+      nav.pushNamed('b');
+      const route = nav.currentRoute!;
+      const closed: string[] = [];
+      const interceptor = vi.fn(() => true);
+      route.backInterceptors.add(interceptor);
+      const open = (name: string, layer: number) =>
+        nav.addOverlay(route, { dismiss: () => closed.push(name), layer });
+      open('popup', 4);
+      open('envelope', 5);
+      open('second popup', 4);
+      open('grid', 3);
+      expect(nav.backDepth).toBe(5);
+
+      for (let i = 0; i < 4; i++) await expect(nav.maybePop()).resolves.toBe(true);
+      expect(closed).toEqual(['envelope', 'second popup', 'popup', 'grid']);
+      expect(nav.backDepth).toBe(1);
+      expect(interceptor).not.toHaveBeenCalled();
+      expect(names()).toEqual(['a', 'b']);
+
+      await expect(nav.maybePop()).resolves.toBe(true);
+      expect(interceptor).toHaveBeenCalledOnce();
+      expect(names()).toEqual(['a']);
+    });
+
+    it('one that may not be closed keeps itself and the page, also on the last route', async () => {
+      const { nav, names } = make();
+      const remove = nav.addOverlay(nav.currentRoute!, { dismiss: null, layer: 0 });
+      await expect(nav.maybePop()).resolves.toBe(true);
+      nav.pushNamed('b');
+      const kept = nav.addOverlay(nav.currentRoute!, { dismiss: null, layer: 0 });
+      await expect(nav.maybePop()).resolves.toBe(true);
+      expect(names()).toEqual(['a', 'b']);
+      expect(nav.backDepth).toBe(3);
+      kept();
+      remove();
+      expect(nav.backDepth).toBe(1);
+    });
+
+    it('tells every change, takes an overlay away once, and forgets those of a popped page', () => {
+      const { nav } = make();
+      const listener = vi.fn();
+      nav.subscribe(listener);
+      nav.pushNamed('b');
+      const route = nav.currentRoute!;
+      const remove = nav.addOverlay(route, { dismiss: () => {}, layer: 0 });
+      expect(listener).toHaveBeenCalledTimes(2);
+      remove();
+      remove();
+      expect(listener).toHaveBeenCalledTimes(3);
+
+      nav.addOverlay(route, { dismiss: () => {}, layer: 0 });
+      nav.pop();
+      expect(nav.backDepth).toBe(0);
+      // An overlay that opens on a page already gone is no entry of the stack.
+      nav.addOverlay(route, { dismiss: () => {}, layer: 0 });
+      expect(nav.backDepth).toBe(0);
+    });
+
+    it('counts the overlays of a covered page, which a back reaches once the page is in view', async () => {
+      const { nav } = make();
+      const closed = vi.fn();
+      nav.addOverlay(nav.currentRoute!, { dismiss: closed, layer: 0 });
+      nav.pushNamed('b');
+      expect(nav.backDepth).toBe(2);
+      await nav.maybePop();
+      expect(closed).not.toHaveBeenCalled();
+      await nav.maybePop();
+      expect(closed).toHaveBeenCalledOnce();
+      expect(nav.backDepth).toBe(0);
+    });
+  });
+
   it('keeps a leaving page drawn until its transition is over, and covers only under opaque pages', () => {
     const { nav } = make();
     const b = new PageRoute(() => null);

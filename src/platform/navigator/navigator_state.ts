@@ -1,3 +1,4 @@
+import type { BackOverlay } from './overlay_stack';
 import type { Route, RouteSettings } from './route';
 
 /** Told of changes to the stack. Every method is optional; `previousRoute` is the route below. */
@@ -84,6 +85,14 @@ export class NavigatorState {
     return this.live().length;
   }
 
+  /**
+   * How many back actions the stack holds before its first page: one per page above it and one per
+   * overlay open over a page. The browser's history keeps one entry for each.
+   */
+  get backDepth(): number {
+    return this.live().reduce((sum, entry) => sum + entry.route.overlays.size, this.depth - 1);
+  }
+
   get currentRoute(): Route | null {
     return this.live().at(-1)?.route ?? null;
   }
@@ -103,6 +112,20 @@ export class NavigatorState {
   }
 
   // ---- operations
+
+  /**
+   * Lays an overlay over the route's page: while it is there a back action on that page closes it
+   * (or, when it may not be closed, does nothing) and the page is not asked. Returns the function
+   * that takes it away again; a back action that closed it has taken it away already.
+   */
+  addOverlay(route: Route, overlay: BackOverlay): () => void {
+    if (route.completed) return () => {};
+    route.overlays.add(overlay);
+    this.changed();
+    return () => {
+      if (route.overlays.remove(overlay)) this.changed();
+    };
+  }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.routeFor(name, args));
@@ -172,13 +195,25 @@ export class NavigatorState {
   }
 
   /**
-   * A back action: asks the current route's interceptors, then pops. True when the action was
-   * handled (popped, or refused by an interceptor); false when there is nothing to pop, so the
-   * platform may close the app.
+   * A back action: closes the top overlay of the current page, or else asks the page's
+   * interceptors, then pops. True when the action was handled (an overlay closed or kept, popped,
+   * or refused by an interceptor); false when there is nothing to pop, so the platform may close
+   * the app.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.currentRoute;
     if (!top) return false;
+    const overlay = top.overlays.top();
+    if (overlay) {
+      if (overlay.dismiss) {
+        // Gone from the stack at once, before its page has drawn it closed: the history's entries
+        // follow the stack, and a second back must not reach the same overlay.
+        top.overlays.remove(overlay);
+        this.changed();
+        overlay.dismiss();
+      }
+      return true;
+    }
     for (const interceptor of [...top.backInterceptors]) {
       if (!(await interceptor())) return true;
     }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { OverlayStack } from './overlay_stack';
 
 /** What the caller asked the navigator for. Routes built by a route table may carry neither. */
 export interface RouteSettings {
@@ -29,6 +30,8 @@ export abstract class Route {
   readonly popGesture: boolean = false;
 
   readonly backInterceptors = new Set<BackInterceptor>();
+  /** What lies open over the page; a back action closes the top one before the page is asked. */
+  readonly overlays = new OverlayStack();
   /** Completes with the pop's result when the route leaves the stack (undefined when removed). */
   readonly popped: Promise<unknown>;
   private complete!: (result: unknown) => void;
@@ -57,6 +60,7 @@ export abstract class Route {
     if (this._completed) return;
     this._completed = true;
     this.backInterceptors.clear();
+    this.overlays.clear();
     this.complete(result);
   }
 }

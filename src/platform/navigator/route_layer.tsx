@@ -72,7 +72,10 @@ export function RouteLayer({
     if (!el || !route.popGesture) return;
     return attachSwipeBack(el, {
       enabled: () =>
-        navigator.currentRoute === route && navigator.canPop() && route.backInterceptors.size === 0,
+        navigator.currentRoute === route &&
+        navigator.canPop() &&
+        route.backInterceptors.size === 0 &&
+        route.overlays.size === 0,
       onDragStart: () => navigator.setDragging(entryKey, true),
       onDrag: (x) => {
         dragOffset.current = x;

@@ -1,5 +1,6 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BottomTabItem } from '../../config/config';
+import { BackDismissScope } from '../../platform/navigator';
 import { useAppModel } from '../../provider/model_registry';
 import { AppModel } from '../../view_model/app_model';
 import { PageController } from '../../view_model/page_controller';
@@ -73,7 +74,7 @@ export function BottomAppBarWidget({ tabItems, tabViews, initialPage }: BottomAp
               aria-hidden={index !== page || undefined}
               inert={index !== page}
             >
-              {view}
+              <BackDismissScope active={index === page}>{view}</BackDismissScope>
             </div>
           ) : null,
         )}

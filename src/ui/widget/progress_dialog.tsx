@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBackDismiss } from '../../platform/navigator';
 import './progress_dialog.css';
 
 export interface ProgressDialogProps {
@@ -13,6 +14,9 @@ export interface ProgressDialogProps {
   color: string;
 }
 
+// Over everything else on its page, as its stylesheet stacks it.
+const PROGRESS_LAYER = 20;
+
 /** A page wrapper that lays a modal waiting box over its child; it never changes `loading` itself. */
 export function ProgressDialog({
   child,
@@ -22,6 +26,8 @@ export function ProgressDialog({
   opacity,
   color,
 }: ProgressDialogProps): ReactNode {
+  // Nothing closes it but the end of its work, and the page under it waits for that too.
+  useBackDismiss(loading, null, PROGRESS_LAYER);
   return (
     <div className="progress-dialog">
       {child}

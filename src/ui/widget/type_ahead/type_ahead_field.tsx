@@ -1,5 +1,6 @@
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useBackDismiss } from '../../../platform/navigator';
 import { useSuggestions } from './use_suggestions';
 import './type_ahead.css';
 
@@ -29,6 +30,9 @@ export interface TypeAheadFieldProps {
 }
 
 const { InputBlur, InputChange } = useCombobox.stateChangeTypes;
+
+// The list lies over the page below the field, as its stylesheet stacks it.
+const LIST_LAYER = 10;
 
 // Leaving the field hides the list and chooses nothing, whichever row was under the pointer.
 function stateReducer(
@@ -86,6 +90,9 @@ export function TypeAheadField({
       onSuggestionSelected(selectedItem);
     },
   });
+
+  // Leaving the field is what hides the list, as a tap beside it does.
+  useBackDismiss(isOpen || failure !== null, () => input?.blur(), LIST_LAYER);
 
   return (
     <div className={`type-ahead ${className ?? ''}`} style={style}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { systemClipboard, type TextClipboard } from '../../../../platform/clipboard';
+import { useBackDismiss } from '../../../../platform/navigator';
 import { ACCOUNT_BAR_HEIGHT } from '../../../widget/account_frame';
 import { SHORT_LINK_TAB, TAOBAO_PASSWORD_TAB, type ShopDetailModel } from '../../../../view_model/shop_model';
 import { du } from '../../../styles/units';
@@ -21,6 +22,7 @@ export function UrlDialogWidget({
   readonly model: ShopDetailModel;
   readonly clipboard?: TextClipboard;
 }): ReactNode {
+  useBackDismiss(model.urlDialogStatus, () => model.setUrlDialogStatus(false));
   if (!model.urlDialogStatus) return null;
   const copy = async () => {
     // Nothing to copy yet (no shop, or a shop without that link): the dialog stays as it is.

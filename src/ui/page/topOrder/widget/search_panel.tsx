@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBackDismiss } from '../../../../platform/navigator';
 import type { ChangeNotifier } from '../../../../provider/change_notifier';
 import { useModel } from '../../../../provider/use_model';
 import { printErrorStack } from '../../../../utils/print_error';
@@ -58,6 +59,7 @@ export interface OrderSearchPanelProps {
 /** The panel of an order list while it is open: the order number, further fields, the buttons. */
 export function OrderSearchPanel({ model, height, children }: OrderSearchPanelProps): ReactNode {
   useModel(model);
+  useBackDismiss(model.searchStatus, () => model.setSearchStatus(false));
   if (!model.searchStatus) return null;
   // The fields open with the filters of the rows on screen (the model put them back at opening).
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackInterceptor } from '../../../../platform/navigator';
+import { useBackDismiss } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
 import { useSubmit } from '../../../widget/use_submit';
 import { ACCOUNT_TOAST } from '../../../widget/account_toast';
@@ -14,10 +14,7 @@ export interface NicknameDialogProps {
  * beside it would lose what was typed. A failed change keeps it open, with the failure told.
  */
 export function NicknameDialog({ model, onClose }: NicknameDialogProps): ReactNode {
-  useBackInterceptor(() => {
-    onClose();
-    return false;
-  });
+  useBackDismiss(true, onClose);
   const change = useSubmit(
     async () => {
       await model.updateNickName();

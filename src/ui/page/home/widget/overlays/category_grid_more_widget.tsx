@@ -1,16 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';
 import { MenuIcon } from '../../../../widget/icons/icons';
+import { HOME_LAYER } from './home_layers';
 
 /** The all-categories overlay that drops over the tab row; it stays until its close icon. */
 export function CategoryGridMoreWidget(): ReactNode {
   const homeModel = useAppModel(HomeModel);
   const navigator = useNavigator();
   const hidden = homeModel.categoryGridMoreStatus;
+  useBackDismiss(!hidden, () => homeModel.setCategoryGridMoreStatus(true), HOME_LAYER.more);
   // Built the first time it is opened, then kept: the home tab's first frame has no need of it.
   const [opened, setOpened] = useState(!hidden);
   if (!hidden && !opened) setOpened(true);

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
+import { HOME_LAYER } from './home_layers';
 
 /** The item id of the popup as the detail page takes it; null when it is not a decimal integer. */
 export function popupItemId(numIid: string | undefined): number | null {
@@ -18,6 +19,7 @@ export function ImageDialogWidget(): ReactNode {
   const homeModel = useAppModel(HomeModel);
   const navigator = useNavigator();
   const dialog = homeModel.imageDialogData;
+  useBackDismiss(dialog !== null, () => homeModel.closeImageDialog(), HOME_LAYER.dialog);
   if (dialog === null) return null;
   const openDetail = () => {
     const numIid = popupItemId(dialog.numIid);

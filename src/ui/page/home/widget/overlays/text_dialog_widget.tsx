@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';
+import { HOME_LAYER } from './home_layers';
 
 /** Offers to search for a scanned text. */
 export function TextDialogWidget(): ReactNode {
   const homeModel = useAppModel(HomeModel);
   const navigator = useNavigator();
   const text = homeModel.textDialogData;
+  useBackDismiss(text !== '', () => homeModel.setTextDialogData(''), HOME_LAYER.dialog);
   if (text === '') return null;
   return (
     <div

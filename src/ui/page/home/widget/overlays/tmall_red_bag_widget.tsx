@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { toWebview } from '../../../../../utils/link_opener';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
 import { CloseIcon } from '../../../../widget/icons/icons';
+import { HOME_LAYER } from './home_layers';
 
 /**
  * Whether a picture inside `element` has been drawn, or has failed: until then the popup stays
@@ -35,6 +36,8 @@ function RedBagPopup({ title, url, img }: { title: string | null; url: string; i
   const navigator = useNavigator();
   const popup = useRef<HTMLDivElement>(null);
   const drawn = usePictureDrawn(popup);
+  // Not before it shows: a back must not close an envelope the user has not seen.
+  useBackDismiss(drawn, () => homeModel.closeRedBag(), HOME_LAYER.redBag);
   return (
     <div ref={popup} className="home-red-bag" data-drawn={drawn || undefined}>
       <button

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBackDismiss } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
 import type { PosterShareResult } from '../../../../../view_model/poster_share';
 import { InviteModel } from '../../../../../view_model/invite_model';
@@ -14,10 +15,11 @@ function showInviteShareFailure(result: PosterShareResult): void {
 
 /**
  * "分享到" over the page: WeChat chat, moments, any other app, and "取消". Choosing a target
- * leaves it open; only "取消" closes it.
+ * leaves it open; only "取消" (or the back action) closes it.
  */
 export function InviteShareSheet(): ReactNode {
   const model = useProvided(InviteModel);
+  useBackDismiss(model.isShowSharePlatform, () => model.setIsShowSharePlatform(false));
   if (!model.isShowSharePlatform) return null;
   return (
     <div
