@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Compiles the app's own Java, the callback activity and the WeChat plugin as installed (with its
-# patch) with plain javac, where no Android SDK or Gradle is at hand. The Android, Capacitor and
+# patch) with plain javac, and runs a check of the patched picture share, where no Android SDK or Gradle is at hand. The Android, Capacitor and
 # WeChat SDK classes come from the small stand-ins in scripts/javac-stubs/, which declare only
 # what these sources touch; they are never part of the app. Needs a JDK (17 or newer) and, for the
 # device test, JUnit 4 (Debian: junit4).
@@ -45,4 +45,13 @@ if [ -f "$JUNIT" ]; then
 else
   echo "javac: $JUNIT missing, the device test was not compiled"
 fi
+# The patched picture share's limits, run on stand-ins that behave where the share depends on
+# them (a bitmap's compressed size, the file provider's reach).
+step "the WeChat plugin's picture share on behaving stand-ins, run"
+behaving=$(cd "$STUBS/behaving" && find . -name '*.java')
+sources=$(find "$STUBS/android" "$STUBS/wechat-sdk" -name '*.java' | while read -r f; do
+  echo "$behaving" | grep -qxF "./${f#"$STUBS"/*/}" || echo "$f"
+done)
+"${JAVAC[@]}" -d "$OUT/behaving" $sources $(find "$STUBS/behaving" "$STUBS/check" "$PLUGIN" -name '*.java')
+java -cp "$OUT/behaving" ee.forgr.plugin.capacitor_wechat.WechatImageHelperCheck | sed 's/^/  /'
 echo "javac: all compiled"
