@@ -13,7 +13,10 @@ const config: CapacitorConfig = {
     // Android draws the app under its system bars. SystemBars sets --safe-area-inset-* on the page
     // (the web view's own env() values are wrong before Chromium 140) and the pages pad by them;
     // index.html asks for viewport-fit=cover, said here too so that the first layout does not jump.
-    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // The pages are always light, so both bars start with dark icons ("LIGHT": for a light
+    // background) whatever the phone's dark mode says; a page with a dark header asks for white
+    // status-bar icons itself.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'LIGHT' },
   },
 };
 

@@ -1,13 +1,15 @@
 // Brings the built web app and the plugin list into the Android project (`npx cap sync android`),
 // then checks what the sync cannot: that every Capacitor plugin the app depends on reached the
-// Android project, and that every plugin name the app's own layers register is one that a native
-// plugin answers to (a name nothing answers to fails only on the phone, at the first call).
+// Android project, that every plugin name the app's own layers register is one that a native
+// plugin answers to (a name nothing answers to fails only on the phone, at the first call), and
+// what Gradle would find only on a build machine or the phone (scripts/android_checks.js).
 // Needs no Android SDK or Gradle.
 // Run: npm run android:sync (builds first), or node scripts/android-sync.mjs --no-build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { backupProblems, themeProblems, versionProblems, weChatSdkProblems } from './android_checks.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID = join(ROOT, 'android');
@@ -97,6 +99,25 @@ const REQUIRED_PLUGINS = ['@capgo/capacitor-wechat'];
 for (const name of REQUIRED_PLUGINS) {
   if (!listed.includes(name)) problems.push(`${name} is missing from the generated plugin list`);
 }
+
+const WECHAT_PLUGIN = join(ROOT, 'node_modules/@capgo/capacitor-wechat/android');
+problems.push(
+  ...weChatSdkProblems(
+    readFileSync(join(ANDROID, 'app/build.gradle'), 'utf8'),
+    readFileSync(join(WECHAT_PLUGIN, 'build.gradle'), 'utf8'),
+  ),
+);
+// The plugin's picture share is mended by patches/ (applied by npm install's postinstall): an
+// install that skipped it would send thumbnails WeChat refuses.
+const imageHelper = join(
+  WECHAT_PLUGIN,
+  'src/main/java/ee/forgr/plugin/capacitor_wechat/WechatImageHelper.java',
+);
+if (!readFileSync(imageHelper, 'utf8').includes('FILE_PROVIDER_SUPPORT_API'))
+  problems.push('the WeChat plugin is installed without its patch from patches/: run npx patch-package');
+problems.push(...backupProblems(readFileSync(join(ANDROID, 'app/src/main/AndroidManifest.xml'), 'utf8')));
+problems.push(...themeProblems(readFileSync(join(ANDROID, 'app/src/main/res/values/styles.xml'), 'utf8')));
+problems.push(...versionProblems(pkg.version));
 
 if (!existsSync(join(ANDROID, 'app/src/main/assets/public/index.html')))
   problems.push('the built web app was not copied into the Android project');

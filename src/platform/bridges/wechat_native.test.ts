@@ -1,12 +1,17 @@
+import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WeChatResponse } from './wechat_contract';
 
-const plugin = vi.hoisted(() => ({
-  initialize: vi.fn<(options: { appId: string; universalLink?: string }) => Promise<void>>(),
-  isInstalled: vi.fn<() => Promise<{ installed: boolean }>>(),
-  auth: vi.fn<(options: { scope: string; state?: string }) => Promise<{ code: string; state?: string }>>(),
-  share: vi.fn<(options: Record<string, unknown>) => Promise<void>>(),
-}));
+// Typed by the plugin's own definitions: a change of the plugin's calls fails the typecheck here.
+const plugin = vi.hoisted(
+  () =>
+    ({
+      initialize: vi.fn<CapacitorWechatPlugin['initialize']>(),
+      isInstalled: vi.fn<CapacitorWechatPlugin['isInstalled']>(),
+      auth: vi.fn<CapacitorWechatPlugin['auth']>(),
+      share: vi.fn<CapacitorWechatPlugin['share']>(),
+    }) satisfies Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'share'>,
+);
 
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: plugin }));
 
@@ -54,12 +59,9 @@ describe('WeChat on the phone', () => {
   it.each([
     ['installed', async () => ({ installed: true }), true],
     ['not installed', async () => ({ installed: false }), false],
-    [
-      'a failing check',
-      async () =>
-        Promise.reject(refusal('WeChat SDK is not configured. Call initialize() or set plugin config.')),
-      null,
-    ],
+    // The native side answers an unregistered SDK as a phone without WeChat, never refusing.
+    ['an SDK not yet registered', async () => ({ installed: false }), false],
+    ['a failing check', async () => Promise.reject(refusal('Failed to initialize the WeChat SDK.')), null],
   ])('answers the installed check of %s with %j', async (_name, answer, expected) => {
     plugin.isInstalled.mockImplementation(answer);
     expect(await nativeWeChatSdk.isInstalled()).toBe(expected);

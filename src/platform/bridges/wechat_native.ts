@@ -92,7 +92,8 @@ export const nativeWeChatSdk: WeChatSdk = {
   },
   async shareImage({ imagePath, scene }: WeChatImageMessage) {
     // The plugin's picture share takes the picture alone: it reads the file, makes the thumbnail
-    // of it itself and sends no description.
+    // of it itself and sends no description. Patched (patches/), it lends WeChat the file through
+    // the app's file provider, so the poster goes over at full size.
     CapacitorWechat.share({ type: 'image', scene, imageUrl: imagePath }).then(
       () => deliver({ kind: 'share', errCode: WeChatErrCode.ok }),
       (e: unknown) => {

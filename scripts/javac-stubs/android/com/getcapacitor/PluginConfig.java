@@ -1,0 +1,4 @@
+package com.getcapacitor;
+public class PluginConfig {
+    public String getString(String configKey, String defaultValue) { return defaultValue; }
+}
