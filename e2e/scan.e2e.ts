@@ -81,7 +81,7 @@ test.describe('with the camera allowed but not to be had', () => {
           Promise.reject(new DOMException('the camera cannot be had', errorName));
       }, error);
       await openScanner(page);
-      const notice = toast(page, '无法使用相机，可从相册选择二维码图片');
+      const notice = toast(page, '无法使用相机，请从相册选择图片');
       await expect(notice).toBeVisible();
       expect((await notice.boundingBox())!.y).toBeGreaterThan(480);
       await expect(scanVideo(page)).toHaveCount(0);

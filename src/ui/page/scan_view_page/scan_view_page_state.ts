@@ -8,7 +8,7 @@ import type { HomeModel } from '../../../view_model/home_model';
 
 export const NO_CODE_IN_PICTURE = '没有获取到该图片的二维码信息，请重试';
 export const CAMERA_REFUSED = '未获得相机权限，请在系统设置中开启';
-export const CAMERA_UNUSABLE = '无法使用相机，可从相册选择二维码图片';
+export const CAMERA_UNUSABLE = '无法使用相机，请从相册选择图片';
 
 /** This page's toasts sit at the bottom, raised a little above the usual place. */
 export const SCAN_TOAST: ToastOptions = { position: 'bottom', offset: -30, padding: [10, 16] };
