@@ -3,6 +3,7 @@ import { currentLayer, currentTab, openHome, settled, SHOTS } from './support/ap
 import { pageFaults } from './support/faults';
 import { CAMPAIGN_BANNER, openMainVenue, venue } from './support/campaign';
 import { coveredPagesShowThrough } from './support/pixels';
+import { pullListDown } from './support/refresh_list';
 
 // The stand-in's main-venue sections in order, with their goods cards.
 const SECTIONS: readonly [string, number][] = [
@@ -17,7 +18,8 @@ const SECTIONS: readonly [string, number][] = [
   ['图书会场', 7],
 ];
 const hall = (page: Page) => currentLayer(page).locator('.activity-hall-page');
-const scroller = (page: Page) => currentLayer(page).locator('.campaign-scroll');
+const scroller = (page: Page) => venue(page).locator('.refresh-list-scroller');
+const retries = (page: Page) => venue(page).getByRole('button', { name: '加载失败，点击重试' });
 const appBarTitle = (page: Page) => currentLayer(page).locator('.campaign-app-bar-title');
 
 /** Scrolls the main venue to the place of the section named `name`, where it is then built. */
@@ -194,7 +196,43 @@ test('without the theme record the main venue has no bands, coupons or bar, whil
   await expect(venue(page).getByRole('navigation')).toHaveCount(0);
   await expect(appBarTitle(page)).toHaveText('');
   await expect(venue(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // The heading's place says what is missing, above the trade venues.
+  await expect(retries(page)).toHaveCount(1);
+  const retryBox = (await retries(page).boundingBox())!;
+  const tradesBox = (await venue(page).getByRole('region', { name: '行业会场' }).boundingBox())!;
+  expect(retryBox.y + retryBox.height).toBeLessThanOrEqual(tradesBox.y + 0.5);
   await page.screenshot({ path: `${SHOTS}/campaign-venue-without-theme.png` });
+  await retries(page).click();
+  await expect(appBarTitle(page)).toHaveText(CAMPAIGN_BANNER);
+  await expect(venue(page).getByRole('region', { name: '抢大额券' }).getByRole('button')).toHaveCount(10);
+  await expect(retries(page)).toHaveCount(0);
+});
+
+test('a venue whose theme and sections fail says so for each; a pull loads them again, the trade venues stay', async ({
+  page,
+}) => {
+  const faults = await pageFaults(page);
+  await faults.arm('/api/activity/info', 'status', { status: 500 });
+  await faults.arm('/api/activity', 'status', { status: 500 });
+  await openMainVenue(page);
+  const trades = venue(page).getByRole('region', { name: '行业会场' });
+  await expect(trades.getByRole('button')).toHaveCount(6);
+  await expect(retries(page)).toHaveCount(2);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/campaign-venue-parts-failed.png` });
+
+  await pullListDown(page);
+  await expect(appBarTitle(page)).toHaveText(CAMPAIGN_BANNER);
+  await expect(retries(page)).toHaveCount(0);
+  await expect(venue(page).locator('.activity-sections > [data-lazy-key]')).toHaveCount(9);
+  await expect(trades.getByRole('button')).toHaveCount(6);
+  const requests = await faults.requests();
+  expect([
+    requests['/api/activity/info'],
+    requests['/api/activity'],
+    requests['/api/goods/tradeList'],
+    requests['/api/activity/largeCouponList'],
+  ]).toEqual([2, 2, 1, 1]);
 });
 
 test('a hall whose branch fails says so below what else came, with an empty title; a tap loads it', async ({

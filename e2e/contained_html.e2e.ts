@@ -67,6 +67,8 @@ for (const [index, [name, html]] of HOSTILE.entries()) {
     expect.soft(await topmostButtonAt(page, '返回')).toBe('返回');
     expect.soft(await drawnInto(page, BAR, '.html-content')).toBe(0);
     expect.soft(await page.evaluate(() => window.__probeAnchor)).toBeUndefined();
+    // The fake prompt's words stay, but it takes no typing and has nothing to press.
+    await expect(content.locator('form, input, textarea, select, button')).toHaveCount(0);
     // The colours, sizes and alignments a post uses still show.
     const styled = content.locator('p').first();
     await expect(styled).toHaveCSS('color', 'rgb(230, 0, 18)');

@@ -20,6 +20,8 @@ const REPLIES: readonly Spoiled[] = [
   { name: 'an envelope without code', reply: ({ msg, data }) => ({ msg, data }) },
   { name: 'a code as a text', reply: ({ code, msg, data }) => ({ code: String(code), msg, data }) },
   { name: 'code 0 with "成功"', reply: () => ({ code: 0, msg: '成功', data: null }) },
+  // Drawn as "成功": the zero-width space inside it shows nothing.
+  { name: 'code 0 with a hidden "成\u200b功"', reply: () => ({ code: 0, msg: '成\u200b功', data: null }) },
   { name: 'data of the wrong shape', reply: ({ code, msg }, wrongData) => ({ code, msg, data: wrongData }) },
 ];
 
@@ -33,6 +35,8 @@ interface Flow {
   readonly path: string;
   readonly ok: { msg: string; data: unknown; code: number };
   readonly wrongData?: unknown;
+  /** Replies gone wrong that only this flow can meet. */
+  readonly ownReplies?: readonly Spoiled[];
   open(page: Page, faults: Faults): Promise<void>;
   send(page: Page): Promise<void>;
   unchanged(page: Page): Promise<void>;
@@ -44,6 +48,10 @@ const FLOWS: readonly Flow[] = [
     path: '/api/user/login',
     ok: { code: 1, msg: '登录成功', data: { userinfo: { token: 'spoiled', expires_in: 7200 } } },
     wrongData: 'spoiled',
+    ownReplies: [
+      { name: 'code 1 and no account', reply: ({ msg }) => ({ code: 1, msg, data: null }) },
+      { name: 'code 0 with a hidden "登录成\u2060功"', reply: () => ({ code: 0, msg: '登录成\u2060功' }) },
+    ],
     async open(page) {
       await openLoginPage(page);
       await currentLayer(page).getByLabel('请输入用户名/手机号码').fill('13800138000');
@@ -145,7 +153,7 @@ function shopRetry(page: Page) {
 }
 
 for (const flow of FLOWS) {
-  for (const spoiled of REPLIES) {
+  for (const spoiled of [...REPLIES, ...(flow.ownReplies ?? [])]) {
     if (spoiled.name === 'data of the wrong shape' && flow.wrongData === undefined) continue;
     test(`${flow.name} answered with ${spoiled.name} reads as a failure, never as what it says`, async ({
       page,

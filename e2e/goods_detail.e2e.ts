@@ -209,10 +209,11 @@ test('a failed detail says so and loads again on a tap; a failed favourite says 
   await faults.arm('/api.v1/top/goods-detail', 'status', { status: 500 });
   await openBrandCard(page, WITH_COUPON);
   await expect(detail(page).getByRole('region', { name: '店铺' })).toBeVisible();
-  await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(3);
   await expect(bar(page)).toHaveCount(0);
   const retry = detail(page).getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
+  // No grey bars under the failure, as if the detail were still coming.
+  await expect(detail(page).locator('[aria-busy="true"], .goods-detail-grey')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/goods-detail-failed.png` });
   await faults.lift();

@@ -218,14 +218,16 @@ test('Pinduoduo without a rebate: the group price alone, no coupon block, "立�
   await page.screenshot({ path: `${SHOTS}/pdd-detail-no-rebate.png` });
 });
 
-test('a failing detail keeps the skeletons and no bar, says so, and back still works', async ({ page }) => {
+test('a failing detail says so with no skeletons under it and no bar, and back still works', async ({
+  page,
+}) => {
   const faults = await pageFaults(page);
   await openMarketplace(page, '京东');
   await faults.arm('/api.v1/jd/detail', 'status', { status: 500 });
   await openCardUnloaded(page, JD_NO_REBATE);
   const retry = detail(page).getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
-  await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(3);
+  await expect(detail(page).locator('[aria-busy="true"], .goods-detail-grey')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/jd-detail-failed.png` });

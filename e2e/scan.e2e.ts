@@ -65,6 +65,39 @@ test.describe('with the camera allowed', () => {
   });
 });
 
+test.describe('with the camera allowed but not to be had', () => {
+  test.use({ permissions: ['camera'] });
+
+  // No camera on the device, and one that another app holds.
+  for (const [name, error] of [
+    ['none found', 'NotFoundError'],
+    ['one held elsewhere', 'NotReadableError'],
+  ] as const) {
+    test(`with ${name}, the page says the camera cannot be used, and the gallery and back still work`, async ({
+      page,
+    }) => {
+      await page.addInitScript((errorName) => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('the camera cannot be had', errorName));
+      }, error);
+      await openScanner(page);
+      const notice = toast(page, '无法使用相机，请从相册选择图片');
+      await expect(notice).toBeVisible();
+      expect((await notice.boundingBox())!.y).toBeGreaterThan(480);
+      await expect(scanVideo(page)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/scan-camera-${error}.png` });
+
+      await currentLayer(page).getByRole('button', { name: '返回' }).click();
+      await expect(scanHeading(page)).toHaveCount(0);
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      await expect(scanHeading(page)).toBeVisible();
+      await pickPicture(page, await qrPicture(PLAIN_TEXT));
+      await expect(textPopup(page)).toContainText(PLAIN_TEXT);
+      await expect(scanHeading(page)).toHaveCount(0);
+    });
+  }
+});
+
 test('with the camera refused, the notice shows over the empty viewfinder and the gallery still works', async ({
   page,
 }) => {

@@ -20,3 +20,30 @@ export function digitsOnly(text: string): string {
 export function keepDigits(text: string, caret: number): { readonly text: string; readonly caret: number } {
   return { text: digitsOnly(text), caret: digitsOnly(text.slice(0, caret)).length };
 }
+
+const DIGITS_AND_BLANKS = /^[0-9\s]*$/;
+
+/** What a change from `before` to `after` put in: the text between their common start and end. */
+export function insertedText(before: string, after: string): { readonly text: string; readonly at: number } {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  return { text: after.slice(start, after.length - end), at: start };
+}
+
+/**
+ * Whether a change put in more than one character at once (a paste, a drop) holding anything but
+ * digits (full-width ones too) and blanks: keeping only its digits would make another number of
+ * "0.5", "-10" or "1,000".
+ */
+export function insertsMoreThanDigits(before: string, after: string): boolean {
+  const { text } = insertedText(before, after);
+  return [...text].length > 1 && !DIGITS_AND_BLANKS.test(halfWidthDigits(text));
+}

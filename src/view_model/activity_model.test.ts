@@ -112,8 +112,67 @@ describe('ActivityModel', () => {
     expect(model.bgColor).toBeNull();
     expect(model.tradeList).toEqual([]);
     expect(model.viewState).toBe(ViewState.idle);
-    expect(notified).toHaveBeenCalledTimes(1);
+    // The trades, and the failure, which the page shows where the heading would be.
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(model.hasFailed('info')).toBe(true);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('信息加载失败'));
+  });
+
+  it('marks each failed part as it fails, and a retry of one sends only that one', async () => {
+    const { repository, replies } = heldRepository();
+    const model = new ActivityModel(repository);
+    model.init();
+    replies.fetchActivity.reject(new Error('会场列表失败'));
+    await settle();
+    // The others are still on their way: the sections say so at once.
+    expect(model.hasFailed('activity')).toBe(true);
+    expect(['info', 'trades', 'coupons'].map((part) => model.hasFailed(part as 'info'))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    replies.fetchActivityTradeList.reject(new Error('行业会场失败'));
+    await settle();
+
+    const notified = vi.fn(() => [model.hasFailed('activity'), model.hasFailed('trades')]);
+    model.addListener(notified);
+    void model.retry('trades');
+    expect(notified).toHaveLastReturnedWith([true, false]);
+    expect(repository.fetchActivityTradeList).toHaveBeenCalledTimes(2);
+    expect(repository.fetchActivity).toHaveBeenCalledTimes(1);
+    replies.fetchActivityTradeList.resolve([]);
+    await settle();
+    expect([model.tradeList, model.hasFailed('trades'), model.hasFailed('activity')]).toEqual([
+      [],
+      false,
+      true,
+    ]);
+  });
+
+  it('reloads every failed part and no part that came, and ends once they have answered', async () => {
+    const { repository, replies } = heldRepository();
+    const model = new ActivityModel(repository);
+    model.init();
+    replies.fetchActivityInfo.reject(new Error('信息加载失败'));
+    replies.fetchActivity.reject(new Error('会场列表失败'));
+    replies.fetchActivityTradeList.resolve([]);
+    replies.fetchActivityLargeCouponList.resolve([]);
+    await settle();
+
+    let ended = false;
+    const reloaded = model.reload().then(() => (ended = true));
+    expect(MAIN_LOADS.map((load) => repository[load].mock.calls.length)).toEqual([2, 2, 1, 1]);
+    expect([model.hasFailed('info'), model.hasFailed('activity')]).toEqual([false, false]);
+    replies.fetchActivityInfo.resolve(new ActivityInfo({}));
+    await settle();
+    expect(ended).toBe(false);
+    replies.fetchActivity.reject(new Error('会场列表又失败'));
+    await reloaded;
+    expect([model.activityInfo !== null, model.hasFailed('activity'), model.tradeList]).toEqual([
+      true,
+      true,
+      [],
+    ]);
   });
 });
 

@@ -27,37 +27,51 @@ export type CampaignRepository = Pick<
   | 'fetchVenueBranchList'
 >;
 
+/** One load of a campaign page, named by the part of the page it fills. */
+type PartLoad<P extends string> = readonly [part: P, load: () => Promise<void>];
+
 /**
  * The side-by-side loads of a campaign page, each of which fills its own field. A failed load
- * stores nothing and is kept, so a retry sends it again; once none is running and one failed, the
- * page is told, so it can say so where it would otherwise stay blank.
+ * stores nothing and is kept under its part, so a retry sends it again; `failed` hears of each
+ * failure as it happens, `settled` once none is running.
  */
-class CampaignLoads {
+class CampaignLoads<P extends string> {
   private running = 0;
-  private failed: (() => Promise<void>)[] = [];
+  private readonly failedLoads = new Map<P, () => Promise<void>>();
 
-  constructor(private readonly settled: (anyFailed: boolean) => void) {}
+  constructor(
+    private readonly failed: () => void,
+    private readonly settled: (anyFailed: boolean) => void,
+  ) {}
 
-  start(loads: readonly (() => Promise<void>)[]): void {
-    for (const load of loads) {
-      this.running += 1;
-      load()
-        .catch((e: unknown) => {
-          this.failed.push(load);
-          printFailure(e);
-        })
-        .finally(() => {
-          this.running -= 1;
-          if (this.running === 0) this.settled(this.failed.length > 0);
-        });
-    }
+  /** Ends once every load given has answered, each one well or not. */
+  start(loads: readonly PartLoad<P>[]): Promise<void> {
+    return Promise.all(
+      loads.map(([part, load]) => {
+        this.running += 1;
+        return load()
+          .catch((e: unknown) => {
+            this.failedLoads.set(part, load);
+            printFailure(e);
+            this.failed();
+          })
+          .finally(() => {
+            this.running -= 1;
+            if (this.running === 0) this.settled(this.failedLoads.size > 0);
+          });
+      }),
+    ).then(() => undefined);
   }
 
-  /** Sends again the loads that failed; the ones that came stay as they are. */
-  retry(): void {
-    const again = this.failed;
-    this.failed = [];
-    this.start(again);
+  hasFailed(part: P): boolean {
+    return this.failedLoads.has(part);
+  }
+
+  /** Takes out the failed loads of these parts (of every part without any), to be sent again. */
+  takeFailed(parts?: readonly P[]): PartLoad<P>[] {
+    const taken = [...this.failedLoads].filter(([part]) => parts === undefined || parts.includes(part));
+    for (const [part] of taken) this.failedLoads.delete(part);
+    return taken;
   }
 }
 
@@ -65,29 +79,47 @@ class CampaignLoads {
  * What the campaign pages share: `loadFailed` is set once every load has ended, one of them failed,
  * and the page has nothing to show; `reload` clears it and sends the failed loads again.
  */
-abstract class CampaignPageModel extends ViewStateModel {
+abstract class CampaignPageModel<P extends string = string> extends ViewStateModel {
   /** The last loads have ended with a failure, and nothing is shown. */
   loadFailed = false;
-  private readonly loads = new CampaignLoads((anyFailed) => {
-    const failed = anyFailed && !this.hasContent();
-    if (failed === this.loadFailed) return;
-    this.loadFailed = failed;
-    this.notifyListeners();
-  });
+  private readonly loads = new CampaignLoads<P>(
+    () => this.partFailed(),
+    (anyFailed) => {
+      const failed = anyFailed && !this.hasContent();
+      if (failed === this.loadFailed) return;
+      this.loadFailed = failed;
+      this.notifyListeners();
+    },
+  );
 
   /** Whether what came so far fills the page with something. */
   protected abstract hasContent(): boolean;
 
-  protected startLoads(loads: readonly (() => Promise<void>)[]): void {
-    this.loads.start(loads);
+  /** A load has just failed; a page that shows each part's failure where the part would be hears it. */
+  protected partFailed(): void {}
+
+  protected startLoads(loads: readonly PartLoad<P>[]): void {
+    void this.loads.start(loads);
   }
 
-  reload(): void {
-    if (this.loadFailed) {
+  /** Whether the last load of this part failed and none is running for it now. */
+  hasFailed(part: P): boolean {
+    return this.loads.hasFailed(part);
+  }
+
+  /** Sends the failed loads again (those of `parts` only, when given); the ones that came stay. */
+  protected retryParts(parts?: readonly P[]): Promise<void> {
+    const again = this.loads.takeFailed(parts);
+    if (this.loadFailed || again.length > 0) {
       this.loadFailed = false;
       this.notifyListeners();
     }
-    this.loads.retry();
+    return this.loads.start(again);
+  }
+
+  /** Sends every failed load again; ends once they have answered. */
+  reload(): Promise<void> {
+    return this.retryParts();
   }
 }
 
@@ -95,11 +127,15 @@ function isBlank(text: string | null): boolean {
   return text === null || text.trim() === '';
 }
 
+/** The parts of the main venue that load on their own: theme, sections, trade venues, coupons. */
+export type ActivityPart = 'info' | 'activity' | 'trades' | 'coupons';
+
 /**
  * The campaign's main venue. Its view state never changes: each field stays null until its own
- * reply is there, and each reply notifies on its own, so the sections appear in reply order.
+ * reply is there, and each reply notifies on its own, so the sections appear in reply order. A
+ * part whose load failed is told at once, so the page says so where the part would be.
  */
-export class ActivityModel extends CampaignPageModel {
+export class ActivityModel extends CampaignPageModel<ActivityPart> {
   activityInfo: ActivityInfo | null = null;
   activity: Activity[] | null = null;
   tradeList: Trade[] | null = null;
@@ -114,11 +150,20 @@ export class ActivityModel extends CampaignPageModel {
   /** Starts the four loads together and waits for none of them. */
   init(): void {
     this.startLoads([
-      () => this.loadActivity(),
-      () => this.loadActivityInfo(),
-      () => this.loadTradeList(),
-      () => this.loadLargeCouponList(),
+      ['activity', () => this.loadActivity()],
+      ['info', () => this.loadActivityInfo()],
+      ['trades', () => this.loadTradeList()],
+      ['coupons', () => this.loadLargeCouponList()],
     ]);
+  }
+
+  /** Sends the failed load of one part again. */
+  retry(part: ActivityPart): Promise<void> {
+    return this.retryParts([part]);
+  }
+
+  protected override partFailed(): void {
+    this.notifyListeners();
   }
 
   // The coupons alone show nothing: their cards need the theme.
@@ -176,9 +221,9 @@ export class ActivityHallModel extends CampaignPageModel {
       console.error('venue hall opened without a venue');
     } else {
       this.startLoads([
-        () => this.loadBranch({ venueBranchId }),
-        () => this.loadShopRecommendList({ venueBranchId }),
-        () => this.loadGoodsRecommendList({ venueBranchId }),
+        ['branch', () => this.loadBranch({ venueBranchId })],
+        ['shops', () => this.loadShopRecommendList({ venueBranchId })],
+        ['goods', () => this.loadGoodsRecommendList({ venueBranchId })],
       ]);
     }
     this.notifyListeners();
@@ -224,7 +269,10 @@ export class ActivityAllHallModel extends CampaignPageModel {
 
   /** Starts both loads together and waits for neither. */
   init(): void {
-    this.startLoads([() => this.loadActivityInfo(), () => this.loadVenueBranch()]);
+    this.startLoads([
+      ['info', () => this.loadActivityInfo()],
+      ['venues', () => this.loadVenueBranch()],
+    ]);
   }
 
   protected hasContent(): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableEnvelopeException } from '../config/net/exceptions';
 import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { StorageManager } from '../config/storage_manager';
@@ -79,7 +80,6 @@ describe('storing the login token', () => {
     // A lifetime under a minute would be expired as it is written, losing the login.
     ['expires_in 59', signedIn(59), 1],
     ['another code', reply(2, { userinfo: { token: 'tok', expires_in: 7200 } }), null],
-    ['code 1 without userinfo', reply(1, { user: 1 }), null],
   ])('%s', async (_name, answer, minutes) => {
     answers['user/login'] = answer;
     const { model } = newModel();
@@ -87,6 +87,23 @@ describe('storing the login token', () => {
     expect(item('user-bearer-code')).toEqual(
       minutes === null ? null : { expiration: NOW + minutes * MINUTE, value: 'tok' },
     );
+  });
+
+  it.each<[string, (m: AuthModel) => Promise<HttpResponse>, string]>([
+    ['password login', (m) => m.login(), 'user/login'],
+    [
+      'registration',
+      (m) => (m.setAccount('13900139000'), m.setPassword('pw1234'), m.setCaptchaSmsCode('1'), m.register()),
+      'user/register',
+    ],
+    ['WeChat', (m) => m.weixinOauth2Api({ code: 'c' }), 'user/weixinLogin'],
+    ['Taobao', (m) => m.loginTaoBaoOauth2Api(), 'user/taobaoLogin'],
+  ])('fails a %s answered with code 1 and no account, and stores nothing', async (_name, road, path) => {
+    for (const data of [null, { user: 1 }]) {
+      answers[path] = reply(1, data, '登录成功');
+      await expect(road(newModel().model)).rejects.toBeInstanceOf(UnreadableEnvelopeException);
+      for (const key of AUTHORISATION) expect(item(key)).toBeNull();
+    }
   });
 
   it('fails a login whose lifetime is no number, and stores nothing', async () => {

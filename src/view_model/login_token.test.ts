@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableEnvelopeException } from '../config/net/exceptions';
 import type { HttpResponse } from '../config/net/http_types';
 import { openMemoryStorage } from '../test/memory_storage';
 import { StorageManager } from '../config/storage_manager';
@@ -36,12 +37,20 @@ describe('storing the login token of a sign-in reply', () => {
     expect(await StorageManager.getTlLocalStorage('user-bearer-code')).toBe('tok');
   });
 
+  it('another code stores nothing', async () => {
+    expect(await storeLoginToken(reply(2, { userinfo: { token: 'tok', expires_in: 7200 } }))).toBe(false);
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+  });
+
+  // A success that lets nobody in cannot be read as a login: the pages would go on as if it were one.
   it.each([
-    ['another code', reply(2, { userinfo: { token: 'tok', expires_in: 7200 } })],
-    ['code 1 without userinfo', reply(1, { other: 1 })],
-    ['code 1 without data', reply(1, null)],
-  ])('%s stores nothing', async (_name, answer) => {
-    expect(await storeLoginToken(answer)).toBe(false);
+    ['without data', null],
+    ['without userinfo', { other: 1 }],
+    ['with userinfo null', { userinfo: null }],
+    ['without a token', { userinfo: { expires_in: 7200 } }],
+    ['with a blank token', { userinfo: { token: ' ', expires_in: 7200 } }],
+  ])('code 1 %s fails as unreadable and stores nothing', async (_name, data) => {
+    await expect(storeLoginToken(reply(1, data))).rejects.toBeInstanceOf(UnreadableEnvelopeException);
     expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
   });
 

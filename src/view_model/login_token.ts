@@ -1,7 +1,9 @@
+import { UnreadableEnvelopeException } from '../config/net/exceptions';
 import type { HttpResponse } from '../config/net/http_types';
 import { StorageKeys } from '../config/storage_keys';
 import { StorageManager } from '../config/storage_manager';
 import { isJsonMap, typeError } from '../models/record';
+import { isBlank } from '../utils/text';
 
 /**
  * The shortest lifetime a login token is stored for. The token only has to live until the first
@@ -18,18 +20,22 @@ export function tokenMinutes(expiresIn: number | null): number {
 
 /**
  * Stores the login token of a sign-in reply (code 1 with data "userinfo") as the time-limited
- * "user-bearer-code"; any other reply stores nothing, and a code-1 data that is no object fails.
- * Returns whether a token was stored.
+ * "user-bearer-code"; any other code stores nothing. A code-1 reply that holds no account with a
+ * token fails: a success that lets nobody in cannot be read, and the pages would go on as if it
+ * had. Returns whether a token was stored.
  */
 export async function storeLoginToken(reply: HttpResponse): Promise<boolean> {
-  if (reply.statusCode !== 1 || reply.data === null) return false;
-  // A success whose data is no record cannot be read: it is not a login without a token.
-  if (!isJsonMap(reply.data)) throw typeError('data', 'an object', reply.data);
-  const userinfo = reply.data.userinfo;
-  if (userinfo === undefined || userinfo === null) return false;
+  if (reply.statusCode !== 1) return false;
+  const { data } = reply;
+  if (data === null || data === undefined) throw new UnreadableEnvelopeException(reply.statusMessage);
+  if (!isJsonMap(data)) throw typeError('data', 'an object', data);
+  const userinfo = data.userinfo;
+  if (userinfo === undefined || userinfo === null) throw new UnreadableEnvelopeException(reply.statusMessage);
   if (!isJsonMap(userinfo)) throw typeError('data.userinfo', 'an object', userinfo);
   const { token, expires_in: expiresIn } = userinfo;
+  if (token === undefined || token === null) throw new UnreadableEnvelopeException(reply.statusMessage);
   if (typeof token !== 'string') throw typeError('data.userinfo.token', 'a text', token);
+  if (isBlank(token)) throw new UnreadableEnvelopeException(reply.statusMessage);
   if (expiresIn !== undefined && expiresIn !== null && typeof expiresIn !== 'number') {
     throw typeError('data.userinfo.expires_in', 'a number', expiresIn);
   }

@@ -116,8 +116,52 @@ describe('descriptionPictures', () => {
       'http://img.alicdn.com/imgextra/i1/a.jpg',
       'http://img.alicdn.com/bao/b.jpg',
       'http://assets.alicdn.com/kg/f.gif',
-      // The dots of a host match any character.
-      'http://imgXalicdn.com/h.png',
+    ]);
+  });
+
+  // The host is the picture's own, after "//" up to its path or port, and must be one of the hosts.
+  it.each([
+    ['a host that goes on past it', '<img src="https://img.alicdn.com.evil.invalid/p.png">', []],
+    ['a host with dashes for dots', '<img src="//img-alicdn-com.evil.invalid/p.png">', []],
+    ['a host that ends in it', '<img src="https://evilimg.alicdn.com/p.png">', []],
+    ['a host in front of a user name', '<img src="https://img.alicdn.com@evil.invalid/p.png">', []],
+    ['a host and port in front of a user name', '<img src="//img.alicdn.com:80@evil.invalid/p.png">', []],
+    ['a host with a backslash after it', '<img src="https://img.alicdn.com\\@evil.invalid/p.png">', []],
+    ['a host in the path of another', '<img src="https://evil.invalid/img.alicdn.com/p.png">', []],
+    ['a host in another attribute', '<img src="https://evil.invalid/p.png" alt="img.alicdn.com/q.png">', []],
+    // What is shown comes from the host itself, wherever in the tag its link stands.
+    [
+      'a link of the host in a query',
+      '<img src="https://evil.invalid/p.png?u=//img.alicdn.com/q.png">',
+      ['http://img.alicdn.com/q.png'],
+    ],
+    ['a plain-http picture', '<img src="http://img.alicdn.com/p.png">', ['http://img.alicdn.com/p.png']],
+    [
+      'a picture with a port',
+      '<img src="//img.alicdn.com:8080/p.png">',
+      ['http://img.alicdn.com:8080/p.png'],
+    ],
+    [
+      'the asset host after a look-alike',
+      '<img data-x="//assets.alicdn.com.evil.invalid/a.png" src="//assets.alicdn.com/b.png">',
+      ['http://assets.alicdn.com/b.png'],
+    ],
+  ])('%s', (_name, tag, pictures) => {
+    expect(descriptionPictures(tag, HOSTS)).toEqual(pictures);
+  });
+
+  it('takes a host with its port and path only with both', () => {
+    const hosts = ['127.0.0.1:8787/img', '127.0.0.1:8787/outside/taobao-assets'];
+    const tags = [
+      '<img src="http://127.0.0.1:8787/img/a.png">',
+      '<img src="//127.0.0.1:8787/outside/taobao-assets/b.png">',
+      '<img src="http://127.0.0.1:8788/img/c.png">',
+      '<img src="http://127.0.0.1:8787/other/d.png">',
+      '<img src="http://127.0.0.1.evil.invalid:8787/img/e.png">',
+    ];
+    expect(descriptionPictures(tags.join(''), hosts)).toEqual([
+      'http://127.0.0.1:8787/img/a.png',
+      'http://127.0.0.1:8787/outside/taobao-assets/b.png',
     ]);
   });
 
@@ -128,12 +172,12 @@ describe('descriptionPictures', () => {
     const heard = vi.fn();
     model.addListener(heard);
     await model.loadTopGoodsDetailImages(NUM_IID);
-    expect(model.descImages).toHaveLength(4);
+    expect(model.descImages).toHaveLength(3);
     expect(heard).toHaveBeenCalledTimes(1);
 
     vi.mocked(repository.fetchTopGoodsDetailImages).mockResolvedValue(null);
     await model.loadTopGoodsDetailImages(NUM_IID);
-    expect(model.descImages).toHaveLength(4);
+    expect(model.descImages).toHaveLength(3);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

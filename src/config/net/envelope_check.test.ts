@@ -104,6 +104,26 @@ describe('the one rule for reading a reply', () => {
   ])('"%s" reads as a success: %s', (message, expected) => {
     expect(readsAsSuccess(message)).toBe(expected);
   });
+
+  // Texts that a screen shows as a success claim, dressed with invisible or compatibility characters.
+  it.each([
+    ['a zero-width space', '登录成\u200b功', true],
+    ['a zero-width non-joiner', '成\u200c功', true],
+    ['a zero-width joiner', '领取成\u200d功', true],
+    ['a soft hyphen', 'suc\u00adcess', true],
+    ['a word joiner', '登录\u2060成\u2060功', true],
+    ['a byte-order mark', '成\ufeff功', true],
+    ['full-width letters', 'ＳＵＣＣＥＳＳ', true],
+    ['full-width small letters', 'ｌｏｇｉｎ ｓｕｃｃｅｓｓ', true],
+    ['a hidden character inside a negation', '不\u200b成功', false],
+    ['full-width letters of a negation', 'ｕｎｓｕｃｃｅｓｓｆｕｌ', false],
+  ])('a claim dressed with %s reads as it shows', (_name, message, expected) => {
+    expect(readsAsSuccess(message)).toBe(expected);
+  });
+
+  it('fails a code-0 login whose message hides a zero-width space as unreadable', () => {
+    expect(told({ code: 0, msg: '登录成\u200b功', data: null })).toBe(UNREADABLE);
+  });
 });
 
 describe('outside envelope check', () => {

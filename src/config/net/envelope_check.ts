@@ -9,9 +9,12 @@ export const SUCCESS_CODES: readonly number[] = [1];
 // "成功" not negated ("不成功", "未成功" say the opposite), or the word "success" on its own.
 const SUCCESS_TEXT = /(?<![不未没])成功|(?<![a-z])success/i;
 
-/** Whether a server message claims that the request succeeded. */
+// Format characters draw nothing, so "成\u200b功" shows as "成功"; NFKC makes "ＳＵＣＣＥＳＳ" plain letters.
+const INVISIBLE_FORMAT = /\p{Cf}/gu;
+
+/** Whether a server message claims that the request succeeded, read as the screen shows it. */
 export function readsAsSuccess(message: string | null): boolean {
-  return message !== null && SUCCESS_TEXT.test(message);
+  return message !== null && SUCCESS_TEXT.test(message.normalize('NFKC').replace(INVISIBLE_FORMAT, ''));
 }
 
 /**

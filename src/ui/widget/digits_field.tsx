@@ -1,5 +1,5 @@
-import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
-import { digitsOnly, keepDigits } from '../../utils/digits';
+import { useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { digitsOnly, insertedText, insertsMoreThanDigits, keepDigits } from '../../utils/digits';
 
 /**
  * Leaves in a digits-only input nothing but its digits (full-width ones as 0-9), the caret after
@@ -23,22 +23,42 @@ export interface DigitsFieldProps {
   readonly onChanged: (text: string) => void;
   /** The text the field starts with; from then on the field keeps its own text. */
   readonly initialText?: string;
+  /**
+   * When given, a change that puts in more than one character holding anything but digits and
+   * blanks (a pasted "0.5" or "1,000") is refused whole: the field keeps what it held, and this
+   * tells the user why. Without it only the digits of such a change stay.
+   */
+  readonly onPasteRefused?: () => void;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
 
 /**
  * A one-line field for numbers such as order numbers and amounts, with the numeric keyboard.
- * Whatever is typed or pasted, only its digits stay: "12ab3" becomes "123", " 10 " becomes "10".
+ * Whatever is typed, only its digits stay; so does a paste, "12ab3" becoming "123" and " 10 "
+ * becoming "10", unless the field refuses such a paste (`onPasteRefused`).
  */
 export function DigitsField({
   hint,
   onChanged,
+  onPasteRefused,
   initialText = '',
   className,
   style,
 }: DigitsFieldProps): ReactNode {
   const [startText] = useState(() => digitsOnly(initialText));
+  const held = useRef(startText);
+  const changed = (input: HTMLInputElement) => {
+    if (onPasteRefused !== undefined && insertsMoreThanDigits(held.current, input.value)) {
+      const { at } = insertedText(held.current, input.value);
+      input.value = held.current;
+      input.setSelectionRange(at, at);
+      onPasteRefused();
+      return;
+    }
+    held.current = keepDigitsIn(input);
+    onChanged(held.current);
+  };
   return (
     <input
       className={className}
@@ -50,7 +70,7 @@ export function DigitsField({
       placeholder={hint}
       aria-label={hint}
       defaultValue={startText}
-      onChange={(event: FormEvent<HTMLInputElement>) => onChanged(keepDigitsIn(event.currentTarget))}
+      onChange={(event: FormEvent<HTMLInputElement>) => changed(event.currentTarget)}
     />
   );
 }

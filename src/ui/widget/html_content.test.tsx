@@ -31,6 +31,12 @@ describe('HtmlContent', () => {
       '<p>正文</p>',
     ],
     ['a frame', '<iframe src="https://evil.example"></iframe><p>正文</p>', '<p>正文</p>'],
+    [
+      'a form that takes typing, keeping its words',
+      '<form action="https://evil.example/steal"><p>登录已过期</p><input type="password" placeholder="密码">' +
+        '<textarea>备注</textarea><select><option>记住我</option></select><button>确定</button></form>',
+      '<p>登录已过期</p>备注<option>记住我</option>确定',
+    ],
   ])('drops %s before it enters the page', (_name, html, kept) => {
     expect(shown(html).innerHTML).toBe(kept);
   });
@@ -104,20 +110,11 @@ describe('HtmlContent', () => {
   });
 
   it.each([
-    ['a link', '<a href="https://example.com/a"><span>链接</span></a>', 'span', 'click'],
-    [
-      'an area of a picture map',
-      '<map name="m"><area href="https://example.com/b" alt="区"></map>',
-      'area',
-      'click',
-    ],
-    ['a form', '<form action="https://example.com/c"><button>提交</button></form>', 'form', 'submit'],
-  ])('leads nowhere from %s', (_name, html, target, type) => {
+    ['a link', '<a href="https://example.com/a"><span>链接</span></a>', 'span'],
+    ['an area of a picture map', '<map name="m"><area href="https://example.com/b" alt="区"></map>', 'area'],
+  ])('leads nowhere from %s', (_name, html, target) => {
     const element = shown(html).querySelector(target)!;
-    const event =
-      type === 'submit'
-        ? new Event('submit', { bubbles: true, cancelable: true })
-        : new MouseEvent('click', { bubbles: true, cancelable: true });
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(element, event);
     expect(event.defaultPrevented).toBe(true);
   });

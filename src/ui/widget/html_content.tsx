@@ -2,12 +2,8 @@ import { useMemo, type CSSProperties, type ReactNode, type SyntheticEvent } from
 import { sanitizeHtml } from './html_sanitizer';
 import './html_content.css';
 
-// The content is read, not followed: its links and forms lead nowhere.
+// The content is read, not followed: its links lead nowhere (it has no forms: the sanitiser drops them).
 function stayHere(event: SyntheticEvent): void {
-  if (event.type === 'submit') {
-    event.preventDefault();
-    return;
-  }
   const target = event.target;
   if (target instanceof Element && target.closest('a, area') !== null) event.preventDefault();
 }
@@ -32,7 +28,6 @@ export function HtmlContent({ html, className, style }: HtmlContentProps): React
       style={style}
       onClick={stayHere}
       onAuxClick={stayHere}
-      onSubmit={stayHere}
       dangerouslySetInnerHTML={markup}
     />
   );

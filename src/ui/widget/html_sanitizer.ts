@@ -12,8 +12,9 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
 });
 
 const CONFIG = {
-  // Style elements would restyle the whole app, not only the content.
-  FORBID_TAGS: ['style'],
+  // Style elements would restyle the whole app, not only the content. No post needs a form, and
+  // one can pose as the app asking for a password: its fields and buttons go, their words stay.
+  FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'button'],
   // These put an element into the top layer, above every page and dialog, whatever contains it.
   FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
   // An id or name would otherwise become a global of the page (window[id]) or a property of the

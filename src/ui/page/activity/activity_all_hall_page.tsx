@@ -65,7 +65,7 @@ function MainWidget(): ReactNode {
     if (model.assigned || column === null || venueBranchList === null) return;
     assignOffsets(model, column, venueBranchList);
   });
-  if (model.loadFailed) return <ListErrorNotice onRetry={() => model.reload()} />;
+  if (model.loadFailed) return <ListErrorNotice onRetry={() => void model.reload()} />;
   if (venueBranchList === null || activityInfo === null) return null;
 
   const jump = (index: number) => {

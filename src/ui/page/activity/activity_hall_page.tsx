@@ -155,7 +155,7 @@ function MainWidget(): ReactNode {
   const model = useProvided(ActivityHallModel);
   const { branch } = model;
   // In the spinner's place: what came beside the branch stays above.
-  if (model.loadFailed) return <ListErrorNotice onRetry={() => model.reload()} />;
+  if (model.loadFailed) return <ListErrorNotice onRetry={() => void model.reload()} />;
   if (branch === null) {
     return (
       <div className="hall-spinner" style={{ paddingTop: du(100) }} role="progressbar" aria-label="加载中">

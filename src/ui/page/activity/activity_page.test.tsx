@@ -52,6 +52,7 @@ async function fail(reply: { reject: (reason: unknown) => void }) {
 const page = (container: HTMLElement) => container.querySelector<HTMLElement>('.activity-page')!;
 const region = (name: string) => screen.queryByRole('region', { name });
 const bands = () => screen.queryAllByRole('heading', { level: 2 });
+const retries = () => screen.queryAllByRole('button', { name: '加载失败，点击重试' });
 
 describe('the main venue', () => {
   it('shows each section once its replies are there, in the order they arrive', async () => {
@@ -92,7 +93,7 @@ describe('the main venue', () => {
     expect(page(container).style.background).toBe(painted);
   });
 
-  it('without the theme record shows no coupons, no bands and no bar, while the trade venues show', async () => {
+  it('without the theme record says so where the heading would be, above the trade venues and sections; a tap loads it alone', async () => {
     const { container } = show();
     await answer(replies.coupons, coupons(4));
     await answer(replies.trades, trades(6));
@@ -106,19 +107,60 @@ describe('the main venue', () => {
     expect(container.querySelector('.activity-header')).toBeNull();
     expect(page(container).style.background).toBe('rgb(255, 255, 255)');
     expect(within(region('女装会场')!).getAllByRole('link')).toHaveLength(7);
-    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    const [retry, ...more] = retries();
+    expect(more).toEqual([]);
+    expect(retry!.compareDocumentPosition(region('行业会场')!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+
+    const again = deferred<ActivityInfo>();
+    vi.mocked(AppRepository.fetchActivityInfo).mockReturnValue(again.promise);
+    fireEvent.click(retry!);
+    expect(retries()).toEqual([]);
+    await answer(again, campaignInfo());
+    expect(container.querySelector('.activity-header')).not.toBeNull();
+    expect(within(region('抢大额券')!).getAllByRole('button')).toHaveLength(4);
+    expect(screen.getByRole('navigation')).toBeTruthy();
+    expect(
+      [
+        AppRepository.fetchActivity,
+        AppRepository.fetchActivityTradeList,
+        AppRepository.fetchActivityLargeCouponList,
+      ].map((call) => vi.mocked(call).mock.calls.length),
+    ).toEqual([1, 1, 1]);
   });
 
-  it('says so when nothing it can show came, and a tap sends the failed loads again', async () => {
+  it('says so where each failed part would be, and keeps the parts that came', async () => {
+    const { container } = show();
+    await answer(replies.info, campaignInfo());
+    await fail(replies.trades);
+    await fail(replies.coupons);
+    await fail(replies.activity);
+
+    expect(container.querySelector('.activity-header')).not.toBeNull();
+    expect(bands().map((band) => band.textContent)).toEqual(['行业会场', '抢大额券']);
+    const [trade, coupon, sections] = retries();
+    expect(within(region('行业会场')!).getByRole('button')).toBe(trade);
+    expect(within(region('抢大额券')!).getByRole('button')).toBe(coupon);
+    expect(region('抢大额券')!.compareDocumentPosition(sections!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(screen.getByRole('navigation')).toBeTruthy();
+
+    vi.mocked(AppRepository.fetchActivity).mockResolvedValue([section('女装会场', 'red', 11)]);
+    fireEvent.click(sections!);
+    await act(async () => {});
+    expect(within(region('女装会场')!).getAllByRole('link')).toHaveLength(7);
+    expect(retries()).toEqual([trade, coupon]);
+  });
+
+  it('says so once for the page when nothing it can show came, and a tap sends the failed loads again', async () => {
     const { container } = show();
     await answer(replies.coupons, coupons(4));
     await fail(replies.trades);
     await fail(replies.activity);
-    // The theme is still on its way.
-    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    // The theme is still on its way: the two parts say so where they would be.
+    expect(retries()).toHaveLength(2);
     await fail(replies.info);
-    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
-    expect(retry.compareDocumentPosition(container.querySelector('.campaign-app-bar')!)).toBe(
+    const [retry, ...more] = retries();
+    expect(more).toEqual([]);
+    expect(retry!.compareDocumentPosition(container.querySelector('.campaign-app-bar')!)).toBe(
       Node.DOCUMENT_POSITION_PRECEDING,
     );
     expect(page(container).style.background).toBe('rgb(255, 255, 255)');
@@ -131,8 +173,8 @@ describe('the main venue', () => {
     vi.mocked(AppRepository.fetchActivityInfo).mockReturnValue(again.info.promise);
     vi.mocked(AppRepository.fetchActivity).mockReturnValue(again.activity.promise);
     vi.mocked(AppRepository.fetchActivityTradeList).mockReturnValue(again.trades.promise);
-    fireEvent.click(retry);
-    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    fireEvent.click(retry!);
+    expect(retries()).toEqual([]);
     expect(AppRepository.fetchActivityLargeCouponList).toHaveBeenCalledTimes(1);
     expect(AppRepository.fetchActivity).toHaveBeenCalledTimes(2);
     await answer(again.info, campaignInfo());

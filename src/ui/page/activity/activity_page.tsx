@@ -4,7 +4,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { useProvided } from '../../../provider/provided_models';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { hexToColor } from '../../../utils/common_utils';
-import { ActivityModel } from '../../../view_model/activity_model';
+import { ActivityModel, type ActivityPart } from '../../../view_model/activity_model';
 import { cssColor } from '../../styles/colors';
 import { du } from '../../styles/units';
 import { CachedImage } from '../../widget/cached_image';
@@ -27,7 +27,10 @@ function printFailure(e: unknown): void {
   console.error(e);
 }
 
-/** The campaign's main venue, built from server data alone; it has no pull-to-refresh. */
+/**
+ * The campaign's main venue, built from server data alone. A part whose load failed says so where
+ * it would be, or the page once, when nothing else came; a pull loads the failed parts again.
+ */
 export function ActivityPage(): ReactNode {
   const [model] = useState(() => new ActivityModel());
   return <ProviderWidget model={model} onModelReady={(m) => m.init()} builder={() => <Screen />} />;
@@ -60,7 +63,7 @@ function Screen(): ReactNode {
   return (
     <div className="campaign-page activity-page" style={{ background: campaignBackground(model.bgColor) }}>
       <CampaignAppBar title={model.activityInfo?.activityName ?? ''} />
-      <CampaignScroll>{body}</CampaignScroll>
+      <CampaignScroll onRefresh={() => model.reload()}>{body}</CampaignScroll>
       <ButtonBarWidget />
     </div>
   );
@@ -69,12 +72,19 @@ function Screen(): ReactNode {
 function LoadFailedWidget(): ReactNode {
   const model = useProvided(ActivityModel);
   if (!model.loadFailed) return null;
-  return <ListErrorNotice onRetry={() => model.reload()} />;
+  return <ListErrorNotice onRetry={() => void model.reload()} />;
+}
+
+/** Where a part would be, while its load has failed (and the page as a whole does not say so). */
+function PartFailed({ part }: { readonly part: ActivityPart }): ReactNode {
+  const model = useProvided(ActivityModel);
+  if (model.loadFailed || !model.hasFailed(part)) return null;
+  return <ListErrorNotice onRetry={() => void model.retry(part)} />;
 }
 
 function HeaderWidget(): ReactNode {
   const { activityInfo } = useProvided(ActivityModel);
-  if (activityInfo === null) return null;
+  if (activityInfo === null) return <PartFailed part="info" />;
   return (
     <div className="activity-header" style={{ height: du(800) }}>
       <CachedImage
@@ -108,22 +118,37 @@ function TradeCell({ trade }: { readonly trade: Trade }): ReactNode {
 }
 
 function SpecialityWidget(): ReactNode {
-  const { tradeList } = useProvided(ActivityModel);
-  if (tradeList === null) return null;
+  const model = useProvided(ActivityModel);
+  const { tradeList } = model;
+  if (tradeList === null && !model.hasFailed('trades')) return null;
   return (
     <section aria-label="行业会场">
       <TitleWidget title="行业会场" />
-      <div className="campaign-grid">
-        {tradeList.map((trade, index) => (
-          <TradeCell key={trade.id ?? `at-${index}`} trade={trade} />
-        ))}
-      </div>
+      {tradeList === null ? (
+        <PartFailed part="trades" />
+      ) : (
+        <div className="campaign-grid">
+          {tradeList.map((trade, index) => (
+            <TradeCell key={trade.id ?? `at-${index}`} trade={trade} />
+          ))}
+        </div>
+      )}
     </section>
   );
 }
 
+// Without the theme no card can be drawn: a failed theme is told where the heading would be.
 function LargeCouponWidget(): ReactNode {
-  const { largeCouponList, activityInfo } = useProvided(ActivityModel);
+  const model = useProvided(ActivityModel);
+  const { largeCouponList, activityInfo } = model;
+  if (largeCouponList === null && model.hasFailed('coupons')) {
+    return (
+      <section aria-label="抢大额券">
+        <TitleWidget title="抢大额券" />
+        <PartFailed part="coupons" />
+      </section>
+    );
+  }
   if (largeCouponList === null || activityInfo === null) return null;
   return (
     <section aria-label="抢大额券">
@@ -137,7 +162,7 @@ const sectionKey = (_activity: Activity, index: number) => index;
 
 function MainWidget(): ReactNode {
   const { activity } = useProvided(ActivityModel);
-  if (activity === null) return null;
+  if (activity === null) return <PartFailed part="activity" />;
   const isBig = isBigScreenRatio();
   return (
     <LazyList

@@ -26,11 +26,8 @@ const HOSTILE: readonly [string, string, string | null][] = [
     byId('hostile'),
   ],
   ['a frame with srcdoc', `<iframe srcdoc="<script>parent.${FLAG} = 'frame'</script>"></iframe>`, null],
-  [
-    'a form',
-    `<form action="javascript:window.${FLAG} = 'form'"><button id="hostile">提交</button></form>`,
-    byId('hostile'),
-  ],
+  // Nothing of it is left to tap: the form and its button are gone.
+  ['a form', `<form action="javascript:window.${FLAG} = 'form'"><button>提交</button></form>`, null],
 ];
 
 const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
@@ -81,7 +78,7 @@ describe('the post body in the browser', () => {
       expect(body.textContent).toContain('前面的话');
       expect(body.textContent).toContain('后面的话');
       expect(body.querySelector('img[alt="配图"]')?.getAttribute('src')).toBe(PICTURE);
-      expect(body.querySelector('script, iframe, [onerror], [onload]')).toBeNull();
+      expect(body.querySelector('script, iframe, [onerror], [onload], form, button')).toBeNull();
     },
   );
 

@@ -261,10 +261,10 @@ describe('before and without the record', () => {
     expect(barButtons()[0]).toBe('已收藏');
   });
 
-  it('a failed detail keeps the skeletons and no bar, says so where the pictures go, and loads again', async () => {
+  it('a failed detail says so where the pictures go, with no skeletons under it and no bar, and loads again', async () => {
     showPage('pdd');
     await act(async () => detailReply.reject(new HttpError('other', new SocketFailure('offline'))));
-    expect(page().querySelectorAll('[aria-busy="true"]')).toHaveLength(3);
+    expect(page().querySelectorAll('[aria-busy="true"], .goods-detail-grey')).toHaveLength(0);
     expect(bar()).toBeNull();
     vi.mocked(AppRepository.fetchPddGoodsDetail).mockResolvedValueOnce(pdd());
     fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));

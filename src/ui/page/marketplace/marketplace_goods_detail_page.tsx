@@ -29,7 +29,8 @@ export const NO_GOODS_TEXT = '商品不存在或已下架';
 /**
  * One JD or Pinduoduo item: pictures, price with the rebate, name, the coupon when there is one,
  * with floating back and home buttons and the bar to favourite, share and buy. Each part shows grey
- * placeholders until the record is here, and the bar comes with it.
+ * placeholders until the record is here, and the bar comes with it; a failed record is told where
+ * the pictures go, with no placeholders left under it.
  */
 export function MarketplaceGoodsDetailPage<G>({
   id,

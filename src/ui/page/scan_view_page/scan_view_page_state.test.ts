@@ -7,6 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { HomeModel, type HomeRepository } from '../../../view_model/home_model';
 import {
   CAMERA_REFUSED,
+  CAMERA_UNUSABLE,
   NO_CODE_IN_PICTURE,
   SCAN_TOAST,
   ScanViewPageState,
@@ -154,20 +155,51 @@ describe('the live camera', () => {
     expect(toasts.mock.calls).toEqual([[CAMERA_REFUSED, undefined, SCAN_TOAST]]);
   });
 
-  it('makes no controller on a device without a camera, and says nothing', async () => {
+  it('makes no controller on a device without a camera, and says the camera cannot be used', async () => {
     const { state, deps } = setUp({
       scanner: {
         listCameras: vi.fn(() => Promise.resolve([])),
         requestCameraPermission: vi.fn(() => Promise.resolve(true)),
-        readPicture: vi.fn(() => Promise.resolve(null)),
+        readPicture: vi.fn(() => Promise.resolve('夏季连衣裙')),
       },
     });
     await state.start();
     expect(state.cameras).toEqual([]);
     expect(state.cameraController).toBeNull();
     expect(deps.createController).not.toHaveBeenCalled();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls).toEqual([[CAMERA_UNUSABLE, undefined, SCAN_TOAST]]);
+    await state.openGallery();
+    expect(deps.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('says the camera cannot be used when the cameras cannot be listed', async () => {
+    const { state, deps } = setUp();
+    vi.mocked(deps.scanner.listCameras).mockRejectedValue(new Error('no media devices'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await state.start();
+    expect(state.cameraController).toBeNull();
+    expect(toasts.mock.calls).toEqual([[CAMERA_UNUSABLE, undefined, SCAN_TOAST]]);
+  });
+
+  // Another app holding the camera, a camera that gave up, none to be found at its start.
+  it.each<[string, NonNullable<CameraValue['failure']>]>([
+    ['no camera at its start', { kind: 'noCamera' }],
+    ['a camera that broke down', { kind: 'failed', error: new DOMException('busy', 'NotReadableError') }],
+  ])(
+    'says once that the camera cannot be used for %s, and the gallery still works',
+    async (_name, failure) => {
+      const { state, camera, deps } = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      void state.start();
+      await vi.waitFor(() => expect(state.cameraController).toBe(camera));
+      camera.set({ failure });
+      camera.set({ failure });
+      expect(toasts.mock.calls).toEqual([[CAMERA_UNUSABLE, undefined, SCAN_TOAST]]);
+      await state.openGallery();
+      expect(deps.homeModel.parseScanResult).toHaveBeenCalledWith('夏季连衣裙');
+      expect(deps.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('frees the camera when the page closes, and starts none once it has closed', async () => {
     const first = setUp();

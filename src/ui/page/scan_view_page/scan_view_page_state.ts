@@ -8,6 +8,7 @@ import type { HomeModel } from '../../../view_model/home_model';
 
 export const NO_CODE_IN_PICTURE = '没有获取到该图片的二维码信息，请重试';
 export const CAMERA_REFUSED = '未获得相机权限，请在系统设置中开启';
+export const CAMERA_UNUSABLE = '无法使用相机，请从相册选择图片';
 
 /** This page's toasts sit at the bottom, raised a little above the usual place. */
 export const SCAN_TOAST: ToastOptions = { position: 'bottom', offset: -30, padding: [10, 16] };
@@ -43,7 +44,8 @@ export class ScanViewPageState extends ChangeNotifier {
   scanPending = true;
   /** Whether the camera may be used; null until the answer came. */
   cameraAllowed: boolean | null = null;
-  private refusalShown = false;
+  // One word on the camera is enough: its refusal or why it cannot be used, whichever came first.
+  private cameraToldOff = false;
 
   constructor(private readonly deps: ScanViewDependencies) {
     super();
@@ -56,7 +58,7 @@ export class ScanViewPageState extends ChangeNotifier {
     this.cameraAllowed = allowed;
     this.notifyListeners();
     if (!allowed) {
-      this.showRefusal();
+      this.tellCamera(CAMERA_REFUSED);
       return;
     }
     await this.initController();
@@ -79,12 +81,20 @@ export class ScanViewPageState extends ChangeNotifier {
   }
 
   async initController(): Promise<void> {
-    const cameras = await this.deps.scanner.listCameras();
+    let cameras: readonly CameraDescription[];
+    try {
+      cameras = await this.deps.scanner.listCameras();
+    } catch (error) {
+      printErr(error);
+      if (!this.disposed) this.tellCamera(CAMERA_UNUSABLE);
+      return;
+    }
     if (this.disposed) return;
     this.cameras = cameras;
     const first = cameras[0];
     if (first === undefined) {
       this.notifyListeners();
+      this.tellCamera(CAMERA_UNUSABLE);
       return;
     }
     const controller = this.deps.createController(first);
@@ -130,9 +140,11 @@ export class ScanViewPageState extends ChangeNotifier {
     if (result !== null) {
       this.handle(result.message);
     } else if (failure?.kind === 'denied') {
-      this.showRefusal();
-    } else if (failure?.kind === 'failed') {
-      printErr(failure.error);
+      this.tellCamera(CAMERA_REFUSED);
+    } else if (failure !== null) {
+      // No camera after all, or one that another app holds or that broke down: the frame stays black.
+      if (failure.kind === 'failed') printErr(failure.error);
+      this.tellCamera(CAMERA_UNUSABLE);
     }
   }
 
@@ -144,9 +156,9 @@ export class ScanViewPageState extends ChangeNotifier {
     this.deps.pop();
   }
 
-  private showRefusal(): void {
-    if (this.refusalShown) return;
-    this.refusalShown = true;
-    showToast(CAMERA_REFUSED, undefined, SCAN_TOAST);
+  private tellCamera(text: string): void {
+    if (this.cameraToldOff) return;
+    this.cameraToldOff = true;
+    showToast(text, undefined, SCAN_TOAST);
   }
 }

@@ -121,6 +121,18 @@ describe('the page as the detail arrives', () => {
     expect(bar()).toBeNull();
   });
 
+  it('a failed detail says so where the pictures go, with no placeholders under it, and loads again', async () => {
+    serve();
+    showPage();
+    await act(async () => detailReply.reject(new HttpError('other', new SocketFailure('ECONNRESET'))));
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+    expect(page().querySelectorAll('[aria-busy="true"], .goods-detail-grey')).toHaveLength(0);
+    vi.mocked(AppRepository.fetchTopGoodsDetail).mockResolvedValueOnce(TopGoodsDetail.fromJsonMap(FULL));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByRole('navigation', { name: '购买' })).toBeTruthy();
+    expect(priceLine()).toBe('¥ 115.10 券后返9.21元');
+  });
+
   it.each<[string, Record<string, unknown>, string, string, boolean, (string | null)[]]>([
     ['rebate and coupon', FULL, '¥ 115.10 券后返9.21元', '¥ 125.10', true, ['收藏', '分享好友', '领券购买']],
     [

@@ -27,8 +27,8 @@ const STATUS_BAR = { statusBarColor: 0x00000000, statusBarIconBrightness: 'dark'
 /**
  * One Taobao goods item: pictures, prices with the rebate, title, coupon, seller, description and
  * recommended goods, with floating back and home buttons and the bar to favourite, share and buy.
- * The page has no busy or error screen: each part shows grey placeholders until its data is here,
- * and keeps them when its load fails.
+ * The page has no busy or error screen: each part shows grey placeholders until its data is here.
+ * A failed detail is told where the pictures go, and the parts it fills lose their placeholders.
  */
 export function GoodsDetailPage({ numIid, title, pictUrl }: GoodsDetailPageProps): ReactNode {
   const [model] = useState(() => new TopGoodsDetailModel());

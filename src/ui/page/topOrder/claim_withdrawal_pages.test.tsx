@@ -302,6 +302,30 @@ describe('the withdrawal request', () => {
     expect(sent).toEqual([kept]);
   });
 
+  // Dropping its other characters would send another amount than the one pasted.
+  it.each([
+    ['a decimal', '0.5'],
+    ['a negative amount', '-10'],
+    ['an exponent', '1e9'],
+    ['a thousands separator', '1,000'],
+    ['a currency sign', '¥20'],
+  ])(
+    'refuses a pasted amount with %s whole, says why, and sends what the field held',
+    async (_name, pasted) => {
+      const withdraw = vi
+        .spyOn(AppRepository, 'withdrawalSubmit')
+        .mockResolvedValue(reply(0, '可提现余额不足'));
+      await openWithdrawal(new User({ remainMoney: '88.50' }));
+      fireEvent.change(amountField(), { target: { value: '30' } });
+      fireEvent.change(amountField(), { target: { value: `30${pasted}` } });
+      expect(amountField().value).toBe('30');
+      expect(toasts).toEqual(['请输入整数金额']);
+      fireEvent.click(button('确认提现'));
+      await settle();
+      expect(withdraw.mock.calls).toEqual([['30']]);
+    },
+  );
+
   it.each<[string, string, HttpResponse | Error | null, string, boolean]>([
     ['accepted', '20', reply(1, '提现申请已提交，请等待审核'), '提现申请已提交，请等待审核', true],
     ['refused', '15', reply(0, '提现金额须为10元的倍数'), '提现金额须为10元的倍数', false],

@@ -10,9 +10,12 @@ import { du } from '../../styles/units';
 import { DigitsField } from '../../widget/digits_field';
 import { useSteadyViewportHeight } from '../../widget/steady_height';
 import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../../widget/account_frame';
+import { showAccountToast } from '../../widget/account_toast';
 import { SubmitButton } from '../../widget/submit_button';
 import { useReplySubmit } from '../../widget/use_reply_submit';
 import './claim_form.css';
+
+const WHOLE_AMOUNT_TEXT = '请输入整数金额';
 
 /** A payout of part of the balance, in whole yuan; the server decides whether it may be made. */
 export function WithdrawalPage(): ReactNode {
@@ -61,6 +64,7 @@ function FormWidget(): ReactNode {
         hint="请输入提现金额"
         initialText={model.money}
         onChanged={(text) => model.setMoney(text)}
+        onPasteRefused={() => showAccountToast(WHOLE_AMOUNT_TEXT)}
       />
       <p className="withdrawal-remain" style={{ marginTop: du(30) }}>
         可提现 <span className="withdrawal-remain-money">¥ {remainMoney}</span>

@@ -169,6 +169,25 @@ describe('the login choice page', () => {
     expect(AppRepository.taobaoLogin).toHaveBeenCalledWith(alibabaStandIn.avatarUrl, '省钱小能手tb');
   });
 
+  it.each([
+    ['WeChat', 'weixinLogin', '微信登录'],
+    ['Taobao', 'taobaoLogin', '淘宝登录'],
+  ] as const)(
+    '%s answered with code 1 and no account: a failure, and the page stays',
+    async (_name, call, name) => {
+      launcherStandIn.apps.push('taobao');
+      vi.spyOn(AppRepository, call).mockResolvedValue(reply(1, '登录成功'));
+      const { stack, userModel } = showAuth();
+      fireEvent.click(await screen.findByRole('button', { name }));
+      await waitFor(() => expect(toasts).toEqual(['服务器开小差了，请稍后再试']));
+      await settle();
+      expect(stack()).toEqual(['main', 'auth']);
+      expect(userModel.loadData).not.toHaveBeenCalled();
+      expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+      expect((button(name) as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
+
   it('tells a failed exchange as a failure and stays', async () => {
     vi.mocked(AppRepository.weixinOauth2Api).mockResolvedValue({
       ...reply(200, 'OK'),

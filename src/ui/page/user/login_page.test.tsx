@@ -106,6 +106,19 @@ describe('the login page', () => {
     expect(toasts).toEqual(['登录成功']);
   });
 
+  it('tells code 1 without an account as a failure, stores nothing and keeps the page', async () => {
+    vi.spyOn(AppRepository, 'login').mockResolvedValue(reply(1, '登录成功'));
+    const { stack, userModel } = showLogin();
+    type('请输入用户名/手机号码', '13800138000');
+    fireEvent.click(consent());
+    fireEvent.click(submit());
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了，请稍后再试']));
+    expect(stack()).toEqual(['main', 'login']);
+    expect(userModel.loadData).not.toHaveBeenCalled();
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+    expect(field('请输入用户名/手机号码').value).toBe('13800138000');
+  });
+
   it('tells a failed request as a failure and keeps the page', async () => {
     vi.spyOn(AppRepository, 'login').mockRejectedValue(new Error('no reply'));
     const { stack } = showLogin();

@@ -239,6 +239,21 @@ describe('the registration form', () => {
     expect(setTabIndex).toHaveBeenCalledWith(3);
     expect(toasts.at(-1)).toBe('注册成功');
   });
+
+  it('tells code 1 without an account as a failure and stays on the form', async () => {
+    vi.spyOn(AppRepository, 'register').mockResolvedValue(reply(1, '注册成功', { userinfo: null }));
+    const { stack, userModel } = showRegister();
+    type('请输入手机号码', MOBILE);
+    type('请输入短信验证码', '654321');
+    type('请输入密码', 'secret1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: '立即注册' }));
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了，请稍后再试']));
+    expect(stack()).toEqual(['main', 'register']);
+    expect(userModel.loadData).not.toHaveBeenCalled();
+    expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
+    expect(field('请输入手机号码').value).toBe(MOBILE);
+  });
 });
 
 describe('the captcha picture', () => {

@@ -27,6 +27,8 @@ function SkeletonRow({ shares, height }: { readonly shares: readonly number[]; r
 export function CouponPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
   const model = useDetailModel<G>();
   const { goodsDetail: goods, rewardValid } = model;
+  // A failed detail is told where the pictures go; grey rows under it would say it is still coming.
+  if (goods === null && model.detailFailed) return null;
   if (goods === null || rewardValid === 0) return <SkeletonRow shares={[4, 2, -4]} height={30} />;
   return (
     <div className="goods-detail-price-line market-detail-price-line">
@@ -46,6 +48,7 @@ export function CouponPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
 export function GoodsPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
   const model = useDetailModel<G>();
   const goods = model.goodsDetail;
+  if (goods === null && model.detailFailed) return null;
   if (goods === null) return <SkeletonRow shares={[1, -4, 1]} height={20} />;
   return (
     <div className="goods-detail-second-line">
@@ -60,7 +63,9 @@ export function GoodsPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
 
 /** The name twice: a short headline, then in full (as far as ten lines go). */
 export function GoodsTitleWidget<G>({ look }: SectionProps<G>): ReactNode {
-  const goods = useDetailModel<G>().goodsDetail;
+  const model = useDetailModel<G>();
+  const goods = model.goodsDetail;
+  if (goods === null && model.detailFailed) return null;
   if (goods === null) {
     return (
       <div className="goods-detail-title-card" aria-busy="true">

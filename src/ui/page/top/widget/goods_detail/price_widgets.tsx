@@ -19,7 +19,9 @@ function PriceBars({ height }: { readonly height: number }): ReactNode {
  * rebate badge beside it when they pay a rebate.
  */
 export function CouponPriceWidget(): ReactNode {
-  const { goodsDetail: detail, rewardValid, couponValid } = useProvided(TopGoodsDetailModel);
+  const { goodsDetail: detail, rewardValid, couponValid, detailFailed } = useProvided(TopGoodsDetailModel);
+  // A failed detail is told where the pictures go; grey bars under it would say it is still coming.
+  if (detail === null && detailFailed) return null;
   if (detail === null || rewardValid === 0) return <PriceBars height={30} />;
   if (detail.zkFinalPrice === null && detail.reservePrice === null) {
     return <div className="goods-detail-white" style={{ height: 20 }} />;
@@ -42,7 +44,8 @@ export function CouponPriceWidget(): ReactNode {
 
 /** The price struck through (the price before the coupon, or the list price) and the month's sales. */
 export function GoodsPriceWidget(): ReactNode {
-  const { goodsDetail: detail, couponValid } = useProvided(TopGoodsDetailModel);
+  const { goodsDetail: detail, couponValid, detailFailed } = useProvided(TopGoodsDetailModel);
+  if (detail === null && detailFailed) return null;
   if (detail === null) {
     return (
       <div className="goods-detail-bars" aria-busy="true">

@@ -5,7 +5,8 @@ import { useToBuy } from './detail_actions';
 
 /** The title in two lines at most and the first guide line, on a card with rounded lower corners. */
 export function GoodsTitleWidget(): ReactNode {
-  const { goodsDetail: detail, guideContent } = useProvided(TopGoodsDetailModel);
+  const { goodsDetail: detail, guideContent, detailFailed } = useProvided(TopGoodsDetailModel);
+  if (detail === null && detailFailed) return null;
   if (detail === null) {
     return (
       <div className="goods-detail-title-card" aria-busy="true">
