@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { exitApp } from '../../platform/app_exit';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
+import { NavigationBarBackdrop } from '../widget/bar_backdrops';
 import { useStartUp } from './start_up';
 import './start_pages.css';
 
@@ -15,9 +16,9 @@ function nextPage(navigator: NavigatorState): void {
 
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
-// The rows share the block's 440 px by these weights, out of 86; a row whose text needs more takes
+// The rows share the block's height by these weights, out of 86; a row whose text needs more takes
 // what it needs (the block grows) rather than running into the next.
-const share = (weight: number) => `${(440 * weight) / 86}px`;
+const share = (weight: number) => `calc(var(--accept-block) * ${weight} / 86)`;
 
 /** Asks for the acceptance of the agreements before anything else. */
 export function AcceptPage(): ReactNode {
@@ -71,6 +72,7 @@ export function AcceptPage(): ReactNode {
           不同意
         </button>
       </div>
+      <NavigationBarBackdrop />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopFreeGoodsListModel } from '../../../view_model/top_free_goods_list_model';
+import { NavigationBarBackdrop } from '../../widget/bar_backdrops';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import {
   FooterWidget,
@@ -31,6 +32,7 @@ export function FreeListPage(): ReactNode {
             <RecommendGridWidget />
             <FooterWidget />
           </div>
+          <NavigationBarBackdrop />
         </div>
       )}
     />
