@@ -243,6 +243,11 @@ for (const size of SIZES) {
       await drawUnderSystemBars(page, BARS);
       await page.goto('/');
       await clearOfBarsAt(page, 'accept', page.getByRole('button', { name: '不同意' }));
+      // Both answers whole between the bars, none under the navigation bar's backdrop.
+      for (const name of ['同意', '不同意']) {
+        const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect.soft(box.y + box.height, `accept: ${name}`).toBeLessThanOrEqual(size.height - BARS.bottom);
+      }
       await page.getByRole('button', { name: '《用户隐私政策协议》' }).click();
       await clearOfBarsAt(page, 'privacy-agreement', layer(page).locator('.html-content img'));
       await back(page);

@@ -68,9 +68,9 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
     const check = (element: Element, box: DOMRect, what: string) => {
       const seen = visibleBox(element, box);
       if (!seen) return;
+      const edge = height - bottom;
       const underTop = seen.t < top - 0.5 && showsIn(element, seen, seen.t, Math.min(seen.b, top));
-      const underBottom =
-        seen.b > height - bottom + 0.5 && showsIn(element, seen, Math.max(seen.t, height - bottom), seen.b);
+      const underBottom = seen.b > edge + 0.5 && showsIn(element, seen, Math.max(seen.t, edge), seen.b);
       if (underTop || underBottom)
         offenders.push({ what, top: Math.round(seen.t), bottom: Math.round(seen.b) });
     };
