@@ -215,10 +215,10 @@ async function back(page: Page): Promise<void> {
 }
 
 /** A new account of the journey's own, signed in, on the user tab. */
-async function openOwnAccount(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+async function openOwnAccount(page: Page): Promise<void> {
   const mobile = `171${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const made = await page.request.post(`${SERVER}/__test/accounts`, {
-    data: { mobile, password: 'edge1234', ...extra },
+    data: { mobile, password: 'edge1234' },
   });
   expect(made.ok()).toBe(true);
   await signInRequests(page, { account: mobile, password: 'edge1234' });
