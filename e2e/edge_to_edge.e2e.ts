@@ -21,6 +21,8 @@ const BARS: Insets = { top: 24, bottom: 48 };
 const AMBER = [0xfd, 0xb5, 0x00];
 const WHITE = [0xff, 0xff, 0xff];
 const JD_AMBER = [0xff, 0xc1, 0x07];
+const FREE_RED = [0xff, 0x5a, 0x36];
+const SEARCH_AMBER = [0xff, 0xc8, 0x3d];
 
 const tabBar = (page: Page) => page.locator('nav.bottom-app-bar');
 const heading = (page: Page, name: string) => currentLayer(page).getByRole('heading', { name, exact: true });
@@ -380,10 +382,17 @@ test('every route: the home tab’s buttons, search, category, scanner and headl
   ] as const) {
     await tab.getByRole('button', { name: button, exact: true }).click();
     await clearOfBarsAt(page, name, ready);
+    // The red head of the gift-money list scrolls away.
+    if (button === '限时免单')
+      await scrolledUnderStatusBar(page, 'top-free-goods-list-scrolled', FREE_RED, 300);
     await back(page);
   }
   await page.getByRole('button', { name: '输入商品名称或粘贴淘宝标题' }).click();
   await clearOfBarsAt(page, 'search', layer(page).getByRole('combobox'));
+  await scrolledUnderStatusBar(page, 'search-scrolled', SEARCH_AMBER, 200);
+  await layer(page)
+    .locator('.search-page')
+    .evaluate((element) => element.scrollTo(0, 0));
   await named(page, 'button', '新手教程').click();
   await clearOfBarsAt(page, 'guide-from-search', named(page, 'heading', '新手教程'));
   await back(page);
