@@ -486,7 +486,7 @@ test('every route: the campaign’s venues by both ways in', async ({ page }) =>
   await clearOfBarsAt(page, 'activity', venue(page).getByRole('navigation'));
 });
 
-test('every route: a shop, a post and the user page after a login', async ({ page }) => {
+test('every route: a shop and an influencer’s post', async ({ page }) => {
   await drawUnderSystemBars(page, BARS);
   await openHome(page);
   await tabBar(page).getByRole('button', { name: '精选店铺' }).click();
