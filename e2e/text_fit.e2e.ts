@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLoginPage, registerAccount } from './support/accounts';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
 import { signInRequests } from './support/sign_in';
 
 // At 360 px every figure and every hint shows whole: nothing is cut, nothing runs into its neighbour.
@@ -210,3 +210,22 @@ test('every form field shows its hint whole at 360 px', async ({ page }) => {
   }
   expect(cut).toEqual(Object.fromEntries(Object.keys(cut).map((name) => [name, []])));
 });
+
+for (const width of [360, 320]) {
+  test(`the home tab's four section titles show their lines whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openHome(page);
+    const titles = currentTab(page).locator('.home-section-title-text');
+    await expect(titles).toHaveCount(4);
+    const shown = await boxes(titles);
+    expect(shown.map((box) => box.text)).toEqual([
+      '品牌清仓  省心购 我们最懂你',
+      '免单专区  福利购 新人享免单',
+      '9.9超值专区  放心购 超高性价比',
+      '推荐店铺  超大牌 优质好店',
+    ]);
+    for (const box of shown) expect(box.scrollWidth - box.clientWidth, box.text).toBeLessThanOrEqual(0);
+    await titles.nth(2).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/home-section-titles-${width}.png` });
+  });
+}

@@ -30,8 +30,8 @@ function splash() {
      <g transform="translate(390 520)">${logoMark(300, { background: '#fff', fg: YELLOW })}</g>
      <text x="540" y="990" font-size="110" font-weight="700" fill="#fff" text-anchor="middle">Ovanti</text>
      <text x="540" y="1110" font-size="60" fill="#fff" text-anchor="middle" letter-spacing="8">领券省钱 · 购物返利</text>
-     <rect x="290" y="1540" width="500" height="4" rx="2" fill="#fff" opacity="0.5"/>
-     <text x="540" y="1630" font-size="40" fill="#fff" opacity="0.85" text-anchor="middle">淘宝 · 天猫 · 京东 · 拼多多</text>`,
+     <rect x="290" y="1470" width="500" height="4" rx="2" fill="#fff" opacity="0.5"/>
+     <text x="540" y="1560" font-size="40" fill="#fff" opacity="0.85" text-anchor="middle">淘宝 · 天猫 · 京东 · 拼多多</text>`,
   );
 }
 

@@ -32,7 +32,8 @@ export interface Offender {
 /**
  * Every text and every button on screen whose visible box reaches into the top `top` or the bottom
  * `bottom` CSS px of the viewport. A box counts as far as it is visible: inside the viewport and
- * inside every box that clips it, not hidden and not fully transparent.
+ * inside every box that clips it, not hidden and not fully transparent, and not covered there by
+ * something else (a bar's backdrop that the content scrolls under).
  */
 export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]> {
   return page.evaluate(({ top, bottom }) => {
@@ -55,13 +56,23 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
         ];
       }
       [t, r, b, l] = [Math.max(t, 0), Math.min(r, width), Math.min(b, height), Math.max(l, 0)];
-      return b - t > 0.5 && r - l > 0.5 ? { t, b } : null;
+      return b - t > 0.5 && r - l > 0.5 ? { t, r, b, l } : null;
     };
+    // Whether the element shows at some point of the given stretch of rows: what is hit there is
+    // the element, a part of it or what it is drawn on, not something drawn over it.
+    const showsIn = (element: Element, seen: { l: number; r: number }, from: number, to: number) =>
+      [0.1, 0.3, 0.5, 0.7, 0.9].some((share) => {
+        const hit = document.elementFromPoint(seen.l + (seen.r - seen.l) * share, (from + to) / 2);
+        return hit !== null && (element.contains(hit) || hit.contains(element));
+      });
     const check = (element: Element, box: DOMRect, what: string) => {
       const seen = visibleBox(element, box);
-      if (seen && (seen.t < top - 0.5 || seen.b > height - bottom + 0.5)) {
+      if (!seen) return;
+      const edge = height - bottom;
+      const underTop = seen.t < top - 0.5 && showsIn(element, seen, seen.t, Math.min(seen.b, top));
+      const underBottom = seen.b > edge + 0.5 && showsIn(element, seen, Math.max(seen.t, edge), seen.b);
+      if (underTop || underBottom)
         offenders.push({ what, top: Math.round(seen.t), bottom: Math.round(seen.b) });
-      }
     };
     const shown = (element: Element) =>
       element.checkVisibility({
@@ -123,4 +134,71 @@ export async function coloursAt(
     },
     { base64: shot.toString('base64'), points, scale },
   );
+}
+
+const near = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 8);
+
+/**
+ * Per point, the flat colour that the page in view paints there: that of the box hit there, or of
+ * the nearest box around it with an opaque colour; null where a picture is hit first, or nothing of
+ * the page.
+ */
+function pageColours(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<(number[] | null)[]> {
+  return page.evaluate((points) => {
+    const layer = document.querySelector('.nav-layer[data-current]')!;
+    return points.map(([x, y]) => {
+      for (let box = document.elementFromPoint(x, y); box && layer.contains(box); box = box.parentElement) {
+        const style = getComputedStyle(box);
+        // A picture's colours are not known here; a gradient's band of colour lies elsewhere.
+        if (style.backgroundImage.includes('url(') || box instanceof HTMLImageElement) return null;
+        const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(style.backgroundColor);
+        if (rgba && (rgba[4] === undefined || Number(rgba[4]) === 1)) return rgba.slice(1, 4).map(Number);
+      }
+      return null;
+    });
+  }, points);
+}
+
+/**
+ * Where the bands of a page at rest show another colour than the page's own: per column, three
+ * points in each band, from the inner edge out, each against the one before it (starting from
+ * what the page shows just inside the band: a header, a bottom bar, a picture shading on) or, in
+ * the navigation bar's band, against the flat colour that the page paints there.
+ */
+export async function foreignBandColours(page: Page, insets: Insets): Promise<string[]> {
+  const { width, height } = page.viewportSize()!;
+  const columns = [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4];
+  const bands = [
+    { name: 'top', rows: [insets.top - 1, insets.top / 2, 1], inside: insets.top + 2 },
+    {
+      name: 'bottom',
+      rows: [height - insets.bottom + 1, height - insets.bottom / 2, height - 1],
+      inside: height - insets.bottom - 2,
+    },
+  ];
+  const points = bands.flatMap((band) =>
+    columns.flatMap((x) => [...band.rows, band.inside].map((y) => [x, y] as const)),
+  );
+  const seen = await coloursAt(page, points);
+  const own = await pageColours(page, points);
+  const wrong: string[] = [];
+  let at = 0;
+  for (const band of bands)
+    for (const x of columns) {
+      const [inside, ...band3] = [seen[at + 3]!, ...seen.slice(at, at + 3)];
+      const painted = own.slice(at, at + 3);
+      at += 4;
+      let before = inside;
+      band3.forEach((point, i) => {
+        // Under the status bar the header runs on; under the navigation bar the page may end.
+        const flat = band.name === 'bottom' ? painted[i] : null;
+        if (!near(point, before) && !(flat && near(point, flat)))
+          wrong.push(`${band.name} band at x ${x}: ${point} after ${before}, page ${flat}`);
+        before = point;
+      });
+    }
+  return wrong;
 }

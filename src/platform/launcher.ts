@@ -20,9 +20,12 @@ interface AppLauncherPlugin {
  * What a browser stands in for. It has no dialler, so by default it takes no "tel:" link; a test
  * may give it one (`dials`), and then reads what was dialled in `dialled`. It knows no other app
  * either, unless a test names the schemes of apps the device should have (`apps`, say "taobao").
- * Every link it opened, an app's or a web page's, is recorded in `opened`.
+ * It opens web addresses in a new tab, unless a test takes its browser away (`browser`), as on a
+ * device where the app shows web pages itself. Every link it opened, an app's or a web page's, is
+ * recorded in `opened`.
  */
 export interface LauncherStandIn {
+  browser: boolean;
   dials: boolean;
   dialled: string[];
   apps: string[];
@@ -30,6 +33,7 @@ export interface LauncherStandIn {
 }
 
 export const launcherStandIn: LauncherStandIn = standInSettings('__launcherStandIn', {
+  browser: true,
   dials: false,
   dialled: [],
   apps: [],
@@ -48,7 +52,7 @@ function isStandInApp(url: string): boolean {
 class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
   async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
     if (isTelLink(url)) return { value: launcherStandIn.dials };
-    return { value: isWebAddress(url) || isStandInApp(url) };
+    return { value: (launcherStandIn.browser && isWebAddress(url)) || isStandInApp(url) };
   }
 
   async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
@@ -60,7 +64,7 @@ class BrowserLauncher extends WebPlugin implements AppLauncherPlugin {
       launcherStandIn.opened.push(url);
       return { completed: true };
     }
-    if (!isWebAddress(url)) return { completed: false };
+    if (!launcherStandIn.browser || !isWebAddress(url)) return { completed: false };
     launcherStandIn.opened.push(url);
     // No opener: the page opened must not reach back into the app's window.
     window.open(url, '_blank', 'noopener,noreferrer');

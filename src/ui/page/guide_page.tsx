@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { NavigationBarBackdrop } from '../widget/bar_backdrops';
 import './start_pages.css';
 
 /** The tutorial: one picture under a plain app bar. */
@@ -18,6 +19,7 @@ export function GuidePage(): ReactNode {
       <div className="guide-body">
         <img src={`${import.meta.env.BASE_URL}assets/images/guide.png`} alt="新手教程" />
       </div>
+      <NavigationBarBackdrop />
     </div>
   );
 }

@@ -8,6 +8,11 @@ export function duh(n: number): string {
   return `calc(${n} * var(--duh))`;
 }
 
+/** A length of the 1920-high design canvas laid over the room between the system bars. */
+export function duhRoom(n: number): string {
+  return `calc(${n} * var(--duh-room))`;
+}
+
 /**
  * N units of the canvas height taken as physical pixels and drawn as that many logical pixels, so
  * the length shrinks with the device pixel ratio (the pinned tab rows are sized this way), in CSS px.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { du } from '../styles/units';
+import { NavigationBarBackdrop } from './bar_backdrops';
 import { ChevronLeftIcon } from './icons/icons';
 import { useSystemUiOverlayStyle } from './system_ui_overlay';
 import './account_frame.css';
@@ -51,6 +52,7 @@ export function AccountFrame({
         {action === undefined ? null : <div className="account-action">{action}</div>}
       </header>
       <div className="account-body">{children}</div>
+      <NavigationBarBackdrop />
     </div>
   );
 }

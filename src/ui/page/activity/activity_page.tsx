@@ -228,7 +228,7 @@ function ButtonBarWidget(): ReactNode {
   const current = cssColor(hexToColor(activityInfo.activityBarColor));
   const other = cssColor(hexToColor(activityInfo.barColor));
   return (
-    <nav className="activity-bar" style={{ height: BAR_HEIGHT }}>
+    <nav className="activity-bar" style={{ height: `calc(${BAR_HEIGHT}px + var(--inset-bottom))` }}>
       {BAR_ENTRIES.map(({ label, icon: Icon, route }) => (
         <button
           key={label}

@@ -4,6 +4,7 @@ import { useProvided } from '../../../provider/provided_models';
 import { printErrorStack } from '../../../utils/print_error';
 import { PromotionModel } from '../../../view_model/promotion_model';
 import { AccountFrame } from '../../widget/account_frame';
+import { NavigationBarBackdrop } from '../../widget/bar_backdrops';
 import { ContactAction } from './widget/contact_action';
 import { LoadFailedView } from './widget/load_failed_view';
 import { PromotionHeader } from './widget/promotion_header';
@@ -38,6 +39,7 @@ function MainWidget(): ReactNode {
       <PromotionListTitleWidget />
       <PromotionListWidget />
       <FooterWidget />
+      <NavigationBarBackdrop />
     </div>
   );
 }

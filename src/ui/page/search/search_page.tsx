@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { SearchModel } from '../../../view_model/search_model';
+import { NavigationBarBackdrop, StatusBarBackdrop } from '../../widget/bar_backdrops';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { HeaderWidget } from './widget/header_widget';
 import { FooterWidget, RecommendGridWidget, RecommendTitleWidget } from './widget/recommend_widgets';
@@ -20,10 +21,12 @@ export function SearchPage(): ReactNode {
       onModelReady={(m) => m.init()}
       builder={() => (
         <div className="search-page">
+          <StatusBarBackdrop colour="#ffc83d" />
           <HeaderWidget />
           <RecommendTitleWidget />
           <RecommendGridWidget />
           <FooterWidget />
+          <NavigationBarBackdrop />
         </div>
       )}
     />

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopFreeGoodsListModel } from '../../../view_model/top_free_goods_list_model';
+import { NavigationBarBackdrop, StatusBarBackdrop } from '../../widget/bar_backdrops';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import {
   FooterWidget,
@@ -23,6 +24,7 @@ export function FreeListPage(): ReactNode {
       onModelReady={(m) => m.initData()}
       builder={() => (
         <div className="top-free-page">
+          <StatusBarBackdrop colour="#ff5a36" />
           <div className="top-free-column">
             <HeaderWidget />
             <StepWidget />
@@ -31,6 +33,7 @@ export function FreeListPage(): ReactNode {
             <RecommendGridWidget />
             <FooterWidget />
           </div>
+          <NavigationBarBackdrop />
         </div>
       )}
     />

@@ -3,6 +3,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopGoodsDetailModel } from '../../../view_model/top_goods_detail_model';
 import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
 import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
+import { StatusBarBackdrop } from '../../widget/bar_backdrops';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ButtonBarWidget } from './widget/goods_detail/button_bar_widget';
 import {
@@ -40,6 +41,7 @@ export function GoodsDetailPage({ numIid, title, pictUrl }: GoodsDetailPageProps
       builder={() => (
         <div className="goods-detail-page">
           <div className="goods-detail-scroll">
+            <StatusBarBackdrop colour="#fff" />
             <SlideWidget />
             <CouponPriceWidget />
             <GoodsPriceWidget />

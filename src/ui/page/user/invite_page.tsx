@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { InviteModel, isBigScreen, viewportFraction } from '../../../view_model/invite_model';
-import { duh } from '../../styles/units';
+import { duhRoom } from '../../styles/units';
 import { CarouselSlider } from '../../widget/carousel_slider';
 import { PosterProgress } from '../../widget/share/poster_progress';
 import { ACCOUNT_BAR_HEIGHT, AccountFrame } from '../../widget/account_frame';
@@ -41,7 +41,7 @@ export function InvitePage(): ReactNode {
                     items={m.slideData.map((_, index) => (
                       <InviteSlide key={index} index={index} />
                     ))}
-                    height={duh(1300)}
+                    height={duhRoom(1300)}
                     viewportFraction={viewportFraction(m.isBigScreenRatio)}
                     enlargeCenterPage
                     onPageChanged={(index) => m.setSlideIndex(index)}

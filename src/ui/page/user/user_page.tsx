@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { showsAndroidPages } from '../../../platform/platform';
 import { useAppModel } from '../../../provider/model_registry';
 import { AppModel } from '../../../view_model/app_model';
+import { StatusBarBackdrop } from '../../widget/bar_backdrops';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { HeaderWidget } from './widget/header_widget';
 import { ItemsWidget } from './widget/items_widget';
@@ -21,6 +22,7 @@ export interface UserPageProps {
 export function UserPage({ android = showsAndroidPages }: UserPageProps): ReactNode {
   return (
     <div className="user-page">
+      <StatusBarBackdrop colour="#fdb500" />
       <UserStatusBar />
       <div className="user-page-content">
         <HeaderWidget />

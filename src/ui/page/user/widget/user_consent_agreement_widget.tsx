@@ -43,15 +43,15 @@ export function UserConsentAgreementWidget({ model }: { readonly model: AuthMode
 }
 
 /**
- * The body of a form page whose consent line sits at the window's bottom. It is sized without the
- * keyboard: when one opens the page scrolls rather than reflows, so the line stays where it was.
+ * The body of a form page whose consent line sits at the window's bottom, above the navigation
+ * bar. It is sized without the keyboard: when one opens the page scrolls rather than reflows, so the line stays where it was.
  */
 export function ConsentFormBody({ children }: { readonly children?: ReactNode }): ReactNode {
   const steadyHeight = useSteadyViewportHeight();
   return (
     <div
       className="consent-form-body"
-      style={{ minHeight: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT})` }}
+      style={{ minHeight: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT} - var(--inset-bottom))` }}
     >
       {children}
     </div>

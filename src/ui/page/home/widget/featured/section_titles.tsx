@@ -10,14 +10,18 @@ interface SectionTitleProps {
   readonly title: string;
   readonly subtitle: string;
   readonly onMore: () => void;
+  /** Set a little tighter: the longest line, which would not fit at 360 px otherwise. */
+  readonly tight?: boolean;
 }
 
 /** A white card's head: the title and its line, and "更多 >" at the right. */
-function SectionTitle({ top, title, subtitle, onMore }: SectionTitleProps): ReactNode {
+function SectionTitle({ top, title, subtitle, onMore, tight = false }: SectionTitleProps): ReactNode {
   return (
     <div className="home-section-title" style={{ marginTop: du(top) }}>
       <div className="home-section-title-bar">
-        <div className="home-section-title-text">
+        <div
+          className={tight ? 'home-section-title-text home-section-title-tight' : 'home-section-title-text'}
+        >
           <strong>{title}</strong>
           <span>{subtitle}</span>
         </div>
@@ -50,7 +54,7 @@ export function FreeTitleWidget(): ReactNode {
 
 export function NineTitleWidget(): ReactNode {
   const more = usePush('topGoodsList', { type: 'nine' });
-  return <SectionTitle top={50} title="9.9超值专区  " subtitle="放心购 超高性价比" onMore={more} />;
+  return <SectionTitle top={50} title="9.9超值专区  " subtitle="放心购 超高性价比" onMore={more} tight />;
 }
 
 /** Its "更多 >" shows the featured shops tab of the main page; no page is pushed. */
