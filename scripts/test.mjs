@@ -8,35 +8,35 @@ import { rmSync } from 'node:fs';
 import { readCounts } from './counts.js';
 import { e2ePorts } from './e2e_ports.mjs';
 
-const TSC = 'node_modules/@typescript/native/bin/tsc';
+rmSync('test-results/counts', { recursive: true, force: true });
+const ports = await e2ePorts();
 
 const staticChecks = [
-  { name: 'typecheck', cmd: ['node', TSC, '-b', '--pretty', 'false'] },
+  { name: 'typecheck', cmd: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'imports', cmd: ['npx', 'depcruise', 'src', 'dev-server', 'integration', '--output-type', 'err'] },
 ];
 
-function laterSteps(ports) {
-  const buildEnv = { ...process.env, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${ports.server}` };
-  // The journeys' build gives up on a stalled request sooner, so a time-out can be waited for.
-  const e2eBuildEnv = { ...buildEnv, VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS ?? '8000' };
-  const e2eEnv = { ...process.env, E2E_SERVER_PORT: String(ports.server), E2E_APP_PORT: String(ports.app) };
-  return [
-    { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
-    { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
-    { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },
-    { name: 'android', cmd: ['node', 'scripts/android-sync.mjs', '--no-build'], needs: 'build' },
-    // The journeys run on a build that also holds the test pages, pointed at the journeys' stand-in.
-    {
-      name: 'build-e2e',
-      cmd: ['npx', 'vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
-      env: { ...e2eBuildEnv, ...e2eEnv },
-    },
-    { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build-e2e', env: e2eEnv },
-  ];
-}
+const buildEnv = { ...process.env, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${ports.server}` };
+// The journeys' build gives up on a stalled request sooner, so a time-out can be waited for.
+const e2eBuildEnv = { ...buildEnv, VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS ?? '8000' };
+const e2eEnv = { ...process.env, E2E_SERVER_PORT: String(ports.server), E2E_APP_PORT: String(ports.app) };
+const laterSteps = [
+  { name: 'vitest', cmd: ['npx', 'vitest', 'run'], runner: true },
+  { name: 'build', cmd: ['npx', 'vite', 'build', '--logLevel', 'warn'], env: buildEnv },
+  { name: 'size', cmd: ['node', 'scripts/size.mjs'], needs: 'build' },
+  { name: 'android', cmd: ['node', 'scripts/android-sync.mjs', '--no-build'], needs: 'build' },
+  // The journeys run on a build that also holds the test pages, pointed at the journeys' stand-in.
+  {
+    name: 'build-e2e',
+    cmd: ['npx', 'vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
+    env: { ...e2eBuildEnv, ...e2eEnv },
+  },
+  { name: 'playwright', cmd: ['npx', 'playwright', 'test'], runner: true, needs: 'build-e2e', env: e2eEnv },
+];
 
+const startedAll = performance.now();
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
 /** Runs a step; `held` keeps its output and hands it back instead of printing it. */
@@ -74,9 +74,6 @@ function tally(step, { ok }) {
   }
 }
 
-const startedAll = performance.now();
-rmSync('test-results/counts', { recursive: true, force: true });
-const ports = await e2ePorts();
 console.log(`journeys: stand-in server on port ${ports.server}, app on port ${ports.app}`);
 
 console.log(`\n== ${staticChecks.map((step) => step.name).join(', ')}: side by side`);
@@ -90,7 +87,7 @@ await Promise.all(
   }),
 );
 
-for (const step of laterSteps(ports)) {
+for (const step of laterSteps) {
   if (step.needs && broken.has(step.needs)) {
     console.log(`\n== ${step.name}: skipped, ${step.needs} failed`);
     failed++;
