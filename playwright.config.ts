@@ -1,15 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.js';
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8790);
+// Each worker drives its own Chromium beside the stand-in and the app's server, all on this machine:
+// about half the cores keeps room for them and for whatever else the machine runs. Every journey
+// reaches only its own accounts and faults of the shared stand-in, so the journeys of one file
+// spread over the workers too.
+const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   forbidOnly: !!process.env.CI,
-  workers: 2,
+  fullyParallel: true,
+  workers: WORKERS,
   reporter: [['list'], ['./scripts/playwright-count-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

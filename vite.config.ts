@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   test: {
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
+    // A test's console output is shown only when the test fails, so a real warning stands out.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

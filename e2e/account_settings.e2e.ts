@@ -102,11 +102,14 @@ test('Taobao authorisation while the server reviews with status 1', async ({ pag
   await openSettings(page);
   await expect(row(page, '淘宝授权')).toHaveText('淘宝授权未授权');
 
-  // The exchange answers without a token.
-  await page.evaluate(() => {
-    (window as unknown as { __alibabaStandIn: { authCode: string | null } }).__alibabaStandIn.authCode =
-      'no-token.1';
-  });
+  // The exchange answers without a token. The stand-in takes a code once, so this run's code is its own.
+  await page.evaluate(
+    (code) => {
+      (window as unknown as { __alibabaStandIn: { authCode: string | null } }).__alibabaStandIn.authCode =
+        code;
+    },
+    `no-token.${Math.random().toString(36).slice(2)}`,
+  );
   await row(page, '淘宝授权').click();
   const refused = toast(page, '淘宝授权失败，获取淘宝授权信息失败');
   await expect(refused).toBeVisible();

@@ -186,6 +186,8 @@ test('failures read as failures, and the typed text stays', async ({ page }) => 
   await expect(button(page, '立即登录')).toBeEnabled();
   await expect(currentLayer(page).getByLabel('请输入用户名/手机号码')).toHaveValue('13800138000');
 
+  // The WeChat failure's toast has the same text: it goes first, so the one looked for is the login's.
+  await expect(toast(page, '服务器开小差了，请稍后再试')).toHaveCount(0);
   await faults.arm('/api/user/login', 'status', { status: 500 });
   await button(page, '立即登录').click();
   await expect(toast(page, '服务器开小差了，请稍后再试')).toBeVisible();

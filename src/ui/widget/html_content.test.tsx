@@ -63,6 +63,27 @@ describe('HtmlContent', () => {
     expect(p.getAttribute('style')).toContain('underline');
   });
 
+  // An engine may split the alignment into "text-align-all" and "text-align-last": either way the
+  // content keeps the alignment the engine reads from its own style.
+  it.each([
+    ['text-align:center'],
+    ['text-align:justify;text-align-last:right'],
+    ['text-align-last:center'],
+    ['text-align:right !important'],
+  ])('keeps the alignment of "%s"', (style) => {
+    const p = shown(`<p style="${style}">正文</p>`).querySelector('p')!;
+    const own = document.createElement('p');
+    own.setAttribute('style', style);
+    for (const property of ['text-align', 'text-align-all', 'text-align-last']) {
+      expect([property, p.style.getPropertyValue(property), p.style.getPropertyPriority(property)]).toEqual([
+        property,
+        own.style.getPropertyValue(property),
+        own.style.getPropertyPriority(property),
+      ]);
+    }
+    expect(p.getAttribute('style')).toMatch(/text-align/);
+  });
+
   it.each([
     ['the full-screen overlay', OVERLAY, 'div'],
     ['a negative margin', '<p style="margin-top:-100vh">正文</p>', 'p'],

@@ -20,7 +20,9 @@ const KEPT = new Set([
   'text-wrap',
   'text-wrap-mode',
   'text-wrap-style',
+  // Engines that split the shorthand report its longhands "text-align-all" and "text-align-last".
   'text-align',
+  'text-align-all',
   'text-align-last',
   'text-decoration',
   'text-decoration-line',

@@ -101,8 +101,8 @@ describe('all venues', () => {
     ).toEqual(['女装会场', '美妆会场', '数码会场']);
     expect(pressed()).toEqual(['true', 'false', 'false']);
     const entries = within(menu()).getAllByRole('button');
-    expect(entries[0]!.style.background).toBe('rgb(255, 255, 255)');
-    expect(entries[1]!.style.background).toBe('transparent');
+    expect(entries[0]!.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(entries[1]!.style.backgroundColor).toBe('transparent');
     fireEvent.click(entries[2]!);
     expect(pressed()).toEqual(['false', 'false', 'true']);
   });
