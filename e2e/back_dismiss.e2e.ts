@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromUserTab, openUserTab } from './support/accounts';
-import { currentLayer, grid, openHome, SERVER, settled } from './support/app';
+import { copyFromAnotherApp, currentLayer, grid, openHome, SERVER, settled } from './support/app';
 import { qrPicture } from './support/qr_media';
 import { openScanner } from './support/scan';
 import { signInRequests } from './support/sign_in';
@@ -51,19 +51,7 @@ test('home: the red envelope, the all-categories overlay and the item popup each
   await backCloses(page, more, grid(page));
   await expect(toast(page, '再按一次退出')).toHaveCount(0);
 
-  // Past the check the home page makes when it starts, which found the clipboard empty.
-  await page.waitForTimeout(1500);
-  await page.evaluate(() =>
-    navigator.clipboard.writeText('【淘宝】纯棉短袖T恤 ￥AbCdE1234Fg￥ 打开淘宝查看'),
-  );
-  await page.evaluate(() => {
-    const shown = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    shown('hidden');
-    shown('visible');
-  });
+  await copyFromAnotherApp(page, '【淘宝】纯棉短袖T恤 ￥AbCdE1234Fg￥ 打开淘宝查看');
   const popup = page.getByRole('dialog', { name: '识别到商品' });
   await expect(popup).toBeVisible({ timeout: 10_000 });
   await backCloses(page, popup, grid(page));

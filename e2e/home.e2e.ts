@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentLayer, currentTab, grid, openHome, SERVER, settled, SHOTS } from './support/app';
+import {
+  copyFromAnotherApp,
+  currentLayer,
+  currentTab,
+  grid,
+  openHome,
+  SERVER,
+  settled,
+  SHOTS,
+} from './support/app';
 import { finger } from './support/pointer';
 
 const GOODS_LIST = `${SERVER}/api.v1/top/goods-list`;
@@ -176,21 +185,7 @@ test('a Taobao password copied while the app was away shows the item popup, whic
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page);
-  // Past the check the home page makes when it starts, which found the clipboard empty.
-  await page.waitForTimeout(1500);
-  await page.evaluate(() =>
-    navigator.clipboard.writeText('【淘宝】纯棉短袖T恤 ￥AbCdE1234Fg￥ 打开淘宝查看'),
-  );
-
-  // Away and back again.
-  await page.evaluate(() => {
-    const shown = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    shown('hidden');
-    shown('visible');
-  });
+  await copyFromAnotherApp(page, '【淘宝】纯棉短袖T恤 ￥AbCdE1234Fg￥ 打开淘宝查看');
   const popup = page.getByRole('dialog', { name: '识别到商品' });
   await expect(popup).toBeVisible({ timeout: 10_000 });
   await expect(popup).toContainText('男士速干运动套装');

@@ -34,3 +34,20 @@ export async function settled(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Puts a text on the clipboard after the home page's start-up look at it (which found it empty),
+ * then sends the app away and back, as a user does who copied it in another app.
+ */
+export async function copyFromAnotherApp(page: Page, text: string): Promise<void> {
+  await page.waitForTimeout(1500);
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.evaluate(() => {
+    const shown = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    shown('hidden');
+    shown('visible');
+  });
+}
