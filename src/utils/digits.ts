@@ -39,11 +39,10 @@ export function insertedText(before: string, after: string): { readonly text: st
 }
 
 /**
- * Whether a change put in more than one character at once (a paste, a drop) holding anything but
- * digits (full-width ones too) and blanks: keeping only its digits would make another number of
- * "0.5", "-10" or "1,000".
+ * Whether the text a change put in is more than one character at once (a paste, a drop) holding
+ * anything but digits (full-width ones too) and blanks: keeping only its digits would make another
+ * number of "0.5", "-10" or "1,000".
  */
-export function insertsMoreThanDigits(before: string, after: string): boolean {
-  const { text } = insertedText(before, after);
-  return [...text].length > 1 && !DIGITS_AND_BLANKS.test(halfWidthDigits(text));
+export function insertsMoreThanDigits(inserted: string): boolean {
+  return [...inserted].length > 1 && !DIGITS_AND_BLANKS.test(halfWidthDigits(inserted));
 }

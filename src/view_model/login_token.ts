@@ -26,16 +26,17 @@ export function tokenMinutes(expiresIn: number | null): number {
  */
 export async function storeLoginToken(reply: HttpResponse): Promise<boolean> {
   if (reply.statusCode !== 1) return false;
+  const noAccount = () => new UnreadableEnvelopeException(reply.statusMessage);
   const { data } = reply;
-  if (data === null || data === undefined) throw new UnreadableEnvelopeException(reply.statusMessage);
+  if (data === null || data === undefined) throw noAccount();
   if (!isJsonMap(data)) throw typeError('data', 'an object', data);
   const userinfo = data.userinfo;
-  if (userinfo === undefined || userinfo === null) throw new UnreadableEnvelopeException(reply.statusMessage);
+  if (userinfo === undefined || userinfo === null) throw noAccount();
   if (!isJsonMap(userinfo)) throw typeError('data.userinfo', 'an object', userinfo);
   const { token, expires_in: expiresIn } = userinfo;
-  if (token === undefined || token === null) throw new UnreadableEnvelopeException(reply.statusMessage);
+  if (token === undefined || token === null) throw noAccount();
   if (typeof token !== 'string') throw typeError('data.userinfo.token', 'a text', token);
-  if (isBlank(token)) throw new UnreadableEnvelopeException(reply.statusMessage);
+  if (isBlank(token)) throw noAccount();
   if (expiresIn !== undefined && expiresIn !== null && typeof expiresIn !== 'number') {
     throw typeError('data.userinfo.expires_in', 'a number', expiresIn);
   }

@@ -49,8 +49,9 @@ export function DigitsField({
   const [startText] = useState(() => digitsOnly(initialText));
   const held = useRef(startText);
   const changed = (input: HTMLInputElement) => {
-    if (onPasteRefused !== undefined && insertsMoreThanDigits(held.current, input.value)) {
-      const { at } = insertedText(held.current, input.value);
+    const inserted = insertedText(held.current, input.value);
+    if (onPasteRefused !== undefined && insertsMoreThanDigits(inserted.text)) {
+      const { at } = inserted;
       input.value = held.current;
       input.setSelectionRange(at, at);
       onPasteRefused();
