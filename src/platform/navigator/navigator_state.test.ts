@@ -60,6 +60,39 @@ describe('NavigatorState', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  describe('popUntil', () => {
+    it('pops down to the kept route in one step: the top goes out, the pages between leave unseen', async () => {
+      const { nav, events, names } = make();
+      const pushed = ['b', 'c', 'd'].map((name) => nav.pushNamed(name));
+      for (const entry of nav.drawnEntries) nav.finishTransition(entry.key);
+      const listener = vi.fn();
+      nav.subscribe(listener);
+      nav.popUntil((r) => r.settings.name === 'a');
+      expect(names()).toEqual(['a']);
+      expect(nav.backDepth).toBe(0);
+      expect(listener).toHaveBeenCalledOnce();
+      expect(nav.drawnEntries.map((e) => `${String(e.route.settings.name)} ${e.phase}`)).toEqual([
+        'a present',
+        'd leaving',
+      ]);
+      expect(nav.isCovered(nav.drawnEntries[0]!.key)).toBe(false);
+      await expect(Promise.all(pushed)).resolves.toEqual([undefined, undefined, undefined]);
+      expect(events.slice(4)).toEqual(['pop d back to a', 'remove c above b', 'remove b above a']);
+    });
+
+    it.each<[string, (r: Route) => boolean, string[]]>([
+      ['the current route', (r) => r.settings.name === 'c', ['a', 'b', 'c']],
+      ['the topmost of two that match', (r) => r.settings.name !== 'c', ['a', 'b']],
+      ['no route: the first one stays', () => false, ['a']],
+    ])('keeping %s', (_label, keep, after) => {
+      const { nav, names } = make();
+      nav.pushNamed('b');
+      nav.pushNamed('c');
+      nav.popUntil(keep);
+      expect(names()).toEqual(after);
+    });
+  });
+
   describe('maybePop', () => {
     it.each<[string, boolean[], boolean, string[]]>([
       ['no interceptor', [], true, ['a']],

@@ -182,6 +182,32 @@ export class NavigatorState {
     return route.popped as Promise<T | undefined>;
   }
 
+  /**
+   * Pops the routes above the topmost one that `keep` accepts, as one step: the current route goes
+   * out as a pop does, and those between leave at once, unseen. Every route popped completes
+   * without a result. The first route stays whatever `keep` says.
+   */
+  popUntil(keep: RoutePredicate): void {
+    const live = this.live();
+    let kept = live.length - 1;
+    while (kept > 0 && !keep(live[kept]!.route)) kept--;
+    if (kept === live.length - 1) return;
+    const top = live.at(-1)!;
+    const between = live.slice(kept + 1, -1).reverse();
+    top.phase = 'leaving';
+    top.route.didComplete(undefined);
+    for (const entry of between) {
+      entry.phase = 'removed';
+      entry.route.didComplete(undefined);
+    }
+    this.observe((o) => o.didPop?.(top.route, live[kept]!.route));
+    for (const entry of between) {
+      const under = live[live.indexOf(entry) - 1]!.route;
+      this.observe((o) => o.didRemove?.(entry.route, under));
+    }
+    this.changed();
+  }
+
   /** Pops the current route with `result`. The last route is never popped: false then. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
