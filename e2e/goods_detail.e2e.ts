@@ -202,6 +202,34 @@ test('goods the server does not know show the route’s picture and title; home 
   await expect(currentLayer(page).getByRole('button', { name: '输入商品名称或粘贴淘宝标题' })).toBeVisible();
 });
 
+test('home → goods → 首页 ten times over leaves the one main page, a DOM that does not grow, and nothing to go back to', async ({
+  page,
+}) => {
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const roundTrip = async () => {
+    await openBrandCard(page, WITH_COUPON);
+    await settled(page);
+    await detail(page).getByRole('button', { name: '首页' }).click();
+    await expect(page.locator('.goods-detail-page')).toHaveCount(0);
+    await settled(page);
+  };
+  await openHome(page);
+  // The first trip builds what every later one finds built: the sections down to the brand goods.
+  await roundTrip();
+  const before = await nodes();
+  for (let i = 0; i < 10; i++) await roundTrip();
+
+  await expect(page.locator('.main-page')).toHaveCount(1);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect(page.locator('.bottom-tab[aria-current]')).toHaveText('首页');
+  expect(await nodes()).toBeLessThan(before * 1.05);
+  await page.screenshot({ path: `${SHOTS}/goods-detail-home-again.png` });
+
+  // The main page is the first page again: the browser's back leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('a failed detail says so and loads again on a tap; a failed favourite says so', async ({ page }) => {
   const faults = await pageFaults(page);
   await signInRequests(page, DEMO);

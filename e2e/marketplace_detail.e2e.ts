@@ -58,7 +58,7 @@ async function signInFresh(page: Page) {
   await signInRequests(page, { account: mobile, password: 'fav12345' });
 }
 
-test('JD: a result card opens its detail with pictures, price, badge and the name twice; buying opens the item; home keeps the pages beneath', async ({
+test('JD: a result card opens its detail with pictures, price, badge and the name twice; buying opens the item; home goes back to the main page', async ({
   page,
   context,
 }) => {
@@ -111,15 +111,14 @@ test('JD: a result card opens its detail with pictures, price, badge and the nam
   await expect(detail(page)).toBeVisible();
 
   await settled(page);
-  // Main, the JD page, its results and the detail: home puts a main page in the detail's place.
+  // Main, the JD page, its results and the detail: home goes back to the main page below them all.
   await expect(page.locator('.nav-layer')).toHaveCount(4);
   await detail(page).getByRole('button', { name: '首页' }).click();
   await expect(page.locator('.market-detail-page')).toHaveCount(0);
   await expect(currentLayer(page).getByRole('button', { name: '输入商品名称或粘贴淘宝标题' })).toBeVisible();
   await settled(page);
-  await expect(page.locator('.nav-layer')).toHaveCount(4);
-  // The results page stays beneath, hidden.
-  await expect(page.locator('.nav-layer').nth(2).locator('h1')).toHaveText('电视旗舰店');
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect(page.locator('.main-page')).toHaveCount(1);
 });
 
 test('JD without a rebate: no badge, no share; an item without pictures keeps the grey block', async ({

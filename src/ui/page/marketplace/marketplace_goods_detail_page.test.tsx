@@ -10,6 +10,7 @@ import { User } from '../../../models/user';
 import { platformLauncher } from '../../../platform/launcher';
 import type { NavigatorState } from '../../../platform/navigator';
 import { AppRepository } from '../../../services/app_repository';
+import { AppModel } from '../../../view_model/app_model';
 import { UserModel } from '../../../view_model/user_model';
 import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
@@ -76,13 +77,14 @@ function showPage(page: 'jd' | 'pdd', { user = null as User | null, id = null as
   userModel.user = user;
   const { navigator, pushNamed } = fakeNavigator();
   const pop = vi.fn(() => true);
-  const pushReplacementNamed = vi.fn(async () => undefined);
-  Object.assign(navigator, { pop, pushReplacementNamed });
+  // The main page lies below the detail.
+  const popUntil = vi.fn();
+  Object.assign(navigator, { pop, popUntil, routes: [{ settings: { name: 'main', arguments: null } }] });
   showWith(
     page === 'jd' ? <JdGoodsDetailPage skuId={id ?? SKU} /> : <PddGoodsDetailPage goodsId={id ?? GOODS_ID} />,
-    { models: [userModel], navigator: navigator as NavigatorState },
+    { models: [userModel, new AppModel()], navigator: navigator as NavigatorState },
   );
-  return { pushNamed, pop, pushReplacementNamed };
+  return { pushNamed, pop, popUntil };
 }
 
 const page = () => document.querySelector('.goods-detail-page') as HTMLElement;
@@ -273,7 +275,7 @@ describe('before and without the record', () => {
   });
 
   it('a page opened without an id asks for nothing and says there is no such item', () => {
-    showWith(<JdGoodsDetailPage skuId={null} />, { models: [new UserModel()] });
+    showWith(<JdGoodsDetailPage skuId={null} />, { models: [new UserModel(), new AppModel()] });
     expect(screen.getByText('商品不存在或已下架')).toBeTruthy();
     expect(AppRepository.fetchJdGoodsDetail).not.toHaveBeenCalled();
     expect(AppRepository.checkFavorite).not.toHaveBeenCalled();
@@ -303,12 +305,12 @@ describe('the taps', () => {
   const reply = (statusCode: number, statusMessage: string) =>
     ({ statusCode, statusMessage }) as HttpResponse;
 
-  it('back pops, home puts a new main page in the detail’s place', () => {
-    const { pop, pushReplacementNamed } = showPage('jd');
+  it('back pops, home pops back to the main page below', () => {
+    const { pop, popUntil } = showPage('jd');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByRole('button', { name: '首页' }));
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(pushReplacementNamed.mock.calls).toEqual([['main']]);
+    expect(popUntil).toHaveBeenCalledTimes(1);
   });
 
   it('favourite while logged out: the login toast, no request, no route', async () => {

@@ -83,13 +83,14 @@ function showPage({ user = null, review = 0 }: World = {}) {
   appModel.versionInfo = new VersionInfo({ androidReviewStatus: review });
   const { navigator, pushNamed } = fakeNavigator();
   const pop = vi.fn(() => true);
-  const pushReplacementNamed = vi.fn(async () => undefined);
-  Object.assign(navigator, { pop, pushReplacementNamed });
+  // The main page lies below the detail.
+  const popUntil = vi.fn();
+  Object.assign(navigator, { pop, popUntil, routes: [{ settings: { name: 'main', arguments: null } }] });
   showWith(<GoodsDetailPage {...ROUTE} />, {
     models: [userModel, appModel],
     navigator: navigator as NavigatorState,
   });
-  return { pushNamed, pop, pushReplacementNamed };
+  return { pushNamed, pop, popUntil };
 }
 
 const page = () => document.querySelector('.goods-detail-page') as HTMLElement;
@@ -258,13 +259,13 @@ it('three pictures have three dots, and the dark one follows the auto-play', asy
 describe('the taps', () => {
   const authorised = new User({ relationId: '123' });
 
-  it('back pops the page, home puts a new main page in its place', async () => {
+  it('back pops the page, home pops back to the main page below', async () => {
     serve();
-    const { pop, pushReplacementNamed } = showPage();
+    const { pop, popUntil } = showPage();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '首页' }));
-    expect(pushReplacementNamed).toHaveBeenCalledWith('main');
+    expect(popUntil).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, User | null, string[], [string, unknown?][]]>([
