@@ -17,11 +17,14 @@ test.use({
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
 const textPopup = (page: Page) => page.getByRole('dialog', { name: '搜索扫描内容' });
 
-async function pickPicture(page: Page, picture: Buffer): Promise<void> {
+async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await currentLayer(page).getByRole('button', { name: '打开相册' }).click();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+  await (await chooser).setFiles(file);
 }
+
+const pickPicture = (page: Page, picture: Buffer) =>
+  pickFile(page, { name: 'picture.png', mimeType: 'image/png', buffer: picture });
 
 test.describe('with the camera allowed', () => {
   test.use({ permissions: ['camera'] });
@@ -62,6 +65,26 @@ test.describe('with the camera allowed', () => {
     await page.screenshot({ path: `${SHOTS}/scan-no-code-toast.png` });
     await expect(scanHeading(page)).toBeVisible();
     await expect(scanVideo(page)).toHaveCount(1);
+  });
+
+  test('a file that is no picture and a picture that does not decode give the same toast, and the page reads the next picture', async ({
+    page,
+  }) => {
+    await openScanner(page);
+    const notice = toast(page, '没有获取到该图片的二维码信息，请重试');
+    for (const file of [
+      { name: '说明.txt', mimeType: 'text/plain', buffer: Buffer.from('这不是图片') },
+      { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture inside') },
+    ]) {
+      await pickFile(page, file);
+      await expect(notice).toBeVisible();
+      await expect(scanHeading(page)).toBeVisible();
+      await expect(scanVideo(page)).toHaveCount(1);
+      await expect(notice).toHaveCount(0);
+    }
+    await pickPicture(page, await qrPicture(PLAIN_TEXT));
+    await expect(textPopup(page)).toContainText(PLAIN_TEXT);
+    await expect(scanHeading(page)).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../../../platform/picture_picker';
+import { PickerError, type PickedFile } from '../../../platform/picture_picker';
 import type { CameraValue } from '../../../platform/qr_scanner/camera_controller';
 import { ScannerError } from '../../../platform/qr_scanner/scan_contract';
 import * as toast from '../../../platform/toast/toast_store';
@@ -240,15 +240,58 @@ describe('a picture from the gallery', () => {
     expect(state.scanPending).toBe(true);
   });
 
-  it('prints a decoding error after "err: " and changes nothing', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { state, deps } = setUp();
-    vi.mocked(deps.scanner.readPicture).mockRejectedValue(new ScannerError('unreadablePicture'));
-    await state.openGallery();
-    expect(printed.mock.calls).toEqual([['err: ScannerError: QR scanner: unreadablePicture']]);
+  // A file that is no picture comes from the picker, one that does not decode from the scanner.
+  it.each<[string, 'pick' | 'read', Error, string[]]>([
+    [
+      'a file that is no picture: the no-code toast',
+      'pick',
+      new PickerError('notPicture'),
+      [NO_CODE_IN_PICTURE],
+    ],
+    [
+      'a picture that does not decode: the no-code toast',
+      'read',
+      new ScannerError('unreadablePicture'),
+      [NO_CODE_IN_PICTURE],
+    ],
+    ['a picker that failed: no toast', 'pick', new PickerError('failed'), []],
+    ['a scanner that failed: no toast', 'read', new ScannerError('failed'), []],
+  ])(
+    '%s; printed after "err: ", the page stays and reads the next picture',
+    async (_label, step, error, said) => {
+      const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { state, deps } = setUp();
+      if (step === 'pick') vi.mocked(deps.pickPicture).mockRejectedValue(error);
+      else vi.mocked(deps.scanner.readPicture).mockRejectedValue(error);
+      await state.openGallery();
+      expect(printed.mock.calls).toEqual([[`err: ${String(error)}`]]);
+      expect(toasts.mock.calls).toEqual(said.map((text) => [text, undefined, SCAN_TOAST]));
+      expect(deps.homeModel.parseScanResult).not.toHaveBeenCalled();
+      expect(deps.pop).not.toHaveBeenCalled();
+      expect(state.scanPending).toBe(true);
+
+      // The next picture is read as ever.
+      vi.mocked(deps.pickPicture).mockResolvedValue(PICTURE);
+      vi.mocked(deps.scanner.readPicture).mockResolvedValue(SHORT);
+      await state.openGallery();
+      expect(deps.homeModel.parseScanResult).toHaveBeenCalledWith(SHORT);
+      expect(deps.pop).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('says nothing of an unreadable picture once a live code has closed the page', async () => {
+    const { state, camera, deps } = setUp();
+    const read = deferred<string | null>();
+    vi.mocked(deps.scanner.readPicture).mockReturnValue(read.promise);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    void state.start();
+    await vi.waitFor(() => expect(state.cameraController).toBe(camera));
+    const gallery = state.openGallery();
+    await vi.waitFor(() => expect(deps.scanner.readPicture).toHaveBeenCalled());
+    camera.read(SHORT);
+    read.reject(new ScannerError('unreadablePicture'));
+    await gallery;
     expect(toasts).not.toHaveBeenCalled();
-    expect(deps.homeModel.parseScanResult).not.toHaveBeenCalled();
-    expect(deps.pop).not.toHaveBeenCalled();
-    expect(state.scanPending).toBe(true);
+    expect(deps.pop).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,10 @@
-import type { PickedFile } from '../../../platform/picture_picker';
+import { PickerError, type PickedFile } from '../../../platform/picture_picker';
 import type { CameraController } from '../../../platform/qr_scanner/camera_controller';
-import type { CameraDescription, QrScanner } from '../../../platform/qr_scanner/scan_contract';
+import {
+  ScannerError,
+  type CameraDescription,
+  type QrScanner,
+} from '../../../platform/qr_scanner/scan_contract';
 import { showToast, type ToastOptions } from '../../../platform/toast/toast_store';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { printErrorStack } from '../../../utils/print_error';
@@ -27,6 +31,13 @@ export interface ScanViewDependencies {
   readonly homeModel: Pick<HomeModel, 'parseScanResult'>;
   /** Closes the page. */
   readonly pop: () => void;
+}
+
+function isUnreadableFile(error: unknown): boolean {
+  return (
+    (error instanceof PickerError && error.kind === 'notPicture') ||
+    (error instanceof ScannerError && error.kind === 'unreadablePicture')
+  );
 }
 
 function printErr(error: unknown): void {
@@ -127,6 +138,10 @@ export class ScanViewPageState extends ChangeNotifier {
       this.handle(text);
     } catch (error) {
       printErr(error);
+      // To the user a file that is no picture, or one that does not decode, holds no code either.
+      if (isUnreadableFile(error) && this.scanPending && !this.disposed) {
+        showToast(NO_CODE_IN_PICTURE, undefined, SCAN_TOAST);
+      }
     }
   }
 
