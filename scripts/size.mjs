@@ -1,6 +1,9 @@
 // Prints the gzip size of the JavaScript the browser loads for the first screen: the entry module of
 // dist/index.html, its modulepreload links and every chunk they import statically. Chunks reached
-// only through import() load later and are not counted. Fails above the budget.
+// only through import() load later and are not counted. Fails above the budget, and when the first
+// screen loads more than two script files: the entry and one preload (the bundler's runtime). Each
+// further file is one more request before the first screen shows, and an import in the wrong place
+// splits the entry into several without making it any larger to notice.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 // The build folder: dist, or the one named on the command line.
 const DIST = process.argv[2] ?? 'dist';
 const BUDGET_KB = 100;
+const MAX_FILES = 2;
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`))?.[1];
@@ -54,6 +58,15 @@ const kb = total / 1024;
 console.log(`first route JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
 if (kb > BUDGET_KB) {
   console.error(`size: over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
+  process.exit(1);
+}
+console.log(`first route script files: ${seen.size} (at most ${MAX_FILES})`);
+if (seen.size > MAX_FILES) {
+  console.error(
+    `size: the first route loads ${seen.size} script files, at most ${MAX_FILES} may load ` +
+      '(the entry and one preload); a module of the first chunk that a later chunk imports may have ' +
+      'come to import a module that the later pages share (see src/platform/status_bar.ts)',
+  );
   process.exit(1);
 }
 

@@ -1,6 +1,5 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { isNative } from './platform';
-import { printFailure } from '../utils/print_error';
 
 export interface SystemUiOverlayStyle {
   /**
@@ -49,7 +48,10 @@ function watchInsets(): void {
   watching = true;
   new MutationObserver(() => {
     if (asked !== null && statusBarStyleFor(asked, topInset()) !== applied) {
-      apply().catch(printFailure);
+      // Printed plainly, not with the failure printer: the main page's chunk imports this module of
+      // the first chunk, and a module the later pages share imported from here makes the bundler
+      // split the first chunk into eight files (`npm run size` then fails).
+      apply().catch((e: unknown) => console.error(e));
     }
   }).observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
 }
