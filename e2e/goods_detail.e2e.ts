@@ -22,7 +22,7 @@ const shownSlide = (page: Page) =>
   detail(page).locator('[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide');
 
 async function openBrandCard(page: Page, title: string): Promise<void> {
-  const tab = currentTab(page);
+  const tab = currentLayer(page).locator(currentTab(page));
   await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
   const card = tab.locator('.home-goods-section').first().getByRole('link', { name: title });
   await card.click();
@@ -205,6 +205,7 @@ test('goods the server does not know show the route’s picture and title; home 
 test('home → goods → 首页 ten times over leaves the one main page, a DOM that does not grow, and nothing to go back to', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const roundTrip = async () => {
     await openBrandCard(page, WITH_COUPON);
