@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../config/net/http_types';
+import { replyMessage } from '../../config/net/login_end';
 import { useSubmit, type Submit } from './use_submit';
 import { ACCOUNT_TOAST, showAccountToast } from './account_toast';
 
@@ -20,7 +21,8 @@ export function useReplySubmit<A extends unknown[] = []>(
   return useSubmit(
     async (...args: A) => {
       const reply = await send(...args);
-      if (reply.statusMessage) showAccountToast(reply.statusMessage);
+      const message = replyMessage(reply);
+      if (message) showAccountToast(message);
       if (reply.statusCode === SUCCESS_CODE) await next(reply, ...args);
       else await otherwise?.(reply, ...args);
     },
