@@ -26,7 +26,8 @@ export interface ListFrameProps<T extends Keyed> {
 /**
  * The rows of a paged list by the model's state: skeleton cards while a refresh runs, the login
  * notice for a load refused for want of a login, the empty notice for a reply without rows, the
- * failure notice for a load that failed with nothing to show, else the rows (also after a failure that left rows on screen), keyed by their record's id.
+ * failure notice for a load that failed with nothing to show, else the rows (also after a failure
+ * that left rows on screen), keyed by their record's id.
  */
 export function ListFrame<T extends Keyed>({
   model,
@@ -45,7 +46,6 @@ export function ListFrame<T extends Keyed>({
       </div>
     );
   }
-  // Rows of a login that is gone are not shown either.
   const loginNeeded = loginNeededText(model.viewStateError);
   if (loginNeeded !== null) return <LoginNotice text={loginNeeded} />;
   if (model.isEmpty) return <ListEmptyNotice />;

@@ -18,9 +18,9 @@ export interface FavoriteListWidgetProps {
 
 /**
  * The favourites by the model's state: grey rows while they load, the login notice for a load
- * refused for want of a login, the empty view for a marketplace
- * without favourites (also once the last row was swiped away), the error view for a load that failed
- * with nothing to show, else the rows (also after a failed pull that left them on screen).
+ * refused for want of a login, the empty view for a marketplace without favourites (also once the
+ * last row was swiped away), the error view for a load that failed with nothing to show, else the
+ * rows (also after a failed pull that left them on screen).
  */
 export function FavoriteListWidget({ model, onDismissed }: FavoriteListWidgetProps): ReactNode {
   useModel(model);
