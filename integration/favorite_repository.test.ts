@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, type AccountBook } from '../dev-server/auth';
 import { goodsDomain } from '../dev-server/routes/goods';
+import { UnAuthorizedException } from '../src/config/net/exceptions';
 import { StorageManager } from '../src/config/storage_manager';
 import { TopGoodsListItem } from '../src/models/top_goods';
 import { envelope, withStandinRepository } from './repository_support';
@@ -71,11 +72,13 @@ describe('favourite operations', () => {
     expect(await ctx.repo.fetchFavoriteList(1)).toEqual([]);
   });
 
-  it('answers a logged-out user: the check is a plain no, the toggle a refusal, the list a failure', async () => {
+  it('answers a logged-out user: the check is a plain no, the toggle a refusal, the list unauthorised', async () => {
     expect(await ctx.repo.checkFavorite(ITEM, 1)).toBe(false);
     const toggle = await ctx.repo.toggleFavorite(ITEM, 1);
     expect([toggle.statusCode, toggle.statusMessage]).toEqual([-1001, '请登录后再操作']);
-    await expect(ctx.repo.fetchFavoriteList(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(ctx.repo.fetchFavoriteList(1)).rejects.toMatchObject({
+      cause: UnAuthorizedException.instance,
+    });
   });
 });
 

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../dev-server/auth';
 import { accountDomain } from '../dev-server/routes/account';
 import { orderDomain } from '../dev-server/routes/order';
+import { UnAuthorizedException } from '../src/config/net/exceptions';
 import { MoneyLog, TopOrder, WithdrawalLog } from '../src/models/top_order';
+import { CommonUtils } from '../src/utils/common_utils';
 import { storeLoginToken } from '../src/view_model/login_token';
 import { envelope, formDataOf, lastRequest, withStandinRepository } from './repository_support';
 
@@ -81,9 +83,15 @@ describe('order and money lists', () => {
     await expect(ctx.repo.fetchMoneyLogList(1)).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('logged out, the server refuses with -1001, which no list can read', async () => {
+  it.each([
+    ['the app holds no login', UnAuthorizedException.instance, () => CommonUtils.clearAuthorization()],
+    ['the server has ended the login held', UnAuthorizedException.loginEnded, async () => undefined],
+  ])('-1001 when %s: every load fails as unauthorised', async (_name, cause, before) => {
+    await before();
     await ctx.standin.app.inject({ method: 'POST', url: '/__test/reset' });
-    await expect(ctx.repo.fetchWithdrawalLogList(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(ctx.repo.fetchWithdrawalLogList(1)).rejects.toMatchObject({ cause });
+    await expect(ctx.repo.fetchTopOrderList(null, 1, 0, null)).rejects.toMatchObject({ cause });
+    await expect(ctx.repo.fetchTopOrder(7)).rejects.toMatchObject({ cause });
   });
 });
 

@@ -6,6 +6,7 @@ import { HomeModel } from '../view_model/home_model';
 import { warmUpHome } from '../view_model/home_warm_up';
 import { UserModel } from '../view_model/user_model';
 import { printErrorStack } from '../utils/print_error';
+import { forgetEndedLogins } from './forget_ended_login';
 import { providers } from './provider_manager';
 
 function printFailure(e: unknown): void {
@@ -14,6 +15,7 @@ function printFailure(e: unknown): void {
 
 export function registerAppModels(registry: ModelRegistry): void {
   registry.register(providers());
+  forgetEndedLogins(registry);
 }
 
 // Before the user has agreed, the version request is the one thing that leaves the device.

@@ -1,5 +1,5 @@
 import { textForm } from '../config/net/http_error';
-import { ViewStateModel } from './view_state_model';
+import { isUnauthorizedFailure, ViewStateModel } from './view_state_model';
 
 /** A view model over one list that its subclass loads in one go. */
 export abstract class ViewStateListModel<T> extends ViewStateModel {
@@ -27,7 +27,7 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
       items = result as T[];
     } catch (e) {
       if (generation !== this.generation) return;
-      if (init) this.list.length = 0;
+      if (init || isUnauthorizedFailure(e)) this.list.length = 0;
       this.setError(e);
       return;
     }

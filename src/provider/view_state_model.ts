@@ -4,9 +4,10 @@ import {
   UnAuthorizedException,
   UnreadableEnvelopeException,
 } from '../config/net/exceptions';
+import { LOGIN_EXPIRED_TEXT } from '../config/net/login_end';
 import { ChangeNotifier } from './change_notifier';
 import { printErrorStack } from '../utils/print_error';
-import { SERVER_FAILURE_TEXT } from '../utils/request_failure';
+import { LOGIN_NEEDED_TEXT, SERVER_FAILURE_TEXT } from '../utils/request_failure';
 import { ViewState, ViewStateError, ViewStateErrorType, viewStateText } from './view_state';
 
 interface Classified {
@@ -47,7 +48,13 @@ function classify(e: unknown): Classified {
 function classifyCause(cause: unknown): Classified {
   // The envelope's own failures are expected answers of the server: their stack says nothing.
   if (cause instanceof UnAuthorizedException) {
-    return { errorType: ViewStateErrorType.unauthorizedError, message: null, shown: cause, keepTrace: false };
+    return {
+      errorType: ViewStateErrorType.unauthorizedError,
+      // What the page says in place of its content: whether a login had ended, or none was held.
+      message: cause.endedLogin ? LOGIN_EXPIRED_TEXT : LOGIN_NEEDED_TEXT,
+      shown: cause,
+      keepTrace: false,
+    };
   }
   if (cause instanceof NotSuccessException) {
     return {
@@ -72,6 +79,11 @@ function classifyCause(cause: unknown): Classified {
     shown: cause,
     keepTrace: true,
   };
+}
+
+/** A failure for want of a login: the rows a list held were that login's, and go with it. */
+export function isUnauthorizedFailure(e: unknown): boolean {
+  return e instanceof HttpError && e.kind === 'other' && e.cause instanceof UnAuthorizedException;
 }
 
 function stackOf(e: unknown): string | null {

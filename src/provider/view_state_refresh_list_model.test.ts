@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnAuthorizedException } from '../config/net/exceptions';
 import { HttpError } from '../config/net/http_error';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 import type { ViewState } from './view_state';
@@ -26,6 +27,7 @@ class GoodsModel extends ViewStateRefreshListModel<string> {
 }
 
 const timeout = () => new HttpError('receiveTimeout', 'Receiving data timed out [45000ms]');
+const unauthorised = () => new HttpError('other', UnAuthorizedException.loginEnded);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -83,6 +85,22 @@ describe('outcomes on a model that shows two pages', () => {
       ['a1', 'a2', 'b1'],
       ['error'],
       3,
+    ],
+    [
+      'refresh, refused for want of a login',
+      (m) => m.refresh(),
+      async () => Promise.reject(unauthorised()),
+      [],
+      ['busy', 'error'],
+      2,
+    ],
+    [
+      'loadMore, refused for want of a login',
+      (m) => m.loadMore(),
+      async () => Promise.reject(unauthorised()),
+      [],
+      ['error'],
+      2,
     ],
     [
       'loadMore, thrown before any promise',

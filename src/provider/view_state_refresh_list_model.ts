@@ -1,5 +1,5 @@
 import { textForm } from '../config/net/http_error';
-import { ViewStateModel } from './view_state_model';
+import { isUnauthorizedFailure, ViewStateModel } from './view_state_model';
 
 function readPage<T>(result: unknown): T[] {
   if (result == null) return [];
@@ -12,7 +12,8 @@ function readPage<T>(result: unknown): T[] {
  * when a page comes back empty.
  *
  * A failure ends in the error state with its record kept, and the items already shown stay shown, so
- * the page can say what went wrong instead of pretending the list is empty.
+ * the page can say what went wrong instead of pretending the list is empty; only a failure for want
+ * of a login drops them.
  */
 export abstract class ViewStateRefreshListModel<T> extends ViewStateModel {
   /** All items loaded so far, pages in order; the same array for the model's life. */
@@ -42,7 +43,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateModel {
       page = readPage<T>(result);
     } catch (e) {
       if (generation !== this.generation) return;
-      if (init) this.list.length = 0;
+      if (init || isUnauthorizedFailure(e)) this.list.length = 0;
       else this._pageNum = shownPages;
       this.setError(e);
       return;
@@ -67,7 +68,12 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateModel {
       page = readPage<T>(result);
     } catch (e) {
       if (generation !== this.generation) return;
-      this._pageNum -= 1;
+      if (isUnauthorizedFailure(e)) {
+        this.list.length = 0;
+        this._pageNum = 1;
+      } else {
+        this._pageNum -= 1;
+      }
       this.setError(e);
       return;
     }

@@ -9,10 +9,10 @@ import {
   VenueBranch,
 } from '../models/activity';
 import { TopGoodsListItem } from '../models/top_goods';
-import { listOf, member, one } from './repository_kit';
+import { dataOf, listOf, member, one } from './repository_kit';
 
 async function data(path: string, body: Record<string, unknown> | null = null): Promise<unknown> {
-  return (await http.post(path, body)).data;
+  return dataOf(await http.post(path, body));
 }
 
 /** The campaign calls: the main venue, the venue pages, all venues and the brand-shop coupons. */

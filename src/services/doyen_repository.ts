@@ -1,14 +1,14 @@
 import { goHttp } from '../config/net/go_http';
 import { CacheKeys } from '../config/storage_keys';
 import { DoyenDetailItem, DoyenListItem } from '../models/doyen';
-import { cachedList, listOf, listOrNull, member, oneOrNull } from './repository_kit';
+import { cachedList, dataOf, listOf, listOrNull, member, oneOrNull } from './repository_kit';
 
 const DAY = 1440;
 // The influencer list always asks for pages of 20.
 const PAGE_SIZE = 20;
 
 async function data(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return (await goHttp.post(path, body)).data;
+  return dataOf(await goHttp.post(path, body));
 }
 
 /** The influencer-post calls; post lists are kept for a day per tab page and per post. */

@@ -2,7 +2,7 @@ import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { typeError } from '../models/record';
 import { TopGoodsListItem } from '../models/top_goods';
-import { listOf, member } from './repository_kit';
+import { dataOf, listOf, member } from './repository_kit';
 
 // Code 2: the goods are now a favourite; code 1: they were removed.
 const TOGGLE_SUCCESS_CODES = [1, 2];
@@ -35,7 +35,7 @@ export const favoriteRepository = {
 
   /** Every favourite of one marketplace, each in the shape of a Taobao list item. */
   async fetchFavoriteList(goodsType: number): Promise<TopGoodsListItem[]> {
-    const { data } = await http.post('user/favoriteList', { goods_type: goodsType });
+    const data = dataOf(await http.post('user/favoriteList', { goods_type: goodsType }));
     return listOf(member(data, 'list'), TopGoodsListItem.fromJsonMap, 'data.list');
   },
 };

@@ -9,7 +9,7 @@ import { asJsonMap, isJsonMap, typeError } from '../models/record';
 import { TopGoodsDetail, TopGoodsListItem, TopGoodsTpwd } from '../models/top_goods';
 import { TopSeller } from '../models/top_seller';
 import { downloadBytes } from './network_bytes';
-import { cachedList, listOf, listOrNull, member, one } from './repository_kit';
+import { cachedList, dataOf, listOf, listOrNull, member, one } from './repository_kit';
 import { answer, warmReply } from './warm_replies';
 
 const HOUR = 60;
@@ -17,7 +17,7 @@ const HOUR = 60;
 const PAGE_SIZE = 20;
 
 async function data(path: string, body: Record<string, unknown> | null = null): Promise<unknown> {
-  return (await goHttp.post(path, body)).data;
+  return dataOf(await goHttp.post(path, body));
 }
 
 function goodsOf(items: unknown, at?: string): TopGoodsListItem[] {

@@ -9,14 +9,14 @@ import { Article } from '../models/article';
 import { Category } from '../models/category';
 import { TopTlj } from '../models/top_tlj';
 import { VersionInfo } from '../models/version_info';
-import { cachedList, cachedOne, listOf, listOrNull, one, oneOrNull } from './repository_kit';
+import { cachedList, cachedOne, dataOf, listOf, listOrNull, one, oneOrNull } from './repository_kit';
 
 const DAY = 1440;
 const FIVE_MINUTES = 5;
 const HOUR = 60;
 
 async function data(path: string, body: Record<string, unknown> | null = null): Promise<unknown> {
-  return (await goHttp.post(path, body)).data;
+  return dataOf(await goHttp.post(path, body));
 }
 
 /** The home screen's calls, the version record, articles and short-link resolution. */
@@ -72,7 +72,7 @@ export const homeRepository = {
 
   /** The red-envelope banner; the only home call on the main server. */
   async fetchActivityRedBag(): Promise<RedBag> {
-    return one((await http.post('/activity/redBag')).data, RedBag.fromJsonMap);
+    return one(dataOf(await http.post('/activity/redBag')), RedBag.fromJsonMap);
   },
 
   async fetchVersionInfo(): Promise<VersionInfo | null> {

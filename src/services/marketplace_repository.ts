@@ -1,12 +1,12 @@
 import { goHttp } from '../config/net/go_http';
 import { JdGoods } from '../models/jd_goods';
 import { PddGoods } from '../models/pdd_goods';
-import { listOf, member, one, type Reader } from './repository_kit';
+import { dataOf, listOf, member, one, type Reader } from './repository_kit';
 
 const PAGE_SIZE = 20;
 
 async function data(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return (await goHttp.post(path, body)).data;
+  return dataOf(await goHttp.post(path, body));
 }
 
 // No data, or data without "list", reads as no list at all; an empty "list" as an empty one.

@@ -2,10 +2,10 @@ import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import { MoneyLog, TopOrder, WithdrawalLog } from '../models/top_order';
 import type { FilePart } from './file_part';
-import { listOf, member, one, type Reader } from './repository_kit';
+import { dataOf, listOf, member, one, type Reader } from './repository_kit';
 
 async function data(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return (await http.post(path, body)).data;
+  return dataOf(await http.post(path, body));
 }
 
 // The rows of a page sit in data["data"]; a reply without them fails rather than reading as empty.

@@ -2,10 +2,10 @@ import { http } from '../config/net/http';
 import type { HttpResponse } from '../config/net/http_types';
 import type { JsonMap } from '../models/record';
 import { Promotion, PromotionDetail, PromotionOrder, PromotionShopOrder } from '../models/promotion';
-import { listOf, one } from './repository_kit';
+import { dataOf, listOf, one } from './repository_kit';
 
 async function data(path: string, body: Record<string, unknown> | null = null): Promise<unknown> {
-  return (await http.post(path, body)).data;
+  return dataOf(await http.post(path, body));
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { HttpResponse } from '../config/net/http_types';
+import { UNAUTHORIZED_CODE, unauthorizedFailure } from '../config/net/login_end';
 import { StorageManager } from '../config/storage_manager';
 import { asJsonList, asJsonMap, type JsonMap } from '../models/record';
 
@@ -6,6 +8,15 @@ export type Reader<R> = (map: JsonMap) => R;
 
 interface Storable {
   toJson(): unknown;
+}
+
+/**
+ * The data of an app server's reply. An unauthorised reply has none to read: it fails as such, so
+ * the view models tell it from a reply they cannot read.
+ */
+export function dataOf(reply: HttpResponse): unknown {
+  if (reply.statusCode === UNAUTHORIZED_CODE) throw unauthorizedFailure(reply);
+  return reply.data;
 }
 
 /** One record from data; data null fails, like any other value that is not an object. */

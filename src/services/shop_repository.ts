@@ -1,10 +1,10 @@
 import { goHttp } from '../config/net/go_http';
 import { TopGoodsListItem } from '../models/top_goods';
 import { TopShop, TopShopCoupon } from '../models/top_shop';
-import { listOf, listOrNull, member, oneOrNull } from './repository_kit';
+import { dataOf, listOf, listOrNull, member, oneOrNull } from './repository_kit';
 
 async function data(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return (await goHttp.post(path, body)).data;
+  return dataOf(await goHttp.post(path, body));
 }
 
 export interface ShopListQuery {

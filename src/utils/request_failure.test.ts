@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   NotSuccessException,
   UnAuthorizedException,
   UnreadableEnvelopeException,
 } from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
-import { requestFailureText } from './request_failure';
+import { requestFailureText, showRequestFailure } from './request_failure';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/toast/toast_store', () => ({
+  showToast: (text: string) => void toasts.push(text),
+}));
 
 describe('requestFailureText', () => {
   it.each<[string, unknown, string]>([
@@ -37,9 +42,28 @@ describe('requestFailureText', () => {
       new HttpError('other', new SyntaxError('Unexpected token <')),
       '服务器开小差了，请稍后再试',
     ],
-    ['an expired login', new HttpError('other', UnAuthorizedException.instance), '请登录后再操作'],
+    ['no login', new HttpError('other', UnAuthorizedException.instance), '请登录后再操作'],
+    [
+      'a login that ended',
+      new HttpError('other', UnAuthorizedException.loginEnded),
+      '登录已过期，请重新登录',
+    ],
     ['anything else thrown', new TypeError('x is null'), '服务器开小差了，请稍后再试'],
   ])('%s', (_case, error, text) => {
     expect(requestFailureText(error)).toBe(text);
+  });
+});
+
+describe('showRequestFailure', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a failure', new HttpError('other', UnAuthorizedException.instance), ['请登录后再操作']],
+    // The end of the login was told once for all its requests.
+    ['the end of a login', new HttpError('other', UnAuthorizedException.loginEnded), []],
+  ])('tells %s with %j', (_case, error, said) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    toasts.length = 0;
+    showRequestFailure(error);
+    expect(toasts).toEqual(said);
+    vi.restoreAllMocks();
   });
 });

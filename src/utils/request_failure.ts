@@ -4,6 +4,7 @@ import {
   UnreadableEnvelopeException,
 } from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
+import { LOGIN_EXPIRED_TEXT } from '../config/net/login_end';
 import { showToast, type ToastOptions } from '../platform/toast/toast_store';
 import { printErrorStack } from './print_error';
 
@@ -25,7 +26,9 @@ export function requestFailureText(e: unknown): string {
       return NETWORK_FAILURE_TEXT;
     case 'other':
       if (e.cause instanceof SocketFailure) return NETWORK_FAILURE_TEXT;
-      if (e.cause instanceof UnAuthorizedException) return LOGIN_NEEDED_TEXT;
+      if (e.cause instanceof UnAuthorizedException) {
+        return e.cause.endedLogin ? LOGIN_EXPIRED_TEXT : LOGIN_NEEDED_TEXT;
+      }
       if (e.cause instanceof UnreadableEnvelopeException) return SERVER_FAILURE_TEXT;
       if (e.cause instanceof NotSuccessException && e.cause.message) return e.cause.message;
       return SERVER_FAILURE_TEXT;
@@ -34,8 +37,13 @@ export function requestFailureText(e: unknown): string {
   }
 }
 
+// A login that the server ended was told once by the HTTP layer, for all its requests together.
+function toldAlready(e: unknown): boolean {
+  return e instanceof HttpError && e.cause instanceof UnAuthorizedException && e.cause.endedLogin;
+}
+
 /** Tells the user of a failed request with one toast (placed as `toast` says), and prints the failure. */
 export function showRequestFailure(e: unknown, toast?: ToastOptions): void {
   printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null);
-  showToast(requestFailureText(e), undefined, toast);
+  if (!toldAlready(e)) showToast(requestFailureText(e), undefined, toast);
 }

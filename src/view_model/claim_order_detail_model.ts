@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../config/net/http_types';
 import type { TopOrder } from '../models/top_order';
+import { ViewState } from '../provider/view_state';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
 import { filePart, type FilePart, type PickedFile } from '../services/file_part';
@@ -23,8 +24,6 @@ export class ClaimOrderDetailModel extends ViewStateModel {
   printscreen: FilePart | null = null;
   /** The screenshot's bytes, shown as the preview. */
   tempImage: Blob | null = null;
-  /** The order's last load failed and no order is shown. */
-  orderFailed = false;
 
   // Picks are numbered so that only the latest one lands, whichever finishes first.
   private picks = 0;
@@ -34,6 +33,11 @@ export class ClaimOrderDetailModel extends ViewStateModel {
     super();
   }
 
+  /** The order's last load failed and no order is shown; the error record says why. */
+  get orderFailed(): boolean {
+    return this.viewState === ViewState.error;
+  }
+
   /** While true a picked screenshot is still being made ready: a claim now would go without it. */
   get preparing(): boolean {
     return this.preparedPick !== this.picks;
@@ -41,16 +45,10 @@ export class ClaimOrderDetailModel extends ViewStateModel {
 
   /** Asks for the order (again, after a failure); returns at once, a failure is printed. */
   loadOrder({ id }: { id: number }): void {
-    if (this.orderFailed) {
-      this.orderFailed = false;
-      this.notifyListeners();
-    }
+    if (this.orderFailed) this.setIdle();
     this.fetchTopOrder({ id }).catch((e: unknown) => {
-      if (this.topOrder === null) {
-        this.orderFailed = true;
-        this.notifyListeners();
-      }
-      printFailure(e);
+      if (this.topOrder === null) this.setError(e);
+      else printFailure(e);
     });
   }
 

@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../config/net/http_types';
+import { replyMessage } from '../config/net/login_end';
 import type { TopGoodsListItem } from '../models/top_goods';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { AppRepository } from '../services/app_repository';
@@ -84,7 +85,7 @@ export class FavoriteListModel extends ViewStateRefreshListModel<TopGoodsListIte
     }
     if (reply.statusCode === REMOVED) return { removed: true, title: item.title ?? '' };
     this.putBack(item, following, version);
-    const message = reply.statusMessage?.trim() ?? '';
+    const message = replyMessage(reply)?.trim() ?? '';
     return { removed: false, message: message === '' ? null : message };
   }
 

@@ -2,13 +2,14 @@ import { StorageKeys } from '../storage_keys';
 import { StorageManager } from '../storage_manager';
 import { checkServerEnvelope } from './envelope_check';
 import type { HttpResponse, Interceptor, RequestOptions } from './http_types';
+import { noticeLoginEnd } from './login_end';
 
 function asText(value: unknown, key: string): string | null {
   if (value === null || typeof value === 'string') return value;
   throw new TypeError(`stored item "${key}" is not a text`);
 }
 
-/** The bearer token and the envelope check of the main server's client. */
+/** The bearer token, the envelope check and the end of a login, for the main server's client. */
 export class AppInterceptor implements Interceptor {
   /**
    * The "Authorization" value: the stored "jwt"; else, right after a login, "Bearer " + the
@@ -33,7 +34,7 @@ export class AppInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): HttpResponse {
-    return checkServerEnvelope(response);
+    return noticeLoginEnd(checkServerEnvelope(response));
   }
 }
 

@@ -22,11 +22,15 @@ export class NotSuccessException {
  */
 export class UnreadableEnvelopeException extends NotSuccessException {}
 
-/** The failure kind of an unauthorised request. It has no fields, so there is one instance. */
+/**
+ * The failure kind of an unauthorised request. There are two instances: the request carried no
+ * login, or it carried one that the server has ended (the app has forgotten it and told the user).
+ */
 export class UnAuthorizedException {
-  static readonly instance = new UnAuthorizedException();
+  static readonly instance = new UnAuthorizedException(false);
+  static readonly loginEnded = new UnAuthorizedException(true);
 
-  private constructor() {}
+  private constructor(readonly endedLogin: boolean) {}
 
   toString(): string {
     return 'UnAuthorizedException';

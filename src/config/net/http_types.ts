@@ -33,6 +33,11 @@ export interface HttpResponse {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly options: RequestOptions;
+  /**
+   * Set on an unauthorised reply to a request that carried the login which the server has ended:
+   * the app has forgotten that login and told the user, so nobody else tells this reply again.
+   */
+  readonly loginEnded?: true;
 }
 
 /** The hooks run for every request, in list order; a hook that throws fails the request. */

@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../config/net/http_types';
+import { replyMessage } from '../../config/net/login_end';
 import { useSubmit, type Submit } from './use_submit';
 import { ACCOUNT_TOAST, showAccountToast } from './account_toast';
 
@@ -7,7 +8,8 @@ export const SUCCESS_CODE = 1;
 
 /**
  * The account forms' submit: awaits the model's operation, toasts the reply's message (a server's
- * or the model's own local reply), and goes on to `next` only on code 1; any other code goes to
+ * or the model's own local reply; not that of a login that ended, which the app told once already),
+ * and goes on to `next` only on code 1; any other code goes to
  * `otherwise` when there is one, and else leaves the page as it is; both get the submit's arguments
  * after the reply. A request that fails is told with the failure toast, and the button is enabled
  * again with the typed text kept (see `useSubmit`).
@@ -20,7 +22,8 @@ export function useReplySubmit<A extends unknown[] = []>(
   return useSubmit(
     async (...args: A) => {
       const reply = await send(...args);
-      if (reply.statusMessage) showAccountToast(reply.statusMessage);
+      const message = replyMessage(reply);
+      if (message) showAccountToast(message);
       if (reply.statusCode === SUCCESS_CODE) await next(reply, ...args);
       else await otherwise?.(reply, ...args);
     },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnAuthorizedException } from '../../../config/net/exceptions';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import type { HttpResponse } from '../../../config/net/http_types';
 import { PromotionOrder, PromotionShopOrder } from '../../../models/promotion';
@@ -158,6 +159,18 @@ describe.each(PAGES)('the $kind payment page', (kind) => {
     await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(card()).not.toBeNull();
+  });
+
+  it('an order refused for want of a login asks for one, and opens the login choice', async () => {
+    kind.fetch().mockRejectedValueOnce(new HttpError('other', UnAuthorizedException.instance));
+    const nav = navigatorFake();
+    showWith(kind.page('007'), { models: [new AppModel()], navigator: nav.navigator });
+    await settle();
+    expect(screen.getByText('请登录后再操作')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(payButton()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '去登录' }));
+    expect(nav.pushNamed.mock.calls).toEqual([['auth']]);
   });
 
   it('a route without an id asks for nothing and shows nothing', async () => {

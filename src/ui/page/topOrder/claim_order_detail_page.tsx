@@ -8,6 +8,7 @@ import { ClaimOrderDetailModel } from '../../../view_model/claim_order_detail_mo
 import { du } from '../../styles/units';
 import { BlobImage } from '../../widget/blob_image';
 import { DigitsField } from '../../widget/digits_field';
+import { LoginNotice, loginNeededText } from '../../widget/login_notice';
 import { pickFromGallery } from '../../widget/pick_from_gallery';
 import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
 import { AccountFrame } from '../../widget/account_frame';
@@ -53,6 +54,14 @@ function DetailWidget(): ReactNode {
   const order = model.topOrder;
   const id = model.orderId;
   if (order === null && model.orderFailed && id !== null) {
+    const loginNeeded = loginNeededText(model.viewStateError);
+    if (loginNeeded !== null) {
+      return (
+        <div className="claim-card" style={{ padding: `0 0 ${du(40)}` }}>
+          <LoginNotice text={loginNeeded} />
+        </div>
+      );
+    }
     return (
       <div className="claim-card">
         <ErrorView

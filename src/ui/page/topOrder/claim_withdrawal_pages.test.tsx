@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnAuthorizedException } from '../../../config/net/exceptions';
 import { HttpError, SocketFailure } from '../../../config/net/http_error';
 import type { HttpResponse } from '../../../config/net/http_types';
 import { TopOrder } from '../../../models/top_order';
@@ -23,6 +24,7 @@ const current = () => within(document.querySelector<HTMLElement>('.nav-layer[dat
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const button = (name: string) => current().getByRole<HTMLButtonElement>('button', { name });
 const networkDown = () => new HttpError('other', new SocketFailure('connection refused'));
+const loginEnded = (): HttpResponse => ({ ...reply(-1001, '请登录后再操作'), loginEnded: true });
 
 let urls: string[];
 let revoked: string[];
@@ -158,10 +160,21 @@ describe('the claim form', () => {
     expect(button('立即认领').disabled).toBe(true);
   });
 
+  it('an order refused for want of a login asks for one and holds the claim back', async () => {
+    const world = await openClaim({ order: new HttpError('other', UnAuthorizedException.loginEnded) });
+    expect(current().getByText('登录已过期，请重新登录')).toBeTruthy();
+    expect(current().queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(button('立即认领').disabled).toBe(true);
+    fireEvent.click(button('去登录'));
+    await settle();
+    expect(world.stack().at(-1)).toBe('auth');
+  });
+
   it.each<[string, HttpResponse | Error, string[], boolean, 'preview' | 'sample']>([
     ['accepted', reply(1, '认领成功'), ['认领成功'], true, 'preview'],
     ['refused', reply(0, '订单编号与订单不符'), ['订单编号与订单不符'], false, 'sample'],
     ['a failed request', networkDown(), ['网络异常，请稍后再试'], false, 'preview'],
+    ['of a login that ended, told already', loginEnded(), [], false, 'sample'],
   ])(
     '%s: toasts its message; the page closes only on code 1',
     async (_name, answer, said, closes, picture) => {
@@ -326,11 +339,12 @@ describe('the withdrawal request', () => {
     },
   );
 
-  it.each<[string, string, HttpResponse | Error | null, string, boolean]>([
+  it.each<[string, string, HttpResponse | Error | null, string | null, boolean]>([
     ['accepted', '20', reply(1, '提现申请已提交，请等待审核'), '提现申请已提交，请等待审核', true],
     ['refused', '15', reply(0, '提现金额须为10元的倍数'), '提现金额须为10元的倍数', false],
     ['a failed request', '20', networkDown(), '网络异常，请稍后再试', false],
     ['blank', '', null, '请填写完整再提交', false],
+    ['of a login that ended, told already', '20', loginEnded(), null, false],
   ])(
     '%s: toasts the message; only code 1 closes the page and reloads the user',
     async (_name, typed, answer, said, closes) => {
@@ -344,7 +358,7 @@ describe('the withdrawal request', () => {
       fireEvent.change(amountField(), { target: { value: typed } });
       fireEvent.click(button('确认提现'));
       await settle();
-      expect(toasts).toEqual([said]);
+      expect(toasts).toEqual(said === null ? [] : [said]);
       expect(send).toHaveBeenCalledTimes(answer === null ? 0 : 1);
       expect(world.userModel.userInfoLoad).toHaveBeenCalledTimes(closes ? 1 : 0);
       expect(world.stack()).toEqual(closes ? ['main', 'user'] : ['main', 'user', 'withdrawal']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnAuthorizedException } from '../../../config/net/exceptions';
 import { HttpError } from '../../../config/net/http_error';
 import { MoneyLog, TopOrder, WithdrawalLog } from '../../../models/top_order';
 import { AppRepository } from '../../../services/app_repository';
@@ -92,6 +93,51 @@ describe('the four lists', () => {
       await answer([record(9)]);
       expect(rowKeys()).toEqual(['9']);
       expect(asked.map((call) => call.args)).toEqual(Array(4).fill(firstRequest));
+    },
+  );
+});
+
+describe('a list refused for want of a login', () => {
+  it.each<[string, ComponentType, Fetch, UnAuthorizedException, string]>([
+    [
+      '淘宝订单',
+      TopOrderPage,
+      'fetchTopOrderList',
+      UnAuthorizedException.loginEnded,
+      '登录已过期，请重新登录',
+    ],
+    ['订单认领', ClaimOrderPage, 'fetchTopOrderClaimList', UnAuthorizedException.instance, '请登录后再操作'],
+    [
+      '收入明细',
+      MoneyLogPage,
+      'fetchMoneyLogList',
+      UnAuthorizedException.loginEnded,
+      '登录已过期，请重新登录',
+    ],
+    [
+      '提现明细',
+      WithdrawalLogPage,
+      'fetchWithdrawalLogList',
+      UnAuthorizedException.instance,
+      '请登录后再操作',
+    ],
+  ])(
+    '%s: the login notice in place of the rows, and its button opens the login choice',
+    async (_title, Page, fetch, cause, text) => {
+      hold(fetch);
+      stubIntersectionObserver();
+      const { navigator, pushNamed } = fakeNavigator();
+      showWith(<Page />, { navigator });
+      await answer([new TopOrder({ id: 7 })]);
+      expect(rowKeys()).toEqual(['7']);
+
+      pullDown();
+      await answer(new HttpError('other', cause));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(rowKeys()).toEqual([]);
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '去登录' }));
+      expect(pushNamed.mock.calls).toEqual([['auth']]);
     },
   );
 });

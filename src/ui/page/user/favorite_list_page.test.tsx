@@ -1,6 +1,7 @@
 import '../../../test/mock_image_cache';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { UnAuthorizedException } from '../../../config/net/exceptions';
 import { HttpError } from '../../../config/net/http_error';
 import type { HttpResponse } from '../../../config/net/http_types';
 import { TopGoodsListItem } from '../../../models/top_goods';
@@ -124,6 +125,25 @@ describe('tabs and states', () => {
     await settle();
     expect(titles()).toEqual(['拼多多好物 纸巾']);
     expect(fetchList.mock.calls.at(-1)).toEqual([3]);
+  });
+
+  it('a list refused for want of a login asks for one; a removal of an ended login adds no toast', async () => {
+    fetchList.mockRejectedValueOnce(new HttpError('other', UnAuthorizedException.instance));
+    const { pushNamed } = await show();
+    expect(screen.getByText('请登录后再操作')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '去登录' }));
+    expect(pushNamed.mock.calls).toEqual([['auth']]);
+
+    fireEvent.click(tab('淘宝'));
+    await settle();
+    toggle.mockResolvedValueOnce({ ...reply(-1001, '请登录后再操作'), loginEnded: true });
+    vi.useFakeTimers();
+    swipe('真丝连衣裙');
+    await finishSwipe();
+    await settle();
+    expect(titles()).toEqual(['真丝连衣裙', '保温杯']);
+    expect(toasts).toEqual([]);
   });
 
   it('a failed pull-down keeps the rows shown', async () => {

@@ -1,3 +1,4 @@
+import { replyMessage } from '../../../config/net/login_end';
 import { useAppModel } from '../../../provider/model_registry';
 import { showToast, type ToastOptions } from '../../../platform/toast/toast_store';
 import { LOGIN_NEEDED_TEXT } from '../../../utils/request_failure';
@@ -25,7 +26,8 @@ export function useFavoriteToggle(
       const id = idOf();
       if (id === null) return;
       const reply = await model.toggleFavorite(id);
-      if (reply.statusMessage) showToast(reply.statusMessage, undefined, toast);
+      const message = replyMessage(reply);
+      if (message) showToast(message, undefined, toast);
     },
     { toast },
   );

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ProviderWidget } from '../../../../provider/provider_widget';
 import type { ViewStateModel } from '../../../../provider/view_state_model';
 import { printErrorStack } from '../../../../utils/print_error';
+import { du } from '../../../styles/units';
 import { AccountFrame } from '../../../widget/account_frame';
+import { LoginNotice, loginNeededText } from '../../../widget/login_notice';
 import { ContactAction } from './contact_action';
 import { LoadFailedView } from './load_failed_view';
 
@@ -22,7 +24,8 @@ export interface OrderPageFrameProps<M extends OrderPageModel> {
 
 /**
  * The frame of the two payment pages: the app bar "支付订单" with the way to the service contacts,
- * the order loaded once the page is up, and the error view when that load failed.
+ * the order loaded once the page is up, and the error view when that load failed (the login
+ * notice when it failed for want of a login).
  */
 export function OrderPageFrame<M extends OrderPageModel>({
   id,
@@ -38,15 +41,19 @@ export function OrderPageFrame<M extends OrderPageModel>({
           m.setId(id);
           return m.loadData();
         }}
-        builder={(m) =>
-          m.viewState === 'error' ? (
+        builder={(m) => {
+          if (m.viewState !== 'error') return children;
+          const loginNeeded = loginNeededText(m.viewStateError);
+          return (
             <div className="promotion-body">
-              <LoadFailedView onRetry={() => m.loadData().catch((e: unknown) => printErrorStack(e))} />
+              {loginNeeded !== null ? (
+                <LoginNotice text={loginNeeded} style={{ paddingTop: du(200) }} />
+              ) : (
+                <LoadFailedView onRetry={() => m.loadData().catch((e: unknown) => printErrorStack(e))} />
+              )}
             </div>
-          ) : (
-            children
-          )
-        }
+          );
+        }}
       />
     </AccountFrame>
   );

@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../../../config/net/http_types';
+import { replyMessage } from '../../../../config/net/login_end';
 import { alipaySdk } from '../../../../platform/bridges/alipay';
 import { AlipayResultStatus } from '../../../../platform/bridges/alipay_contract';
 import { useNavigator } from '../../../../platform/navigator';
@@ -23,7 +24,8 @@ export function useOrderPayment(paySubmit: () => Promise<HttpResponse>, pageGone
   const navigator = useNavigator();
   return useSubmit(async () => {
     const reply = await paySubmit();
-    if (reply.statusMessage) showToast(reply.statusMessage);
+    const message = replyMessage(reply);
+    if (message) showToast(message);
     if (reply.statusCode !== SUCCESS_CODE || typeof reply.data !== 'string') return;
 
     let status: string | null;

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { replyMessage } from '../../../../config/net/login_end';
 import { useNavigator } from '../../../../platform/navigator';
 import { showToast } from '../../../../platform/toast/toast_store';
 import { useProvided } from '../../../../provider/provided_models';
@@ -37,7 +38,8 @@ function PromotionForm({ kind }: { readonly kind: FormKind }): ReactNode {
   const ids = useId();
   const { submit, busy } = useSubmit(async () => {
     const reply = await kind.submit(model);
-    if (reply.statusMessage) showToast(reply.statusMessage);
+    const message = replyMessage(reply);
+    if (message) showToast(message);
     if (reply.statusCode !== SUCCESS_CODE) return;
     const id = orderIdOf(reply.data);
     // A page closed while its sign-up ran opens nothing.

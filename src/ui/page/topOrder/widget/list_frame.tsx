@@ -4,6 +4,7 @@ import type { ViewStateRefreshListModel } from '../../../../provider/view_state_
 import { printFailure } from '../../../../utils/print_error';
 import { LazyGrid, type RowSize } from '../../../widget/refresh_list/lazy_grid';
 import { RefreshList } from '../../../widget/refresh_list/refresh_list';
+import { LoginNotice, loginNeededText } from '../../../widget/login_notice';
 import { ListEmptyNotice, ListErrorNotice } from '../../../widget/status_views';
 
 interface Keyed {
@@ -23,9 +24,10 @@ export interface ListFrameProps<T extends Keyed> {
 }
 
 /**
- * The rows of a paged list by the model's state: skeleton cards while a refresh runs, the empty
- * notice for a reply without rows, the failure notice for a load that failed with nothing to show,
- * else the rows (also after a failure that left rows on screen), keyed by their record's id.
+ * The rows of a paged list by the model's state: skeleton cards while a refresh runs, the login
+ * notice for a load refused for want of a login, the empty notice for a reply without rows, the
+ * failure notice for a load that failed with nothing to show, else the rows (also after a failure
+ * that left rows on screen), keyed by their record's id.
  */
 export function ListFrame<T extends Keyed>({
   model,
@@ -44,6 +46,8 @@ export function ListFrame<T extends Keyed>({
       </div>
     );
   }
+  const loginNeeded = loginNeededText(model.viewStateError);
+  if (loginNeeded !== null) return <LoginNotice text={loginNeeded} />;
   if (model.isEmpty) return <ListEmptyNotice />;
   if (model.viewState === 'error' && model.list.length === 0) {
     return <ListErrorNotice onRetry={() => void model.refresh().catch(printFailure)} />;

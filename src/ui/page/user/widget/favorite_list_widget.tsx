@@ -5,6 +5,7 @@ import { useModel } from '../../../../provider/use_model';
 import type { FavoriteListModel } from '../../../../view_model/favorite_list_model';
 import { Dismissible } from '../../../widget/dismissible';
 import { printFailure } from '../../../../utils/print_error';
+import { LoginNotice, loginNeededText } from '../../../widget/login_notice';
 import { ListEmptyNotice, ListErrorNotice } from '../../../widget/status_views';
 import { FavoriteDeleteBand, FavoriteItem, FavoritePlaceholder } from './favorite_item';
 import { favoriteRoute } from './favorite_rules';
@@ -16,9 +17,10 @@ export interface FavoriteListWidgetProps {
 }
 
 /**
- * The favourites by the model's state: grey rows while they load, the empty view for a marketplace
- * without favourites (also once the last row was swiped away), the error view for a load that failed
- * with nothing to show, else the rows (also after a failed pull that left them on screen).
+ * The favourites by the model's state: grey rows while they load, the login notice for a load
+ * refused for want of a login, the empty view for a marketplace without favourites (also once the
+ * last row was swiped away), the error view for a load that failed with nothing to show, else the
+ * rows (also after a failed pull that left them on screen).
  */
 export function FavoriteListWidget({ model, onDismissed }: FavoriteListWidgetProps): ReactNode {
   useModel(model);
@@ -32,6 +34,8 @@ export function FavoriteListWidget({ model, onDismissed }: FavoriteListWidgetPro
       </div>
     );
   }
+  const loginNeeded = loginNeededText(model.viewStateError);
+  if (loginNeeded !== null) return <LoginNotice text={loginNeeded} />;
   if (model.list.length === 0) {
     if (model.viewState === 'error') {
       return <ListErrorNotice onRetry={() => void model.refresh().catch(printFailure)} />;

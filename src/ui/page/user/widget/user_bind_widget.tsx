@@ -41,6 +41,8 @@ export function UserBindWidget({ alibaba }: { readonly alibaba: AlibabaSdk & Tao
     async () => {
       const code = await loginTaoBaoAuth(alibaba);
       const reply = await userModel.fetchTopAccessToken(code);
+      // The user was told already that the login has ended.
+      if (reply.loginEnded) return;
       if (reply.statusCode === SUCCESS_CODE) {
         if (reply.statusMessage) showAccountToast(reply.statusMessage);
       } else {
