@@ -186,8 +186,8 @@ test('every form field shows its hint whole at 360 px', async ({ page }) => {
     await expect(heading(page, entry)).toBeVisible();
     await button(page, '搜索').click();
     await check(`${entry} search`);
+    await button(page, '取消').click();
     if (entry === '订单认领') {
-      await button(page, '取消').click();
       await firstRow(page).click();
       await expect(currentLayer(page).locator('.claim-number')).toBeVisible();
       await check('订单认领 form');

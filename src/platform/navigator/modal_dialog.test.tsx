@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState, type ReactNode } from 'react';
 import { BackDismissScope } from './back_dismiss';
 import { useNavigator } from './contexts';
-import { inertOutside } from './inert_outside';
+import { holdModal, topModal } from './modal_stack';
 import { useModalDialog } from './modal_dialog';
 import { Navigator } from './navigator';
 import { usePageHeading } from './page_heading';
@@ -14,15 +14,16 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('inertOutside', () => {
+describe('holdModal', () => {
   function lay(): Record<string, HTMLElement> {
     document.body.innerHTML = `
       <div id="root">
         <div id="page">
           <header id="bar"></header>
           <div id="list"></div>
-          <div id="sheet"><div id="box"></div></div>
+          <div id="sheet"><div id="button"></div></div>
           <div id="covered" inert></div>
+          <div id="waiting"></div>
         </div>
         <nav id="tabs"></nav>
         <div id="live" aria-live="polite"></div>
@@ -32,36 +33,40 @@ describe('inertOutside', () => {
     return Object.fromEntries([...document.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]));
   }
   const inert = (els: Record<string, HTMLElement>) =>
-    Object.keys(els).filter((id) => els[id]!.hasAttribute('inert'));
+    Object.keys(els)
+      .filter((id) => els[id]!.hasAttribute('inert'))
+      .sort();
 
   it('makes all but the dialog, its ancestors and the live regions inert, and gives back exactly that', () => {
     const els = lay();
-    const release = inertOutside(els.sheet!);
-    expect(inert(els).sort()).toEqual(['bar', 'covered', 'list', 'other', 'tabs']);
+    const release = holdModal(els.sheet!);
+    expect(topModal()).toBe(els.sheet);
+    expect(inert(els)).toEqual(['bar', 'covered', 'list', 'other', 'tabs', 'waiting']);
     release();
     // What was inert before stays so; what was not is as it was.
     expect(inert(els)).toEqual(['covered']);
     release();
     expect(inert(els)).toEqual(['covered']);
+    expect(topModal()).toBeNull();
   });
 
+  // The waiting box lies after the sheet: it is on top whichever opened first.
   it.each([
-    ['the inner first', ['inner', 'outer']],
-    ['the outer first', ['outer', 'inner']],
-  ])('nested dialogs closing in any order: %s', (_case, order) => {
+    ['the sheet opens first, the box closes first', ['sheet', 'waiting'], ['waiting', 'sheet']],
+    ['the sheet opens first, the sheet closes first', ['sheet', 'waiting'], ['sheet', 'waiting']],
+    ['the box opens first', ['waiting', 'sheet'], ['waiting', 'sheet']],
+  ])('dialogs over dialogs: %s', (_case, opening, closing) => {
     const els = lay();
-    els.page!.insertAdjacentHTML('beforeend', '<div id="waiting"></div>');
-    els.waiting = document.getElementById('waiting')!;
-    const releases: Record<string, () => void> = { outer: inertOutside(els.sheet!) };
-    releases.inner = inertOutside(els.waiting);
-    expect(els.sheet!.hasAttribute('inert')).toBe(true);
+    const releases: Record<string, () => void> = {};
+    for (const id of opening) releases[id] = holdModal(els[id]!);
+    expect(topModal()).toBe(els.waiting);
+    expect(inert(els)).toEqual(['bar', 'covered', 'list', 'other', 'sheet', 'tabs']);
 
-    releases[order[0]!]!();
-    // The one still open keeps what it covers inert.
-    const still = order[1] === 'outer' ? ['bar', 'covered', 'list', 'other', 'tabs', 'waiting'] : undefined;
-    if (still) expect(inert(els).sort()).toEqual(still);
-    else expect(inert(els).sort()).toEqual(['bar', 'covered', 'list', 'other', 'sheet', 'tabs']);
-    releases[order[1]!]!();
+    releases[closing[0]!]!();
+    const left = closing[1]!;
+    expect(topModal()).toBe(els[left]);
+    expect(els[left]!.closest('[inert]')).toBeNull();
+    releases[left]!();
     expect(inert(els)).toEqual(['covered']);
   });
 });

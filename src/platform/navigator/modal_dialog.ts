@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useState } from 'react';
 import { useScopeActive } from './back_dismiss';
 import { RouteContext, RouteInViewContext } from './contexts';
-import { inertOutside } from './inert_outside';
+import { holdModal, topModal } from './modal_stack';
 import { focusIfAble } from './page_focus';
 
 export interface ModalDialogOptions {
@@ -25,8 +25,10 @@ export interface ModalDialogProps {
 
 /**
  * Makes the element that takes these props a modal dialog while `open` and its page (or tab) is
- * in view: everything else in the document is inert, and the focus moves into it. When it closes (or goes), the focus goes back as
- * `returnFocus` says, or to the page's heading when that cannot take it; never to the body.
+ * in view: everything else in the document is inert, and the focus moves into it. A dialog that
+ * opens under another (earlier in the document) waits, inert, until the one above it closes. When
+ * it closes (or goes), the focus goes to the dialog under it, or back as `returnFocus` says, or to
+ * the page's heading when that cannot take it; never to the body.
  */
 export function useModalDialog(
   open: boolean,
@@ -41,14 +43,17 @@ export function useModalDialog(
   useLayoutEffect(() => {
     if (!held || element === null) return;
     const opener = returnFocus === 'opener' ? document.activeElement : null;
-    const release = inertOutside(element);
-    focusIfAble(element);
+    const release = holdModal(element);
+    // Opened under another dialog (a page's prompt over its tabs), it waits for its turn.
+    if (topModal() === element) focusIfAble(element);
     return () => {
       release();
       const active = document.activeElement;
       // Only the dialog's own focus goes back: a page pushed from it has taken the focus already.
       if (active !== null && active !== document.body && !element.contains(active)) return;
-      if (!focusIfAble(opener)) route?.focus.focusHeading();
+      const under = topModal();
+      if (under !== null && !under.contains(opener)) focusIfAble(under);
+      else if (!focusIfAble(opener)) route?.focus.focusHeading();
     };
   }, [held, element, returnFocus, route]);
   return { ref: setElement, role, 'aria-modal': true, tabIndex: -1, 'data-modal-dialog': true };
