@@ -161,6 +161,30 @@ describe('a modal dialog', () => {
   });
 });
 
+function Stacked({ lower, upper }: { lower: boolean; upper: boolean }): ReactNode {
+  const under = useModalDialog(lower, { returnFocus: 'heading' });
+  const over = useModalDialog(upper, { returnFocus: 'heading' });
+  return (
+    <div>
+      {lower ? <div {...under} aria-label="红包" /> : null}
+      {upper ? <div {...over} aria-label="版本更新" /> : null}
+    </div>
+  );
+}
+
+it('a dialog that opens under another waits for it, then takes the focus', () => {
+  const { rerender } = render(<Stacked lower={false} upper />);
+  rerender(<Stacked lower upper />);
+  const over = screen.getByRole('dialog', { name: '版本更新' });
+  expect(document.activeElement).toBe(over);
+  expect(screen.getByLabelText('红包').closest('[inert]')).not.toBeNull();
+
+  rerender(<Stacked lower upper={false} />);
+  const under = screen.getByRole('dialog', { name: '红包' });
+  expect(under.closest('[inert]')).toBeNull();
+  expect(document.activeElement).toBe(under);
+});
+
 describe('pages', () => {
   it('name the document; a pushed one takes the focus on its heading, a pop gives it back to the opener', async () => {
     await showApp();
