@@ -13,7 +13,7 @@ const TABS = [
 
 /**
  * The shop's promotion link as a short link or a Taobao password, to copy. It lies over the list
- * without a backdrop: only its card takes touches, the list around it still scrolls and taps.
+ * without a backdrop, yet it is modal: the page around its card is inert until it is closed.
  */
 export function UrlDialogWidget({
   model,
