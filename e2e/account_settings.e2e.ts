@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab, openUserTab, registerAccount, type Credentials } from './support/accounts';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults } from './support/faults';
 import { serveVersion } from './support/version';
 
@@ -224,7 +224,7 @@ test('password change keeps the user logged in; the logout leaves the user tab, 
 
   // Next time, the new password logs in.
   await page.goto('/');
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await logInFromUserTab(page, { ...account, password: 'later456' });
 });

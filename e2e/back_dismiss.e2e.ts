@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromUserTab, openUserTab } from './support/accounts';
-import { copyFromAnotherApp, currentLayer, grid, openHome, SERVER, settled } from './support/app';
+import { copyFromAnotherApp, currentLayer, grid, openHome, SERVER, settled, skipSplash } from './support/app';
 import { qrPicture } from './support/qr_media';
 import { openScanner } from './support/scan';
 import { signInRequests } from './support/sign_in';
@@ -166,7 +166,7 @@ test('the order list: its search panel goes by one back, the next back returns t
   await signInRequests(page, { account: DEMO.mobile });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await bottomTab(page, '我的').click();
   await currentLayer(page).getByRole('button', { name: '淘宝订单' }).click();
   const rows = currentLayer(page).locator('.list-frame-rows');

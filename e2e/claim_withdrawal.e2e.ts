@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 import { signInRequests } from './support/sign_in';
 
@@ -32,7 +32,7 @@ async function openUserTab(page: Page, account: { remainCents?: number; alipayAc
   await signInRequests(page, { account: mobile, password: 'claim123' });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
   return faults;
 }

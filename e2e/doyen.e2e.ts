@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 import { coveredPagesShowThrough } from './support/pixels';
 import { finger } from './support/pointer';
@@ -40,7 +40,7 @@ function listAsks(page: Page): ListAsk[] {
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
 }
 
 async function openDoyenTab(page: Page): Promise<void> {
@@ -227,7 +227,7 @@ test('a second start within the day shows the first category without asking the 
   expect(await listRequests(faults)).toBe(1);
 
   await page.reload();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await openDoyenTab(page);
   await expect(cardList(page)).toHaveAttribute('data-count', '20');
   expect(await shownIds(page)).toEqual(ids);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLoginFromUserTab, openUserTab } from './support/accounts';
-import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { openMainVenue, venue } from './support/campaign';
 import { openPromotions } from './support/promotion';
 import { signInRequests } from './support/sign_in';
@@ -230,7 +230,7 @@ async function openOwnAccount(page: Page): Promise<void> {
 async function openMyTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await expect(layer(page).locator('.user-page')).toBeVisible();
 }

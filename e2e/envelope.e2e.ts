@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLoginPage, registerAccount } from './support/accounts';
-import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 import { signInRequests } from './support/sign_in';
 
@@ -103,7 +103,7 @@ const FLOWS: readonly Flow[] = [
       await signInRequests(page, { account: mobile, password: 'claim123' });
       await page.goto('/');
       await page.getByRole('button', { name: '同意', exact: true }).click();
-      await page.getByRole('button', { name: /跳过/ }).click();
+      await skipSplash(page);
       await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
       await button(page, '订单认领').click();
       await currentLayer(page).locator('.list-frame-rows [data-key]').nth(3).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { skipSplash } from './support/app';
 
 const current = (page: Page) => page.locator('.nav-layer[data-current]');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -9,7 +10,7 @@ const goodsDetail = (page: Page) => page.locator('.nav-layer .goods-detail-page'
 async function openMainPage(page: Page, tab: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.getByRole('button', { name: tab }).click();
   await expect(page.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'true');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, settled, SHOTS } from './support/app';
+import { currentLayer, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 import { signInRequests } from './support/sign_in';
 import { listScroller, pullListDown, scrollListToEnd } from './support/refresh_list';
@@ -25,7 +25,7 @@ async function openFromUserTab(
   await signInRequests(page, { account });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
   if (delayFirst !== undefined) await faults.arm(delayFirst, 'stall', { delayMs: 1500 });
   await currentLayer(page).getByRole('button', { name: entry }).click();
@@ -198,7 +198,7 @@ test('failures read as failures: a fresh list, a list with rows, and a pull-down
   await signInRequests(page, { account: '13800138000' });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
   await faults.arm(ORDERS, 'status', { status: 500 });
   await currentLayer(page).getByRole('button', { name: '淘宝订单' }).click();

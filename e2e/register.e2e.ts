@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults } from './support/faults';
 import { serveVersion } from './support/version';
 
@@ -52,7 +52,7 @@ async function smsCode(page: Page, mobile: string): Promise<string> {
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await button(page, /登录 \/ 注册/).click();
   await button(page, '用户名/手机快捷登录 >>>').click();

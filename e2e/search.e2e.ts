@@ -60,7 +60,7 @@ test('the home search box opens the search page; a chosen suggestion is searched
 
   await searchBox(page).fill('   ');
   await currentLayer(page).getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.getByText('请输入关键词进行搜索')).toBeVisible();
+  await expect(page.locator('.toast', { hasText: '请输入关键词进行搜索' })).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(2);
   await expect(chips).toHaveCount(0);
 });

@@ -140,7 +140,14 @@ test('a shop without coupons or goods; "淘口令" chosen while the shop loads g
   await expect(detail(page).locator('.shop-goods-grid [role="link"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/shop-bare.png` });
 
-  // The dialog has no backdrop: the page around its card still takes taps.
+  // The dialog has no backdrop, yet it is modal: the page around its card takes no tap until it is
+  // closed.
+  expect(
+    await detail(page)
+      .getByRole('button', { name: '返回' })
+      .evaluate((e) => e.closest('[inert]') !== null),
+  ).toBe(true);
+  await dialog(page).getByRole('button', { name: '取消' }).click();
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 
 const heading = (page: Page, name: string) => currentLayer(page).getByRole('heading', { name, exact: true });
@@ -29,7 +29,7 @@ async function standIns(page: Page, { weixin, taobao, taobaoInstalled }: StandIn
 async function openLoginChoice(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await currentLayer(page)
     .getByRole('button', { name: /登录 \/ 注册/ })

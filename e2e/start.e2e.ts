@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeEnvelope } from './support/app';
 import { serveVersion } from './support/version';
 
 const TABS = ['首页', '精选店铺', '达人圈', '我的'];
@@ -119,6 +120,7 @@ test('a tap on skip opens the main page at once, and a second start goes straigh
   await expectMainPage(page);
 
   // The other tabs show their pages; the page view keeps the ones shown before.
+  await closeEnvelope(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'true');
   await expect(page.getByRole('button', { name: /登录 \/ 注册/ })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLoginPage, registerAccount } from './support/accounts';
-import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { signInRequests } from './support/sign_in';
 
 // At 360 px every figure and every hint shows whole: nothing is cut, nothing runs into its neighbour.
@@ -83,7 +83,7 @@ async function openUserTabSignedIn(page: Page): Promise<void> {
   await signInRequests(page, { account: '13800138000' });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
 }
 
@@ -186,8 +186,8 @@ test('every form field shows its hint whole at 360 px', async ({ page }) => {
     await expect(heading(page, entry)).toBeVisible();
     await button(page, '搜索').click();
     await check(`${entry} search`);
+    await button(page, '取消').click();
     if (entry === '订单认领') {
-      await button(page, '取消').click();
       await firstRow(page).click();
       await expect(currentLayer(page).locator('.claim-number')).toBeVisible();
       await check('订单认领 form');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentLayer, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { openUserTab } from './support/accounts';
 import { serveVersion } from './support/version';
 
@@ -107,7 +107,7 @@ test('a logged-in account shows its name, its figures as the server sent them an
   );
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
 
   const tab = currentLayer(page).locator('.user-page');

@@ -12,6 +12,11 @@ export function BackDismissScope({ active, children }: { active: boolean; childr
   return <ScopeActive.Provider value={outer && active}>{children}</ScopeActive.Provider>;
 }
 
+/** Whether the calling part of a page is in sight (not inside an inactive `BackDismissScope`). */
+export function useScopeActive(): boolean {
+  return useContext(ScopeActive);
+}
+
 /**
  * Makes the calling dialog, sheet or popup the first to answer back actions (Android back button,
  * browser back) on its page while `open` is true: a back calls `dismiss` and leaves the page as it
@@ -24,7 +29,7 @@ export function BackDismissScope({ active, children }: { active: boolean; childr
 export function useBackDismiss(open: boolean, dismiss: (() => void) | null, layer = 0): void {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  const active = useContext(ScopeActive);
+  const active = useScopeActive();
   const latest = useRef(dismiss);
   useEffect(() => {
     latest.current = dismiss;

@@ -4,6 +4,8 @@ import type { NavigatorState } from './navigator_state';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route | null>(null);
+/** Whether the calling page is the one in view (true outside a navigator). */
+export const RouteInViewContext = createContext(true);
 
 /** The navigator the calling page is shown by. */
 export function useNavigator(): NavigatorState {

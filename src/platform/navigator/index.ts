@@ -1,4 +1,5 @@
 export { BackDismissScope, useBackDismiss } from './back_dismiss';
+export { useModalDialog, type ModalDialogOptions, type ModalDialogProps } from './modal_dialog';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useBackInterceptor, useNavigator, useRoute } from './contexts';
 export {
@@ -17,4 +18,5 @@ export {
   type RouteSettings,
   type RouteTransition,
 } from './route';
+export { usePageHeading, type PageHeadingProps } from './page_heading';
 export { popSystemNavigator } from './system_navigator';

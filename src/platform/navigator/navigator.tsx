@@ -36,6 +36,13 @@ function namedRoutes(routes: NavigatorProps['routes'], generate: RouteFactory): 
   };
 }
 
+// Read before the page below turns inert, which takes the focus from it.
+const noteOpener: NavigatorObserver = {
+  didPush(_route, previousRoute) {
+    previousRoute?.focus.noteOpener(document.activeElement);
+  },
+};
+
 /** The app's page stack. Its props are read once, when it is first drawn. */
 export function Navigator({
   initialRoute,
@@ -52,7 +59,7 @@ export function Navigator({
         canResolve: (settings) =>
           (routes !== undefined && settings.name !== null && Object.hasOwn(routes, settings.name)) ||
           (canGenerateRoute?.(settings) ?? false),
-        observers,
+        observers: [noteOpener, ...(observers ?? [])],
       }),
   );
   useSyncExternalStore(

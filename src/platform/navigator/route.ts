@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { OverlayStack } from './overlay_stack';
+import { PageFocus } from './page_focus';
 
 /** What the caller asked the navigator for. Routes built by a route table may carry neither. */
 export interface RouteSettings {
@@ -32,6 +33,8 @@ export abstract class Route {
   readonly backInterceptors = new Set<BackInterceptor>();
   /** What lies open over the page; a back action closes the top one before the page is asked. */
   readonly overlays = new OverlayStack();
+  /** The page's heading and title, and what held the focus when a page was pushed over it. */
+  readonly focus = new PageFocus();
   /** Completes with the pop's result when the route leaves the stack (undefined when removed). */
   readonly popped: Promise<unknown>;
   private complete!: (result: unknown) => void;

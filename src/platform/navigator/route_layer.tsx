@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { RouteContext } from './contexts';
+import { RouteContext, RouteInViewContext } from './contexts';
 import type { EntryPhase, NavigatorState } from './navigator_state';
 import type { Route } from './route';
 import { attachSwipeBack } from './swipe_back';
@@ -49,6 +49,7 @@ export function RouteLayer({
   const [page] = useState(() => route.buildPage());
   const [built, setBuilt] = useState(phase !== 'entering');
   const dragOffset = useRef(0);
+  const wasCurrent = useRef<boolean | null>(null);
 
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
@@ -66,6 +67,16 @@ export function RouteLayer({
     // A page popped while it still comes in starts going out at once.
     return () => animation?.cancel();
   }, [phase, built, navigator, entryKey, route]);
+
+  useEffect(() => {
+    const before = wasCurrent.current;
+    if (before === isCurrent) return;
+    wasCurrent.current = isCurrent;
+    if (!isCurrent) route.focus.cover();
+    // The first page is there from the start: it names the document but takes no focus.
+    else if (before === null) route.focus.arrive(phase === 'entering');
+    else route.focus.uncover();
+  }, [isCurrent, phase, route]);
 
   useEffect(() => {
     const el = element.current;
@@ -108,9 +119,13 @@ export function RouteLayer({
       inert={!isCurrent}
     >
       <RouteContext.Provider value={route}>
-        {/* Mounted before the page: a page whose code is still coming then keeps the layer as it
-            was (empty) until it can be drawn whole. */}
-        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{built ? page : null}</Suspense>
+        <RouteInViewContext.Provider value={isCurrent}>
+          {/* Mounted before the page: a page whose code is still coming then keeps the layer as it
+              was (empty) until it can be drawn whole. */}
+          <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+            {built ? page : null}
+          </Suspense>
+        </RouteInViewContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -54,6 +54,8 @@ export function TapShield({ transitioning, current }: TapShieldProps): ReactNode
       ref={element}
       className="nav-tap-shield"
       aria-hidden="true"
+      // It holds the taps off over dialogs too, which make the rest of the document inert.
+      data-over-dialogs=""
       onMouseDown={keepFocus}
       onPointerDown={keepFocus}
     />

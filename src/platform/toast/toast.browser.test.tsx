@@ -5,6 +5,10 @@ import { ToastHost } from './toast_host';
 
 afterEach(() => cleanup());
 
+// The drawn toast; the live region holds the same words for screen readers.
+const drawn = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.toast')].find((toast) => toast.textContent === text)!;
+
 it('draws a toast over the middle of the page without taking its touches', async () => {
   render(
     <ToastHost>
@@ -14,7 +18,7 @@ it('draws a toast over the middle of the page without taking its touches', async
     </ToastHost>,
   );
   act(() => void showToast('请登录后再操作'));
-  const toast = screen.getByText('请登录后再操作');
+  const toast = drawn('请登录后再操作');
   const box = toast.getBoundingClientRect();
   const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 
@@ -32,7 +36,7 @@ it('stacks toasts that come while others show, each on a line of its own and who
   render(<ToastHost />);
   const texts = ['报名成功，请尽快完成支付', '订单创建成功，正在前往支付宝', '支付成功'];
   for (const text of texts) act(() => void showToast(text));
-  const boxes = texts.map((text) => screen.getByText(text).getBoundingClientRect());
+  const boxes = texts.map((text) => drawn(text).getBoundingClientRect());
 
   for (const [above, below] of boxes.slice(0, -1).map((box, i) => [box, boxes[i + 1]!] as const))
     expect(below.top).toBeGreaterThanOrEqual(above.bottom);

@@ -27,7 +27,25 @@ function ToastView({ toast }: { toast: Toast }): ReactNode {
 
 const POSITIONS: readonly ToastPosition[] = ['top', 'center', 'bottom'];
 
-/** Draws the toasts over its children. Toasts take no touches: they reach the page below. */
+/**
+ * The toasts' words for screen readers. It stands in the page from the start, so each text that
+ * arrives in it is a change that is said; a live region made together with its text often is not.
+ */
+function ToastLiveRegion({ toasts }: { toasts: readonly Toast[] }): ReactNode {
+  return (
+    <div className="toast-live" role="status" aria-live="polite" aria-atomic="false">
+      {toasts.map((toast) => (
+        <p key={toast.id}>{drawable(toast.text)}</p>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Draws the toasts over its children. Toasts take no touches: they reach the page below. What they
+ * say is said through the live region; the drawn toasts are hidden from screen readers, which would
+ * read each text twice.
+ */
 export function ToastHost({ children }: { children?: ReactNode }): ReactNode {
   const toasts = useSyncExternalStore(
     (listener) => toastStore.subscribe(listener),
@@ -36,11 +54,12 @@ export function ToastHost({ children }: { children?: ReactNode }): ReactNode {
   return (
     <>
       {children}
+      <ToastLiveRegion toasts={toasts} />
       {POSITIONS.map((position) => {
         const here = toasts.filter((t) => t.position === position);
         if (here.length === 0) return null;
         return (
-          <div key={position} className={`toast-area toast-${position}`} role="status" aria-live="polite">
+          <div key={position} className={`toast-area toast-${position}`} aria-hidden="true">
             {here.map((toast) => (
               <div key={toast.id} style={{ transform: `translateY(${toast.offset}px)` }}>
                 <ToastView toast={toast} />

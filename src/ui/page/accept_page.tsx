@@ -1,6 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { exitApp } from '../../platform/app_exit';
-import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
+import {
+  useBackInterceptor,
+  useNavigator,
+  usePageHeading,
+  type NavigatorState,
+} from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
 import { NavigationBarBackdrop } from '../widget/bar_backdrops';
 import { useStartUp } from './start_up';
@@ -24,6 +29,7 @@ const share = (weight: number) => ({ flex: `0 1 ${(440 * weight) / 86}px` });
 /** Asks for the acceptance of the agreements before anything else. */
 export function AcceptPage(): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading('声明与政策');
   const startUp = useStartUp();
   useBackInterceptor(() => false);
   // The version record; the home tab's loads wait for the user's agreement.
@@ -36,7 +42,7 @@ export function AcceptPage(): ReactNode {
         <div className="accept-logo" style={share(20)}>
           <img src={logo} alt="" width={100} height={100} />
         </div>
-        <h1 className="accept-title" style={share(15)}>
+        <h1 {...heading} className="accept-title" style={share(15)}>
           声明与政策
         </h1>
         <p style={{ ...share(6), color: '#333' }}>欢迎您来到Ovanti</p>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../platform/navigator';
 import { NavigationBarBackdrop } from '../widget/bar_backdrops';
 import './start_pages.css';
 
 /** The tutorial: one picture under a plain app bar. */
 export function GuidePage(): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading('新手教程');
   return (
     <div className="guide-page">
       <header className="guide-bar">
@@ -14,7 +15,9 @@ export function GuidePage(): ReactNode {
             <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill="#999999" />
           </svg>
         </button>
-        <h1 className="guide-title">新手教程</h1>
+        <h1 {...heading} className="guide-title">
+          新手教程
+        </h1>
       </header>
       <div className="guide-body">
         <img src={`${import.meta.env.BASE_URL}assets/images/guide.png`} alt="新手教程" />

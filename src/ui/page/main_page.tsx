@@ -3,7 +3,7 @@ import { Config } from '../../config/config';
 import { useAppModel } from '../../provider/model_registry';
 import { settings } from '../../config/settings';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
-import { popSystemNavigator, useBackInterceptor } from '../../platform/navigator';
+import { popSystemNavigator, useBackInterceptor, useModalDialog } from '../../platform/navigator';
 import { platformName } from '../../platform/platform';
 import { showToast } from '../../platform/toast/toast_store';
 import { printErrorStack } from '../../utils/print_error';
@@ -47,9 +47,11 @@ export function MainPage({ index }: { index: number }): ReactNode {
 /** The update prompt over the whole main page, while the server asks for an update. */
 export function UpdateWidget(): ReactNode {
   const appModel = useAppModel(AppModel);
+  // The server asked for it, not a control: when it closes, the focus goes to the page's heading.
+  const dialog = useModalDialog(appModel.updatePromptShown, { returnFocus: 'heading' });
   if (!appModel.updatePromptShown) return null;
   return (
-    <div className="update-veil" role="dialog" aria-modal="true" aria-label="版本更新">
+    <div {...dialog} className="update-veil" aria-label="版本更新">
       <img
         className="update-picture"
         src={`${import.meta.env.BASE_URL}assets/images/home/updateTip.png`}

@@ -7,7 +7,7 @@ import type {
   WebViewSettings,
 } from '../../platform/bridges/web_view_contract';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../platform/navigator';
 import './web_view_page.css';
 import { isWebAddress } from '../../utils/web_address';
 
@@ -66,6 +66,7 @@ export function WebViewPage({
   launcher = platformLauncher,
 }: WebViewPageProps): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading(title ?? '');
   const hostId = `web-view-${useId().replace(/:/g, '')}`;
   const host = useRef<HTMLDivElement>(null);
   const address = webViewAddress(url);
@@ -121,7 +122,9 @@ export function WebViewPage({
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <h1 className="web-view-title">{title ?? ''}</h1>
+        <h1 {...heading} className="web-view-title">
+          {title ?? ''}
+        </h1>
       </header>
       <div id={hostId} ref={host} className="web-view-host" />
     </div>

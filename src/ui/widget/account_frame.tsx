@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../platform/navigator';
 import { du } from '../styles/units';
 import { NavigationBarBackdrop } from './bar_backdrops';
 import { ChevronLeftIcon } from './icons/icons';
@@ -39,6 +39,7 @@ export function AccountFrame({
   titleColour,
 }: AccountFrameProps): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading(title);
   useSystemUiOverlayStyle(STATUS_BARS[statusBarIcons]);
   return (
     <div className="account-frame">
@@ -46,7 +47,11 @@ export function AccountFrame({
         <button type="button" className="account-back" aria-label="返回" onClick={() => navigator.pop()}>
           <ChevronLeftIcon size={du(80)} colour="#999999" />
         </button>
-        <h1 className="account-title" style={titleColour === undefined ? undefined : { color: titleColour }}>
+        <h1
+          {...heading}
+          className="account-title"
+          style={titleColour === undefined ? undefined : { color: titleColour }}
+        >
           {title}
         </h1>
         {action === undefined ? null : <div className="account-action">{action}</div>}

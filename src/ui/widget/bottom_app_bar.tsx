@@ -4,6 +4,7 @@ import { BackDismissScope } from '../../platform/navigator';
 import { useAppModel } from '../../provider/model_registry';
 import { AppModel } from '../../view_model/app_model';
 import { PageController } from '../../view_model/page_controller';
+import { HiddenPageHeading } from './page_heading';
 import './bottom_app_bar.css';
 
 export interface BottomAppBarWidgetProps {
@@ -35,6 +36,8 @@ export function BottomAppBarWidget({ tabItems, tabViews, initialPage }: BottomAp
     [controller, appModel],
   );
   const page = useSyncExternalStore(subscribe, () => controller.page);
+  // The main page is named after the tab in view; its tab pages draw no title of their own.
+  const tabName = tabItems.find((item) => item.index === page)?.label ?? '';
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   if (!visited.has(page)) setVisited(new Set([...visited, page]));
 
@@ -64,6 +67,7 @@ export function BottomAppBarWidget({ tabItems, tabViews, initialPage }: BottomAp
 
   return (
     <div className="bottom-app-bar-scaffold">
+      <HiddenPageHeading title={tabName} />
       <div className="page-view">
         {tabViews.map((view, index) =>
           visited.has(index) || index === page ? (

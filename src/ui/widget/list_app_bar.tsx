@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
 import { ChevronLeftIcon, SearchIcon } from './icons/icons';
 import { useSystemUiOverlayStyle } from './system_ui_overlay';
@@ -17,13 +17,16 @@ export interface ListAppBarProps {
  */
 export function ListAppBar({ title, search = false }: ListAppBarProps): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading(title);
   useSystemUiOverlayStyle({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
   return (
     <header className="top-app-bar">
       <button type="button" className="top-app-bar-button" aria-label="返回" onClick={() => navigator.pop()}>
         <ChevronLeftIcon size="30px" colour="#999999" />
       </button>
-      <h1 className="top-app-bar-title">{title}</h1>
+      <h1 {...heading} className="top-app-bar-title">
+        {title}
+      </h1>
       {search ? (
         <button
           type="button"

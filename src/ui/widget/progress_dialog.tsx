@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss } from '../../platform/navigator';
+import { useBackDismiss, useModalDialog } from '../../platform/navigator';
 import './progress_dialog.css';
 
 export interface ProgressDialogProps {
@@ -28,13 +28,14 @@ export function ProgressDialog({
 }: ProgressDialogProps): ReactNode {
   // Nothing closes it but the end of its work, and the page under it waits for that too.
   useBackDismiss(loading, null, PROGRESS_LAYER);
+  const dialog = useModalDialog(loading, { role: 'alertdialog' });
   return (
     <div className="progress-dialog">
       {child}
       {loading ? (
         <>
           <div className="progress-barrier" style={{ opacity }} aria-hidden="true" />
-          <div className="progress-box" role="alertdialog" aria-busy="true" aria-label={message}>
+          <div {...dialog} className="progress-box" aria-busy="true" aria-label={message}>
             {progressIndicator}
             <span className="progress-message" style={{ color }}>
               {message}

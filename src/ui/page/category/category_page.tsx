@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { CategoryModel } from '../../../view_model/category_model';
+import { HiddenPageHeading } from '../../widget/page_heading';
 import { CategoryAppBar } from './widget/category_app_bar';
 import { CategoryLeftPane, CategoryRightPane } from './widget/category_panes';
 import './category.css';
@@ -23,6 +24,7 @@ export function CategoryPage({ cid }: CategoryPageProps): ReactNode {
       onModelReady={(m) => m.init(cid ?? 0)}
       builder={() => (
         <div className="category-page">
+          <HiddenPageHeading title="分类" />
           <CategoryAppBar />
           <div className="category-body">
             <CategoryLeftPane />

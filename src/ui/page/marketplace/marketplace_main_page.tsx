@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceMainModel } from '../../../view_model/marketplace_main_model';
 import { pagedGoods } from '../../widget/goods_list/paged_goods';
@@ -24,12 +24,15 @@ const searchBarHeight = () => (window.innerWidth * 100) / 1080;
 
 function HeaderRow({ title }: { readonly title: string }): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading(title);
   return (
     <header className="market-header">
       <button type="button" className="market-back" aria-label="返回" onClick={() => navigator.pop()}>
         <ChevronLeftIcon size="24px" colour="#FFFFFF" />
       </button>
-      <h1 className="market-header-title">{title}</h1>
+      <h1 {...heading} className="market-header-title">
+        {title}
+      </h1>
       <span style={{ flex: '1 1 0' }} />
     </header>
   );

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { SearchModel } from '../../../view_model/search_model';
 import { NavigationBarBackdrop, StatusBarBackdrop } from '../../widget/bar_backdrops';
+import { HiddenPageHeading } from '../../widget/page_heading';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { HeaderWidget } from './widget/header_widget';
 import { FooterWidget, RecommendGridWidget, RecommendTitleWidget } from './widget/recommend_widgets';
@@ -21,6 +22,7 @@ export function SearchPage(): ReactNode {
       onModelReady={(m) => m.init()}
       builder={() => (
         <div className="search-page">
+          <HiddenPageHeading title="搜索" />
           <StatusBarBackdrop colour="#ffc83d" />
           <HeaderWidget />
           <RecommendTitleWidget />

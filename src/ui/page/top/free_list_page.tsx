@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { TopFreeGoodsListModel } from '../../../view_model/top_free_goods_list_model';
 import { NavigationBarBackdrop, StatusBarBackdrop } from '../../widget/bar_backdrops';
+import { HiddenPageHeading } from '../../widget/page_heading';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import {
   FooterWidget,
@@ -24,6 +25,7 @@ export function FreeListPage(): ReactNode {
       onModelReady={(m) => m.initData()}
       builder={() => (
         <div className="top-free-page">
+          <HiddenPageHeading title="限时免单" />
           <StatusBarBackdrop colour="#ff5a36" />
           <div className="top-free-column">
             <HeaderWidget />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { weChatSdk } from '../../../platform/bridges/wechat';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';
@@ -94,11 +94,14 @@ function MainWidget({
   readonly tb: LoginButton | null;
   readonly onPasswordLogin: () => void;
 }): ReactNode {
+  const heading = usePageHeading('Ovanti');
   return (
     <div className="auth-page">
       <div className="auth-upper">
         <img className="auth-logo" src={LOGO} alt="" width={100} height={100} />
-        <h1 className="auth-name">Ovanti</h1>
+        <h1 {...heading} className="auth-name">
+          Ovanti
+        </h1>
         <p className="auth-slogan">热爱生活 就Ovanti</p>
       </div>
       <div className="auth-lower">

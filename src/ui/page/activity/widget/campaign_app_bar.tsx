@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
+import { useNavigator, usePageHeading } from '../../../../platform/navigator';
 import { ChevronLeftIcon, SearchIcon } from '../../../widget/icons/icons';
 import { useSystemUiOverlayStyle } from '../../../widget/system_ui_overlay';
 
@@ -15,6 +15,7 @@ function printFailure(e: unknown): void {
  */
 export function CampaignAppBar({ title }: { readonly title: string }): ReactNode {
   const navigator = useNavigator();
+  const heading = usePageHeading(title);
   useSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
   return (
     <header className="campaign-app-bar">
@@ -28,7 +29,9 @@ export function CampaignAppBar({ title }: { readonly title: string }): ReactNode
       >
         <ChevronLeftIcon size="26px" colour={ICON_GREY} />
       </button>
-      <h1 className="campaign-app-bar-title">{title}</h1>
+      <h1 {...heading} className="campaign-app-bar-title">
+        {title}
+      </h1>
       <button
         type="button"
         className="campaign-app-bar-button"

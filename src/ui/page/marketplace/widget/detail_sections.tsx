@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { YUAN } from '../../../widget/goods/goods_rules';
+import { PageHeading } from '../../../widget/page_heading';
 import { showsCoupon, type DetailLook } from '../detail_looks';
 import { useDetailModel } from './detail_model';
 import { useToBuy } from './detail_actions';
@@ -77,7 +78,7 @@ export function GoodsTitleWidget<G>({ look }: SectionProps<G>): ReactNode {
   const name = look.name(goods);
   return (
     <div className="goods-detail-title-card">
-      <h1 className="goods-detail-title">{name}</h1>
+      <PageHeading className="goods-detail-title" title={name} />
       <p className="market-detail-name">{name}</p>
     </div>
   );

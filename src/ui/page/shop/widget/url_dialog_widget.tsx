@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { systemClipboard, type TextClipboard } from '../../../../platform/clipboard';
-import { useBackDismiss } from '../../../../platform/navigator';
+import { useBackDismiss, useModalDialog } from '../../../../platform/navigator';
 import { ACCOUNT_BAR_HEIGHT } from '../../../widget/account_frame';
 import { SHORT_LINK_TAB, TAOBAO_PASSWORD_TAB, type ShopDetailModel } from '../../../../view_model/shop_model';
 import { du } from '../../../styles/units';
@@ -13,7 +13,7 @@ const TABS = [
 
 /**
  * The shop's promotion link as a short link or a Taobao password, to copy. It lies over the list
- * without a backdrop: only its card takes touches, the list around it still scrolls and taps.
+ * without a backdrop, yet it is modal: the page around its card is inert until it is closed.
  */
 export function UrlDialogWidget({
   model,
@@ -23,6 +23,7 @@ export function UrlDialogWidget({
   readonly clipboard?: TextClipboard;
 }): ReactNode {
   useBackDismiss(model.urlDialogStatus, () => model.setUrlDialogStatus(false));
+  const dialog = useModalDialog(model.urlDialogStatus);
   if (!model.urlDialogStatus) return null;
   const copy = async () => {
     // Nothing to copy yet (no shop, or a shop without that link): the dialog stays as it is.
@@ -32,8 +33,8 @@ export function UrlDialogWidget({
   return (
     <div className="url-dialog-layer" style={{ top: `calc${ACCOUNT_BAR_HEIGHT}` }}>
       <div
+        {...dialog}
         className="url-dialog"
-        role="dialog"
         aria-label="店铺推广链接"
         style={{ top: du(300), width: du(900), height: du(600), borderRadius: du(20) }}
       >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss } from '../../../../platform/navigator';
+import { useBackDismiss, useModalDialog } from '../../../../platform/navigator';
 import type { ChangeNotifier } from '../../../../provider/change_notifier';
 import { useModel } from '../../../../provider/use_model';
 import { printErrorStack } from '../../../../utils/print_error';
@@ -15,26 +15,31 @@ export interface SearchPanelProps {
   readonly children: ReactNode;
 }
 
-/** A white box over the top of a list, holding the search fields and "确认搜索" beside "取消". */
+/** A white box over the top of a list, modal while it shows, holding the search fields and "确认搜索" beside "取消". */
 export function SearchPanel({ height, onSearch, onCancel, children }: SearchPanelProps): ReactNode {
+  const dialog = useModalDialog(true);
   return (
     <div
+      {...dialog}
       className="search-panel"
-      role="search"
+      aria-label="搜索订单"
       style={{ height: du(height), padding: `${du(40)} ${du(40)} 0` }}
     >
-      {children}
-      <div className="search-panel-buttons" style={{ gap: du(40) }}>
-        <button
-          type="button"
-          className="search-panel-confirm"
-          onClick={() => onSearch().catch((e: unknown) => printErrorStack(e))}
-        >
-          确认搜索
-        </button>
-        <button type="button" className="search-panel-cancel" onClick={onCancel}>
-          取消
-        </button>
+      {/* Laid out as the panel's own children. */}
+      <div role="search" style={{ display: 'contents' }}>
+        {children}
+        <div className="search-panel-buttons" style={{ gap: du(40) }}>
+          <button
+            type="button"
+            className="search-panel-confirm"
+            onClick={() => onSearch().catch((e: unknown) => printErrorStack(e))}
+          >
+            确认搜索
+          </button>
+          <button type="button" className="search-panel-cancel" onClick={onCancel}>
+            取消
+          </button>
+        </div>
       </div>
     </div>
   );

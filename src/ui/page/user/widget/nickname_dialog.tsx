@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss } from '../../../../platform/navigator';
+import { useBackDismiss, useModalDialog } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
 import { useSubmit } from '../../../widget/use_submit';
 import { ACCOUNT_TOAST } from '../../../widget/account_toast';
@@ -15,6 +15,7 @@ export interface NicknameDialogProps {
  */
 export function NicknameDialog({ model, onClose }: NicknameDialogProps): ReactNode {
   useBackDismiss(true, onClose);
+  const dialog = useModalDialog(true);
   const change = useSubmit(
     async () => {
       await model.updateNickName();
@@ -24,7 +25,7 @@ export function NicknameDialog({ model, onClose }: NicknameDialogProps): ReactNo
   );
   return (
     <div className="profile-dialog-veil">
-      <div className="profile-dialog" role="dialog" aria-modal="true" aria-labelledby="nickname-dialog-title">
+      <div {...dialog} className="profile-dialog" aria-labelledby="nickname-dialog-title">
         <h2 id="nickname-dialog-title" className="profile-dialog-title">
           修改昵称
         </h2>

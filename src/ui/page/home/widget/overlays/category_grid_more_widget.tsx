@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';
@@ -13,6 +13,7 @@ export function CategoryGridMoreWidget(): ReactNode {
   const navigator = useNavigator();
   const hidden = homeModel.categoryGridMoreStatus;
   useBackDismiss(!hidden, () => homeModel.setCategoryGridMoreStatus(true), HOME_LAYER.more);
+  const dialog = useModalDialog(!hidden);
   // Built the first time it is opened, then kept: the home tab's first frame has no need of it.
   const [opened, setOpened] = useState(!hidden);
   if (!hidden && !opened) setOpened(true);
@@ -31,8 +32,10 @@ export function CategoryGridMoreWidget(): ReactNode {
   if (list === null) {
     return (
       <div
+        {...dialog}
         className="home-more"
         hidden={hidden}
+        aria-label="全部分类"
         style={{ top: homeModel.categoryGridMoreHeight, height: du(600) }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', height: homeModel.tabBoxHeight }}>
@@ -44,9 +47,9 @@ export function CategoryGridMoreWidget(): ReactNode {
   }
   return (
     <div
+      {...dialog}
       className="home-more"
       hidden={hidden}
-      role="dialog"
       aria-label="全部分类"
       style={{
         top: homeModel.categoryGridMoreHeight,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';
@@ -12,11 +12,12 @@ export function TextDialogWidget(): ReactNode {
   const navigator = useNavigator();
   const text = homeModel.textDialogData;
   useBackDismiss(text !== '', () => homeModel.setTextDialogData(''), HOME_LAYER.dialog);
+  const dialog = useModalDialog(text !== '');
   if (text === '') return null;
   return (
     <div
+      {...dialog}
       className="home-dialog"
-      role="dialog"
       aria-label="搜索扫描内容"
       style={{ top: du(500), height: du(450) }}
     >

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { toWebview } from '../../../../../utils/link_opener';
 import { HomeModel } from '../../../../../view_model/home_model';
@@ -38,8 +38,24 @@ function RedBagPopup({ title, url, img }: { title: string | null; url: string; i
   const drawn = usePictureDrawn(popup);
   // Not before it shows: a back must not close an envelope the user has not seen.
   useBackDismiss(drawn, () => homeModel.closeRedBag(), HOME_LAYER.redBag);
+  // No control opened it: when it closes, the focus goes to the page's heading.
+  const dialog = useModalDialog(drawn, { returnFocus: 'heading' });
+  const toDialog = dialog.ref;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      popup.current = element;
+      toDialog(element);
+    },
+    [toDialog],
+  );
   return (
-    <div ref={popup} className="home-red-bag" data-drawn={drawn || undefined}>
+    <div
+      {...dialog}
+      ref={ref}
+      className="home-red-bag"
+      aria-label={title ?? '红包'}
+      data-drawn={drawn || undefined}
+    >
       <button
         type="button"
         className="home-tap"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
+import { PageHeading } from '../../../../widget/page_heading';
 import { useToBuy } from './detail_actions';
 
 /** The title in two lines at most and the first guide line, on a card with rounded lower corners. */
@@ -17,7 +18,7 @@ export function GoodsTitleWidget(): ReactNode {
   }
   return (
     <div className="goods-detail-title-card">
-      <h1 className="goods-detail-title">{detail.title}</h1>
+      <PageHeading className="goods-detail-title" title={detail.title ?? ''} />
       <p className="goods-detail-guide">{guideContent}</p>
     </div>
   );

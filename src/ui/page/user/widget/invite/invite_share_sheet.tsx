@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss } from '../../../../../platform/navigator';
+import { useBackDismiss, useModalDialog } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
 import type { PosterShareResult } from '../../../../../view_model/poster_share';
 import { InviteModel } from '../../../../../view_model/invite_model';
@@ -20,11 +20,12 @@ function showInviteShareFailure(result: PosterShareResult): void {
 export function InviteShareSheet(): ReactNode {
   const model = useProvided(InviteModel);
   useBackDismiss(model.isShowSharePlatform, () => model.setIsShowSharePlatform(false));
+  const dialog = useModalDialog(model.isShowSharePlatform);
   if (!model.isShowSharePlatform) return null;
   return (
     <div
+      {...dialog}
       className="invite-sheet"
-      role="dialog"
       aria-label="分享到"
       style={{ top: du(300), width: du(900), height: du(700), borderRadius: du(20) }}
     >

@@ -1,0 +1,73 @@
+/**
+ * What stays reachable over every dialog: live regions (their words must still be said) and what
+ * holds the taps off while pages change (`data-over-dialogs`).
+ */
+const KEPT = '[aria-live], [data-over-dialogs]';
+
+/**
+ * Makes everything in the document inert but `dialog`, its ancestors and the live regions, and
+ * returns the function that gives back what it took. An element that was inert before (a covered
+ * page, a tab out of sight) is left as its owner set it.
+ */
+function inertOutside(dialog: Element): () => void {
+  const live = [...document.querySelectorAll(KEPT)].filter((element) => element.closest('[inert]') === null);
+  const kept = new Set<Element>([dialog, ...live]);
+  const path = new Set<Element>();
+  for (const element of kept) {
+    for (let up = element.parentElement; up !== null; up = up.parentElement) path.add(up);
+  }
+  const taken: Element[] = [];
+  const visit = (parent: Element) => {
+    for (const child of parent.children) {
+      if (kept.has(child)) continue;
+      if (path.has(child)) visit(child);
+      else if (!child.hasAttribute('inert')) {
+        child.setAttribute('inert', '');
+        taken.push(child);
+      }
+    }
+  };
+  visit(document.body);
+  return () => {
+    for (const element of taken) element.removeAttribute('inert');
+  };
+}
+
+const open: Element[] = [];
+let release: (() => void) | null = null;
+
+/**
+ * The open dialog on top: the last in the document's order, as the pages lay them out (a waiting
+ * box after the sheet it covers, a page's prompt after its tabs, a pushed page after the one
+ * below).
+ */
+export function topModal(): Element | null {
+  let top: Element | null = null;
+  for (const dialog of open) {
+    if (top === null || top.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) top = dialog;
+  }
+  return top;
+}
+
+// Only the top dialog is reachable; a dialog under it is inert with the rest.
+function settle(): void {
+  release?.();
+  const top = topModal();
+  release = top === null ? null : inertOutside(top);
+}
+
+/**
+ * Holds `dialog` open: while it is the top one, everything else is inert. Dialogs may open and
+ * close in any order. Returns the function that lets it go.
+ */
+export function holdModal(dialog: Element): () => void {
+  open.push(dialog);
+  settle();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    open.splice(open.indexOf(dialog), 1);
+    settle();
+  };
+}
