@@ -80,7 +80,7 @@ describe('the main page', () => {
   it('shows the cards of page 1', async () => {
     const page = await openMain('pdd');
     await page.fake.answer(0, pddPage(1));
-    expect(screen.getByRole('link', { name: '拼多多商品1' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: /^拼多多商品1 / })).toBeTruthy();
   });
 
   it('a failed first load shows the error view, and a tap there loads again', async () => {

@@ -31,7 +31,8 @@ it.each([
     showWith(page, { navigator });
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
 
-    fireEvent.click(await screen.findByRole('link', { name: first }));
+    // The brand card's sales banner stands above its title.
+    fireEvent.click(await screen.findByRole('link', { name: (name) => name.includes(first) }));
     expect(pushNamed).toHaveBeenLastCalledWith('topGoodsDetail', {
       numIid: 1000,
       title: first,
