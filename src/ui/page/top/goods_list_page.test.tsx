@@ -45,8 +45,9 @@ it.each([
   },
 );
 
-it('a named list opened without a keyword has an empty title', () => {
+it('a named list opened without a keyword has no title, and no empty heading', () => {
   showWith(<GoodsListPage cid={null} q={null} type="nine" />, {});
-  expect(screen.getByRole('heading').textContent).toBe('');
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(document.querySelector('.top-app-bar-title')?.textContent).toBe('');
   expect(AppRepository.fetchGoodsList).toHaveBeenCalledWith(1, { q: '', cid: null, sort: 2, type: 'nine' });
 });
