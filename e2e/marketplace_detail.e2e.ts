@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
+import { cardTitled } from './support/cards';
 import { pageFaults } from './support/faults';
 import { coveredPagesShowThrough } from './support/pixels';
 import { signInRequests } from './support/sign_in';
@@ -18,16 +19,7 @@ const bar = (page: Page) => detail(page).getByRole('navigation', { name: '购买
 const barButton = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 const shownSlide = (page: Page) =>
   detail(page).locator('[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide');
-/** The card of the goods of that name: its title, the first of what it shows. */
-const card = (page: Page, name: string) =>
-  currentLayer(page)
-    .locator('.market-goods')
-    .getByRole('link')
-    .filter({
-      has: page.locator('.goods-title', {
-        hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
-      }),
-    });
+const card = (page: Page, name: string) => cardTitled(currentLayer(page).locator('.market-goods'), name);
 
 async function openMarketplace(page: Page, button: '京东' | '拼多多') {
   await openHome(page);
