@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLoginPage, openUserTab } from './support/accounts';
-import { copyFromAnotherApp, currentLayer, currentTab, grid, openHome, settled } from './support/app';
+import {
+  copyFromAnotherApp,
+  currentLayer,
+  currentTab,
+  grid,
+  openHome,
+  settled,
+  skipSplash,
+} from './support/app';
 import { expectAccessible } from './support/axe';
 import { qrPicture } from './support/qr_media';
 import { ROUTE_WALKS, type RouteVisit } from './support/route_walk';
@@ -151,7 +159,7 @@ test('overlays of a signed-in user: the nickname dialog and the order search pan
   await signInRequests(page, { account: '13800138000' });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
   await layer(page).locator('.user-header').click();
   await expect(layer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { currentLayer, SERVER } from './app';
+import { currentLayer, SERVER, skipSplash } from './app';
 
 export interface Credentials {
   readonly mobile: string;
@@ -44,7 +44,7 @@ export async function registerAccount(page: Page, password = 'start123'): Promis
 export async function openUserTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
   await expect(currentLayer(page).getByRole('button', { name: /登录 \/ 注册/ })).toBeVisible();
 }

@@ -7,14 +7,28 @@ export const currentLayer = (page: Page) => page.locator('.nav-layer[data-curren
 export const currentTab = (page: Page) => page.locator('.tab-pager-page[data-current]');
 export const grid = (page: Page) => currentTab(page).locator('.home-goods-grid');
 
-/** Through the first start to the home tab, with the red envelope closed and the goods shown. */
-export async function openHome(page: Page, { shot }: { shot?: string } = {}): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+/**
+ * Closes the red envelope that every start lays over the home tab: a dialog, it holds the whole
+ * main page, its tab bar included, until it is closed.
+ */
+export async function closeEnvelope(page: Page, { shot }: { shot?: string } = {}): Promise<void> {
   const close = page.getByRole('button', { name: '关闭红包' });
   await expect(close).toBeVisible({ timeout: 15_000 });
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
   await close.click();
+}
+
+/** From the splash to the main page, with the red envelope closed. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await closeEnvelope(page);
+}
+
+/** Through the first start to the home tab, with the red envelope closed and the goods shown. */
+export async function openHome(page: Page, { shot }: { shot?: string } = {}): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await closeEnvelope(page, { shot });
   await expect(grid(page)).toHaveAttribute('data-count', '20');
 }
 

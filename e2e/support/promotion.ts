@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { currentLayer } from './app';
+import { currentLayer, skipSplash } from './app';
 
 export const heading = (page: Page, name: string) =>
   currentLayer(page).getByRole('heading', { name, exact: true });
@@ -14,7 +14,7 @@ export async function openPromotions(page: Page): Promise<void> {
   });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
   await currentLayer(page).getByRole('button', { name: '商务合作' }).click();
   await expect(heading(page, '商家报名')).toBeVisible();

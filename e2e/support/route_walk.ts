@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { currentLayer, currentTab, openHome, SERVER, settled } from './app';
+import { currentLayer, currentTab, openHome, SERVER, settled, skipSplash } from './app';
 import { openUserTab } from './accounts';
 import { openMainVenue, venue } from './campaign';
 import { openPromotions } from './promotion';
@@ -36,7 +36,7 @@ async function back(page: Page): Promise<void> {
 async function openMyTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /跳过/ }).click();
+  await skipSplash(page);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await expect(layer(page).locator('.user-page')).toBeVisible();
 }
