@@ -7,8 +7,8 @@ import { expect, type Page } from '@playwright/test';
  * can hit, markup a screen reader can walk. Two rules stay out on purpose:
  * - `color-contrast`: the brand amber under white text and the light greys are the app's own
  *   colours, drawn as its design fixes them.
- * - `meta-viewport`: the viewport is fixed and the text is sized in units of the screen's width,
- *   which stands in for the zoom that rule asks for.
+ * - `meta-viewport`: the page does not zoom, as a native screen does not: its viewport is fixed
+ *   and its text is sized in units of the screen's width, as the design draws it.
  */
 export const AXE_RULES = [
   'label-content-name-mismatch',
