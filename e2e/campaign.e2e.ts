@@ -169,7 +169,7 @@ test('a goods card opens its detail page, the search icon the search page, the a
 
   const card = (await scrollToSection(page, '女装会场')).getByRole('link').first();
   await card.scrollIntoViewIfNeeded();
-  const title = await card.getAttribute('aria-label');
+  const title = await card.locator('.goods-title').textContent();
   await card.click();
   // The card's goods are the catalogue's, so the server's detail names them as the card does.
   const detail = currentLayer(page).locator('.goods-detail-page');

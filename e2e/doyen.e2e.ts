@@ -142,7 +142,7 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
   await startApp(page);
   await openDoyenTab(page);
   const card = cardList(page).getByRole('link').first();
-  const title = await card.getAttribute('aria-label');
+  const title = await card.locator('.doyen-item-title').textContent();
   const reply = page.waitForResponse((response) => response.url() === `${SERVER}${DETAIL}`);
   await card.click();
 
@@ -174,7 +174,7 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
   const leftAt = await post.evaluate((layer) => layer.scrollTop);
   expect(leftAt).toBeGreaterThan(500);
 
-  const next = await recommended.nth(1).getAttribute('aria-label');
+  const next = await recommended.nth(1).locator('.doyen-recommend-title').textContent();
   await recommended.nth(1).click();
   await expect(page.locator('.nav-layer')).toHaveCount(3);
   await expect(currentLayer(page).getByRole('heading', { name: next! })).toBeVisible();
@@ -289,7 +289,7 @@ test('a post that fails to load says so in its body, and a tap loads it', async 
   await startApp(page);
   await openDoyenTab(page);
   const card = cardList(page).getByRole('link').first();
-  const title = await card.getAttribute('aria-label');
+  const title = await card.locator('.doyen-item-title').textContent();
   await faults.arm(DETAIL, 'status', { status: 500 });
   await faults.arm('/api.v1/doyen/other', 'status', { status: 500 });
   await card.click();

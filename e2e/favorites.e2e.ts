@@ -18,7 +18,9 @@ const row = (page: Page, title: string | RegExp) => list(page).getByRole('link',
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
 const snackBar = (page: Page) => list(page).locator('.snack-bar');
 const shownTitles = (page: Page) =>
-  rows(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  rows(page).evaluateAll((cards) =>
+    cards.map((card) => card.querySelector('.goods-title')?.textContent ?? ''),
+  );
 
 /** A fresh account, so journeys beside this one never see its favourites, with the page signed in. */
 async function signedIn(page: Page): Promise<{ faults: Faults; account: Credentials }> {
@@ -122,7 +124,7 @@ test('favourites made on two detail pages are listed; one swiped away stays gone
 
   await list(page).getByRole('tab', { name: '京东' }).click();
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toHaveAttribute('aria-label', /^京东好物/);
+  await expect(rows(page).first().locator('.goods-title')).toHaveText(/^京东好物/);
   await expect(rows(page).locator('[data-state="loaded"]')).toHaveCount(1);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/favorites-jd.png` });

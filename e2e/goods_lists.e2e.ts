@@ -13,7 +13,10 @@ const sortBar = (page: Page) => currentLayer(page).getByRole('toolbar', { name: 
 const shownTitles = (page: Page, count: number) =>
   listGrid(page)
     .locator('[role="link"]')
-    .evaluateAll((cards, n) => cards.slice(0, n).map((card) => card.getAttribute('aria-label')), count);
+    .evaluateAll(
+      (cards, n) => cards.slice(0, n).map((card) => card.querySelector('.goods-title')?.textContent ?? null),
+      count,
+    );
 
 /** Page 1 of a named list as the stand-in orders it, asked for apart from the app. */
 async function serverPage(page: Page, type: string, sort: number) {

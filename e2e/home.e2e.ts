@@ -139,7 +139,7 @@ test('scrolling down loads pages 2 and 3 in order, without a card twice', async 
   expect(asks.map((ask) => ask.page)).toEqual([1, 2, 3]);
   // The cards on screen belong to page 3 and none repeats.
   const titles = await gridCards(page).evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('aria-label')),
+    cards.map((card) => card.querySelector('.goods-title')?.textContent),
   );
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.length).toBeLessThan(30);
@@ -158,7 +158,9 @@ test('a category tab sorts its goods by the sort bar', async ({ page }) => {
   await expect(tab.getByRole('button', { name: '连衣裙' })).toBeVisible();
   await expect(gridCards(page).first()).toBeVisible();
   const titles = () =>
-    gridCards(page).evaluateAll((cards) => cards.slice(0, 4).map((card) => card.getAttribute('aria-label')));
+    gridCards(page).evaluateAll((cards) =>
+      cards.slice(0, 4).map((card) => card.querySelector('.goods-title')?.textContent),
+    );
   const bySales = await titles();
 
   const bar = tab.getByRole('toolbar', { name: '排序' });

@@ -92,7 +92,9 @@ test('JD: the main page, its suggestions, a result page sorted by price, and bac
   await expect(layer(page).getByRole('heading', { name: '电视旗舰店' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   expect(
-    await cards(page).evaluateAll((all) => all.every((c) => c.getAttribute('aria-label')?.includes('电视'))),
+    await cards(page).evaluateAll((all) =>
+      all.every((c) => c.querySelector('.goods-title')?.textContent?.includes('电视')),
+    ),
   ).toBe(true);
   await sortTab(page, '价格').click();
   await expect(sortTab(page, '价格')).toHaveAttribute('aria-pressed', 'true');

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
+import { cardTitled } from './support/cards';
 import { pageFaults } from './support/faults';
 import { coveredPagesShowThrough } from './support/pixels';
 import { signInRequests } from './support/sign_in';
@@ -18,8 +19,7 @@ const bar = (page: Page) => detail(page).getByRole('navigation', { name: '购买
 const barButton = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 const shownSlide = (page: Page) =>
   detail(page).locator('[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide');
-const card = (page: Page, name: string) =>
-  currentLayer(page).locator('.market-goods').getByRole('link', { name, exact: true });
+const card = (page: Page, name: string) => cardTitled(currentLayer(page).locator('.market-goods'), name);
 
 async function openMarketplace(page: Page, button: '京东' | '拼多多') {
   await openHome(page);
@@ -74,7 +74,7 @@ test('JD: a result card opens its detail with pictures, price, badge and the nam
     .click();
   await expect(currentLayer(page).getByRole('heading', { name: '电视旗舰店' })).toBeVisible();
   const first = currentLayer(page).locator('.market-goods [role="link"]').first();
-  const name = (await first.getAttribute('aria-label')) ?? '';
+  const name = (await first.locator('.goods-title').textContent()) ?? '';
   expect(name).toContain('电视');
   const cardPrice = (await first.locator('.goods-price').textContent()) ?? '';
   const cardBadge = (await first.locator('.goods-rebate').textContent()) ?? '';

@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, settled, SHOTS } from './support/app';
+import { cardTitled } from './support/cards';
 import { pageFaults } from './support/faults';
 import { coveredPagesShowThrough } from './support/pixels';
 import { pictureDistances, posterLayout, readPoster, sharedFiles } from './support/poster';
@@ -27,7 +28,7 @@ interface Opened {
 async function openShare(page: Page, marketplace: '京东' | '拼多多', name: string): Promise<Opened> {
   await openHome(page);
   await currentTab(page).getByRole('button', { name: marketplace, exact: true }).click();
-  const card = currentLayer(page).locator('.market-goods').getByRole('link', { name, exact: true });
+  const card = cardTitled(currentLayer(page).locator('.market-goods'), name);
   await card.scrollIntoViewIfNeeded();
   const detailReply = page.waitForResponse(marketplace === '京东' ? '**/jd/detail*' : '**/pdd/detail*');
   await card.click();

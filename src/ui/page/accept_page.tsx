@@ -51,11 +51,11 @@ export function AcceptPage(): ReactNode {
         </p>
         <p style={share(15)}>
           在使用App之前，请您阅读并充分理解
-          <button type="button" className="accept-link" onClick={() => open('serviceAgreement')}>
+          <button type="button" className="accept-link touch-target" onClick={() => open('serviceAgreement')}>
             《用户服务协议》
           </button>
           、
-          <button type="button" className="accept-link" onClick={() => open('privacyAgreement')}>
+          <button type="button" className="accept-link touch-target" onClick={() => open('privacyAgreement')}>
             《用户隐私政策协议》
           </button>
           。如您同意以上内容，请点击“同意”并开始使用我们的产品和服务

@@ -24,9 +24,14 @@ export function ListAppBar({ title, search = false }: ListAppBarProps): ReactNod
       <button type="button" className="top-app-bar-button" aria-label="返回" onClick={() => navigator.pop()}>
         <ChevronLeftIcon size="30px" colour="#999999" />
       </button>
-      <h1 {...heading} className="top-app-bar-title">
-        {title}
-      </h1>
+      {/* A search for nothing has no title, and no heading either: an empty one names nothing. */}
+      {title === '' ? (
+        <span {...heading} className="top-app-bar-title" />
+      ) : (
+        <h1 {...heading} className="top-app-bar-title">
+          {title}
+        </h1>
+      )}
       {search ? (
         <button
           type="button"

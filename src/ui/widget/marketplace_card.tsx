@@ -24,7 +24,7 @@ export function MarketplaceCard({
   onTap,
 }: MarketplaceCardProps): ReactNode {
   return (
-    <TapArea label={name ?? ''} className="goods-b market-card" onTap={onTap}>
+    <TapArea className="goods-b market-card" onTap={onTap}>
       <GoodsPicture url={pictureUrl ?? ''} size={450} style={{ margin: `${du(30)} auto ${du(15)}` }} />
       <div className="goods-b-body">
         <div className="goods-title market-card-name">{name}</div>

@@ -7,6 +7,7 @@ import { NavigatorContext } from '../../platform/navigator/contexts';
 import type { NavigatorState } from '../../platform/navigator';
 import { GoodsItem as JdGoodsItem } from './jd_goods';
 import { GoodsItem as PddGoodsItem } from './pdd_goods';
+import { titled } from '../../test/cards';
 
 vi.mock('../../platform/image_cache/platform_image_cache', () => ({
   imageCache: () => ({
@@ -26,7 +27,7 @@ beforeEach(() => pushNamed.mockClear());
 afterEach(() => vi.restoreAllMocks());
 
 const NAME = '小米 65 英寸 4K 超高清电视';
-const card = () => screen.getByRole('link', { name: NAME });
+const card = () => screen.getByRole('link', { name: titled(NAME) });
 const text = (selector: string) => card().querySelector(selector)?.textContent;
 
 type Fields<R> = Partial<{ -readonly [K in keyof R]: R[K] }>;

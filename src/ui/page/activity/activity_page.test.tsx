@@ -9,6 +9,7 @@ import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { ActivityPage } from './activity_page';
 import { campaignInfo, coupons, section, trades } from '../../../test/campaign_test_support';
+import { titled } from '../../../test/cards';
 
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
@@ -224,7 +225,7 @@ describe('taps on the main venue', () => {
     await answer(replies.coupons, coupons(2));
 
     fireEvent.click(screen.getByRole('button', { name: '行业2' }));
-    fireEvent.click(screen.getByRole('button', { name: '店铺1' }));
+    fireEvent.click(screen.getByRole('button', { name: titled('店铺1') }));
     expect(vi.mocked(toWebview).mock.calls).toEqual([
       [navigator, '行业2', 'https://m.example/trade/2'],
       [navigator, '店铺1', 'https://m.example/shop/1'],

@@ -8,6 +8,7 @@ import { deferred } from '../../../test/deferred';
 import { showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { BrandShopPage } from './brand_shop_page';
 import { campaignInfo, coupons } from '../../../test/campaign_test_support';
+import { titled } from '../../../test/cards';
 
 vi.mock('../../../utils/link_opener', () => ({ toWebview: vi.fn(() => Promise.resolve()) }));
 
@@ -52,8 +53,7 @@ async function answerInfo(value: ActivityInfo | Error = campaignInfo()) {
   await act(async () => (value instanceof Error ? info.reject(value) : info.resolve(value)));
 }
 
-const cards = () =>
-  [...document.querySelectorAll('.coupon-card')].map((card) => card.getAttribute('aria-label'));
+const cards = () => [...document.querySelectorAll('.coupon-card-shop')].map((shop) => shop.textContent);
 const band = () => screen.queryByRole('heading', { level: 2 });
 const asked = () => pages.map((page) => page.pageNum);
 const page = () => document.querySelector<HTMLElement>('.brand-shop-page')!;
@@ -80,7 +80,7 @@ describe('the brand-shop coupons', () => {
     expect(cards()).toEqual(['店铺1-0', '店铺1-1', '店铺1-2', '店铺1-3']);
     expect(page().style.background).toBe('rgb(183, 19, 43)');
 
-    fireEvent.click(screen.getByRole('button', { name: '店铺1-2' }));
+    fireEvent.click(screen.getByRole('button', { name: titled('店铺1-2') }));
     expect(toWebview).toHaveBeenCalledWith(expect.anything(), '店铺1-2', 'https://m.example/shop/3');
   });
 

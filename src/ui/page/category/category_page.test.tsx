@@ -102,7 +102,9 @@ describe('the category page', () => {
   it('a sub-category opens the goods list of its keyword, or of its name when the keyword is blank', async () => {
     const { pushNamed } = await open(0);
     fireEvent.click(mains().getByRole('button', { name: '男装' }));
-    for (const tile of subs('男装')) fireEvent.click(tile);
+    // Each item of the list is one plain button, named by its sub-category.
+    for (const tile of subs('男装'))
+      fireEvent.click(within(tile).getByRole('button', { name: tile.textContent! }));
     expect(pushNamed.mock.calls).toEqual([
       ['topGoodsList', { q: '男装T恤' }],
       ['topGoodsList', { q: '衬衫' }],

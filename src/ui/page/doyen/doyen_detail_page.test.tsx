@@ -7,6 +7,7 @@ import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { DoyenDetailPage } from './doyen_detail_page';
+import { cardTitles, titled } from '../../../test/cards';
 
 let detail: ReturnType<typeof deferred<DoyenDetailItem | null>>;
 let others: ReturnType<typeof deferred<DoyenListItem[] | null>>;
@@ -77,10 +78,7 @@ describe('the post page', () => {
     showPost();
     await settle(others, recommended(2));
     expect(recommendTitle()).not.toBeNull();
-    expect(screen.getAllByRole('link').map((card) => card.getAttribute('aria-label'))).toEqual([
-      '推荐帖0',
-      '推荐帖1',
-    ]);
+    expect(cardTitles('.doyen-recommend-title')).toEqual(['推荐帖0', '推荐帖1']);
     expect(postSkeleton()).not.toBeNull();
     expect(goodsTitle()).toBeNull();
   });
@@ -101,7 +99,7 @@ describe('the post page', () => {
       showPost();
       await settle(detail, post(list));
       expect(goodsTitle() !== null).toBe(title);
-      expect([...goodsCards()].map((card) => card.getAttribute('aria-label'))).toEqual(goods);
+      expect([...goodsCards()].map((card) => card.querySelector('.goods-title')?.textContent)).toEqual(goods);
     },
   );
 
@@ -174,8 +172,8 @@ describe('the post page', () => {
     showPost(navigator);
     await settle(detail, post([badge(1, '针织开衫')]));
     await settle(others, recommended(2));
-    fireEvent.click(screen.getByRole('link', { name: '推荐帖1' }));
-    fireEvent.click(screen.getByRole('link', { name: '针织开衫' }));
+    fireEvent.click(screen.getByRole('link', { name: titled('推荐帖1') }));
+    fireEvent.click(screen.getByRole('link', { name: titled('针织开衫') }));
     expect(pushNamed.mock.calls).toEqual([
       ['doyenDetail', { id: 41 }],
       ['topGoodsDetail', { numIid: 610_001, title: '针织开衫', pictUrl: 'https://img.example/g1.png' }],

@@ -143,7 +143,6 @@ export function RecommendItemWidget({ item }: { readonly item: DoyenListItem }):
   const openPost = useOpenPost();
   return (
     <TapArea
-      label={item.title ?? ''}
       className="doyen-recommend"
       style={{ display: 'flex', height: du(250), marginBottom: du(20), padding: du(20), gap: du(30) }}
       onTap={() => openPost(item)}

@@ -77,7 +77,7 @@ describe('the influencer tab', () => {
 
     await answer(0, posts(0));
     expect(skeletons(0)).toBe(0);
-    expect(cards(0).map((card) => card.getAttribute('aria-label'))).toEqual(
+    expect(cards(0).map((card) => card.querySelector('.doyen-item-title')?.textContent)).toEqual(
       posts(0).map((post) => post.title),
     );
   });

@@ -45,7 +45,7 @@ const showPdd = (changes: Record<string, unknown> = {}) =>
 
 const poster = () => document.querySelector('.market-share-poster') as HTMLElement;
 const posterText = (selector: string) => poster().querySelector(selector)?.textContent ?? null;
-const textBox = () => screen.findByRole('button', { name: '复制分享文案' });
+const textBox = () => screen.findByRole('button', { name: /^复制分享文案/ });
 const cells = () => within(screen.getByRole('group', { name: '分享图片' })).getAllByRole('button');
 const ticks = () => cells().map((cell) => cell.querySelector('.market-share-tick') !== null);
 

@@ -80,7 +80,7 @@ describe('the main page', () => {
   it('shows the cards of page 1', async () => {
     const page = await openMain('pdd');
     await page.fake.answer(0, pddPage(1));
-    expect(screen.getByRole('link', { name: '拼多多商品1' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: /^拼多多商品1 / })).toBeTruthy();
   });
 
   it('a failed first load shows the error view, and a tap there loads again', async () => {
@@ -173,7 +173,8 @@ describe('the result page', () => {
     '%s: titled with the text; "价格" lights up at once and loads its sort',
     async (twin, q, call, first, price) => {
       const fake = await openList(twin, q);
-      expect(screen.getByRole('heading').textContent).toBe(q ?? '');
+      // A search for nothing has no title, and no empty heading.
+      expect(screen.queryByRole('heading')?.textContent ?? null).toBe(q);
       expect(fake.asked()).toEqual([[call, 1, q ?? '', first]]);
       expect(tab('综合').getAttribute('aria-pressed')).toBe('true');
       await fake.answer(0, twin === 'jd' ? jdPage(1) : pddPage(1));

@@ -39,7 +39,11 @@ export function ScanViewPage({ dependencies }: ScanViewPageProps): ReactNode {
       <AccountFrame
         title="二维码扫描"
         action={
-          <button type="button" className="scan-gallery" onClick={() => void state.openGallery()}>
+          <button
+            type="button"
+            className="scan-gallery touch-target"
+            onClick={() => void state.openGallery()}
+          >
             打开相册
           </button>
         }

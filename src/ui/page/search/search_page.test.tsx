@@ -11,6 +11,7 @@ import { openMemoryStorage } from '../../../test/memory_storage';
 import { deferred } from '../../../test/deferred';
 import { fakeNavigator, goodsPage, showWith } from '../../../test/home_test_support';
 import { SearchPage } from './search_page';
+import { cardTitles } from '../../../test/cards';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -155,9 +156,7 @@ describe('the recommendations', () => {
     await act(async () => goods.resolve(goodsPage(1, '推荐', 6)));
     expect(tiles()).toBe(0);
     expect(title()).toBeTruthy();
-    expect(screen.getAllByRole('link').map((card) => card.getAttribute('aria-label'))).toEqual(
-      goodsPage(1, '推荐', 6).map((item) => item.title),
-    );
+    expect(cardTitles()).toEqual(goodsPage(1, '推荐', 6).map((item) => item.title));
   });
 
   it.each([

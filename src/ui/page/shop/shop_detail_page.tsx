@@ -45,7 +45,11 @@ export function ShopDetailPage({ id, clipboard }: ShopDetailPageProps): ReactNod
 /** Opens the promotion-link dialog. */
 export function ShopActionBtn({ model }: { readonly model: ShopDetailModel }): ReactNode {
   return (
-    <button type="button" className="shop-action-btn" onClick={() => model.setUrlDialogStatus(true)}>
+    <button
+      type="button"
+      className="shop-action-btn touch-target"
+      onClick={() => model.setUrlDialogStatus(true)}
+    >
       店铺推广链接
     </button>
   );

@@ -31,7 +31,8 @@ it.each([
     showWith(page, { navigator });
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
 
-    fireEvent.click(await screen.findByRole('link', { name: first }));
+    // The brand card's sales banner stands above its title.
+    fireEvent.click(await screen.findByRole('link', { name: (name) => name.includes(first) }));
     expect(pushNamed).toHaveBeenLastCalledWith('topGoodsDetail', {
       numIid: 1000,
       title: first,
@@ -44,8 +45,9 @@ it.each([
   },
 );
 
-it('a named list opened without a keyword has an empty title', () => {
+it('a named list opened without a keyword has no title, and no empty heading', () => {
   showWith(<GoodsListPage cid={null} q={null} type="nine" />, {});
-  expect(screen.getByRole('heading').textContent).toBe('');
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(document.querySelector('.top-app-bar-title')?.textContent).toBe('');
   expect(AppRepository.fetchGoodsList).toHaveBeenCalledWith(1, { q: '', cid: null, sort: 2, type: 'nine' });
 });

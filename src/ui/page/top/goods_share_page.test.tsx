@@ -181,7 +181,8 @@ describe('the share text', () => {
     clipboard.writeText.mockReturnValue(write.promise);
     showPage();
     await loaded();
-    fireEvent.click(screen.getByRole('button', { name: '复制分享文案' }));
+    // Named by what it does and by every word it shows.
+    fireEvent.click(screen.getByRole('button', { name: /^复制分享文案：\s*【宝贝】法式碎花连衣裙\s/ }));
     expect(clipboard.writeText).toHaveBeenCalledWith(expect.stringMatching(/^ {2}【宝贝】法式碎花连衣裙\n/));
     expect(toasts).toEqual([]);
     await act(async () => write.resolve());
@@ -192,7 +193,7 @@ describe('the share text', () => {
     clipboard.writeText.mockRejectedValue(new Error('denied'));
     showPage();
     await loaded();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制分享文案' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^复制分享文案/ })));
     expect(clipboard.writeText).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
   });
@@ -201,7 +202,7 @@ describe('the share text', () => {
     const reply = deferred<HttpResponse>();
     vi.mocked(AppRepository.createTopTpwd).mockReturnValue(reply.promise);
     showPage();
-    const box = await screen.findByRole('button', { name: '复制分享文案' });
+    const box = await screen.findByRole('button', { name: /^复制分享文案/ });
     fireEvent.click(box);
     await act(async () => reply.resolve({ ...PASSWORD_REPLY, statusCode: 0, data: null }));
     expect(clipboard.writeText).not.toHaveBeenCalled();

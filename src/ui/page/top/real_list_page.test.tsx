@@ -6,6 +6,7 @@ import { AppRepository } from '../../../services/app_repository';
 import { deferred } from '../../../test/deferred';
 import { goodsPage, showWith, stubIntersectionObserver } from '../../../test/home_test_support';
 import { RealListPage } from './real_list_page';
+import { cardTitles } from '../../../test/cards';
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 let asks: { page: number; type: string; reply: Reply }[];
@@ -26,7 +27,6 @@ afterEach(() => {
 });
 
 const selected = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.textContent);
-const cardTitles = () => screen.queryAllByRole('link').map((card) => card.getAttribute('aria-label'));
 const placeholders = () => document.querySelectorAll('.goods-skeleton > div').length;
 
 async function answer(index: number, items: TopGoodsListItem[] | null) {

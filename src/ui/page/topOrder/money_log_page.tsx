@@ -12,7 +12,7 @@ import './top_order.css';
 export function MoneyLogPage(): ReactNode {
   const [model] = useState(() => new MoneyLogModel());
   return (
-    <ListPage title="收入明细" model={model}>
+    <ListPage title="收入明细" model={model} rowsUnfocusable>
       <ListWidget />
     </ListPage>
   );

@@ -11,6 +11,7 @@ import { ClaimOrderPage, ItemWidget as ClaimItem } from './claim_order_page';
 import { ItemWidget as MoneyLogItem, MoneyLogPage } from './money_log_page';
 import { ItemWidget as OrderItem, TopOrderPage } from './top_order_page';
 import { ItemWidget as WithdrawalItem, WithdrawalLogPage } from './withdrawal_log_page';
+import { titled } from '../../../test/cards';
 
 type Fetch = 'fetchTopOrderList' | 'fetchTopOrderClaimList' | 'fetchMoneyLogList' | 'fetchWithdrawalLogList';
 type Reply = ReturnType<typeof deferred<unknown[]>>;
@@ -260,7 +261,7 @@ describe('the order rows', () => {
   ])('the %s row shows every band and a tap opens its page', (_name, Row, push) => {
     const { navigator, pushNamed } = fakeNavigator();
     showWith(<Row order={new TopOrder(ORDER)} />, { navigator });
-    const row = screen.getByRole('link', { name: '纯棉短袖T恤' });
+    const row = screen.getByRole('link', { name: titled('纯棉短袖T恤') });
     expect([...row.querySelectorAll('.order-band')].map((band) => band.textContent)).toEqual([
       '纯棉短袖T恤',
       '实际金额¥ 38.61付款金额¥ 77.22返还金额¥ 1.85',

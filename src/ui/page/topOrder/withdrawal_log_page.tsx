@@ -12,7 +12,7 @@ import './top_order.css';
 export function WithdrawalLogPage(): ReactNode {
   const [model] = useState(() => new WithdrawalLogModel());
   return (
-    <ListPage title="提现明细" model={model}>
+    <ListPage title="提现明细" model={model} rowsUnfocusable>
       <ListWidget />
     </ListPage>
   );

@@ -11,6 +11,7 @@ import { SNACK_BAR_EXIT_MS } from '../../widget/snack_bar';
 import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { FavoriteListPage } from './favorite_list_page';
+import { cardTitles, titled } from '../../../test/cards';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => {});
-const titles = () => screen.queryAllByRole('link').map((row) => row.getAttribute('aria-label'));
+const titles = () => cardTitles();
 const placeholders = () => document.querySelectorAll('.favorite-placeholder').length;
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -66,7 +67,7 @@ async function show() {
 
 /** Drags the row titled `title` to the left by `distance` px over a second, and lets go. */
 function swipe(title: string, distance = 200) {
-  const row = screen.getByRole('link', { name: title }).closest('.dismissible-content')!;
+  const row = screen.getByRole('link', { name: titled(title) }).closest('.dismissible-content')!;
   const at = (x: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: 300 });
   fireEvent.pointerDown(row, at(300));
   for (let step = 1; step <= 10; step += 1) {
@@ -179,7 +180,7 @@ it.each([
   const { pushNamed } = await show();
   fireEvent.click(tab(name));
   await settle();
-  fireEvent.click(screen.getByRole('link', { name: '真丝连衣裙' }));
+  fireEvent.click(screen.getByRole('link', { name: titled('真丝连衣裙') }));
   expect(pushNamed.mock.calls).toEqual([[route, args]]);
 });
 
@@ -258,7 +259,7 @@ describe('swiping a row away', () => {
   it('a short drag springs back, and a drag never opens the row', async () => {
     const { pushNamed } = await show();
     swipe('真丝连衣裙', 60);
-    fireEvent.click(screen.getByRole('link', { name: '真丝连衣裙' }));
+    fireEvent.click(screen.getByRole('link', { name: titled('真丝连衣裙') }));
     await finishSwipe();
     expect(titles()).toEqual(['真丝连衣裙', '保温杯']);
     expect(toggle).not.toHaveBeenCalled();

@@ -144,6 +144,16 @@ describe('the login page', () => {
     expect(consent().checked).toBe(true);
   });
 
+  it('ticks and unticks the box by the words before the agreements, which label it', () => {
+    showLogin();
+    const words = screen.getByText('我已阅读并同意');
+    expect(screen.getByLabelText('我已阅读并同意')).toBe(consent());
+    fireEvent.click(words);
+    expect(consent().checked).toBe(true);
+    fireEvent.click(words);
+    expect(consent().checked).toBe(false);
+  });
+
   it('starts every visit unticked and empty', () => {
     const { navigator } = showLogin();
     type('请输入用户名/手机号码', '13800138000');

@@ -25,7 +25,7 @@ export function LoginPage(): ReactNode {
   const register = (
     <button
       type="button"
-      className="login-register"
+      className="login-register touch-target"
       onClick={() => navigator.pushNamed('register').catch((e: unknown) => printErrorStack(e))}
     >
       免费注册
@@ -72,7 +72,7 @@ function FormWidget({ model }: { readonly model: AuthModel }): ReactNode {
         <div className="login-forget-row" style={{ height: duh(160) }}>
           <button
             type="button"
-            className="login-forget"
+            className="login-forget touch-target"
             style={{ fontSize: du(40) }}
             onClick={() => navigator.pushNamed('forgetPassword').catch((e: unknown) => printErrorStack(e))}
           >

@@ -10,6 +10,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { GoodsItemB } from './goods_item_b';
 import { GoodsTljItem } from './goods_tlj_item';
 import { ShopItem } from './shop_item';
+import { titled } from '../../../test/cards';
 
 vi.mock('../../../platform/image_cache/platform_image_cache', () => ({
   imageCache: () => ({
@@ -56,7 +57,7 @@ describe('GoodsItemB', () => {
         'https://img.example/t.jpg_250x250.jpg',
       ),
     );
-    fireEvent.click(screen.getByRole('link', { name: '纯棉短袖T恤女宽松百搭' }));
+    fireEvent.click(screen.getByRole('link', { name: titled('纯棉短袖T恤女宽松百搭') }));
     expect(pushNamed).toHaveBeenCalledWith('topGoodsDetail', {
       numIid: 600000314187,
       title: '纯棉短袖T恤女宽松百搭',
@@ -99,7 +100,7 @@ it('GoodsTljItem opens its gift-money link with no login asked', async () => {
   );
   expect(screen.getByText('10元券')).toBeTruthy();
   expect(screen.getByText('5元')).toBeTruthy();
-  fireEvent.click(screen.getByRole('link', { name: '维达抽纸' }));
+  fireEvent.click(screen.getByRole('link', { name: titled('维达抽纸') }));
   await vi.waitFor(() => expect(opened).toEqual(['https://uland.taobao.com/tlj?e=1']));
   expect(pushNamed).not.toHaveBeenCalled();
 });

@@ -7,7 +7,7 @@ import { cardPictureUrl, couponBadgeText, salesText, shownPrice } from './goods_
 export function GoodsItemA({ item }: { readonly item: TopGoodsListItem }): ReactNode {
   const open = useOpenGoodsDetail();
   return (
-    <TapArea label={item.title ?? ''} className="goods-a" onTap={() => open(item)}>
+    <TapArea className="goods-a" onTap={() => open(item)}>
       <GoodsPicture url={cardPictureUrl('A', item.pictUrl, item.type)} size={280} />
       <div className="goods-title">{item.title}</div>
       <Price amount={shownPrice(item)} yuanSize={34} amountSize={50} />

@@ -9,7 +9,7 @@ export function GoodsItemB({ item }: { readonly item: TopGoodsListItem }): React
   const open = useOpenGoodsDetail();
   const seller = sellerTag(item.userType);
   return (
-    <TapArea label={item.title ?? ''} className="goods-b" onTap={() => open(item)}>
+    <TapArea className="goods-b" onTap={() => open(item)}>
       <GoodsPicture
         url={cardPictureUrl('B', item.pictUrl, item.type)}
         size={450}

@@ -8,7 +8,7 @@ import { cardPictureUrl, couponBadgeText, rebateTagText, salesText } from './goo
 export function GoodsItemC({ item }: { readonly item: DoyenUserBadge }): ReactNode {
   const open = useOpenGoodsDetail();
   return (
-    <TapArea label={item.title ?? ''} className="goods-wide" onTap={() => open(item)}>
+    <TapArea className="goods-wide" onTap={() => open(item)}>
       <div className="goods-wide-pic">
         <GoodsPicture url={cardPictureUrl('C', item.pictUrl, null)} size={300} />
       </div>

@@ -8,7 +8,7 @@ import { cardPictureUrl, salesText } from './goods_rules';
 export function GoodsItemD({ item }: { readonly item: TopGoodsListItem }): ReactNode {
   const open = useOpenGoodsDetail();
   return (
-    <TapArea label={item.title ?? ''} className="goods-b" onTap={() => open(item)}>
+    <TapArea className="goods-b" onTap={() => open(item)}>
       <GoodsPicture
         url={cardPictureUrl('D', item.pictUrl, item.type)}
         size={450}

@@ -20,12 +20,7 @@ export function GoodsItemE({ item }: { readonly item: TopGoodsListItem }): React
   const open = useOpenGoodsDetail();
   const presale = !isBlank(item.presaleDiscountFeeText);
   return (
-    <TapArea
-      label={item.title ?? ''}
-      className="goods-b"
-      style={{ position: 'relative' }}
-      onTap={() => open(item)}
-    >
+    <TapArea className="goods-b" style={{ position: 'relative' }} onTap={() => open(item)}>
       <GoodsPicture
         url={cardPictureUrl('E', item.pictUrl, item.type)}
         size={450}

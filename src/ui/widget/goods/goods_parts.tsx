@@ -20,15 +20,17 @@ export function printFailure(e: unknown): void {
 }
 
 export interface TapAreaProps {
-  readonly label: string;
   readonly onTap: () => void;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
-/** A whole card as one tap target. */
-export function TapArea({ label, onTap, className, style, children }: TapAreaProps): ReactNode {
+/**
+ * A whole card as one tap target. It has no label of its own: a screen reader reads what the card
+ * shows, in the order it shows it, as the link's name.
+ */
+export function TapArea({ onTap, className, style, children }: TapAreaProps): ReactNode {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -38,7 +40,6 @@ export function TapArea({ label, onTap, className, style, children }: TapAreaPro
     <div
       role="link"
       tabIndex={0}
-      aria-label={label}
       className={className === undefined ? 'goods-tap' : `goods-tap ${className}`}
       style={style}
       onClick={onTap}

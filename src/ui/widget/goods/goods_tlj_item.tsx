@@ -9,7 +9,6 @@ import { toTaobaoLink } from './taobao_link';
 export function GoodsTljItem({ item }: { readonly item: TopTlj }): ReactNode {
   return (
     <TapArea
-      label={item.title ?? ''}
       className="goods-wide"
       onTap={() => {
         if (item.tljUrl !== null) toTaobaoLink(item.tljUrl).catch(printFailure);

@@ -9,7 +9,6 @@ export function ShopItem({ item, index }: { readonly item: TopShop; readonly ind
   const navigator = useNavigator();
   return (
     <TapArea
-      label={item.shopName ?? ''}
       className="shop-item"
       style={{ borderRight: index % 2 === 0 ? '1px solid #F4F5F6' : undefined }}
       onTap={() => {

@@ -43,6 +43,11 @@ export interface RefreshListProps {
   /** Height of a header drawn over the top of the list; the content starts below it. */
   readonly insetTop?: number;
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
+  /**
+   * For a list whose rows take no focus: the scrolling area's name, which makes the area itself
+   * focusable, so a keyboard can scroll it.
+   */
+  readonly scrollLabel?: string;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }
@@ -60,6 +65,7 @@ export function RefreshList({
   noMorePages = false,
   insetTop = 0,
   scrollRef,
+  scrollLabel,
   style,
   children,
 }: RefreshListProps): ReactNode {
@@ -246,7 +252,11 @@ export function RefreshList({
       >
         <Spinner size="24px" spinning={phase === 'refreshing'} />
       </div>
-      <div ref={attach} className="refresh-list-scroller">
+      <div
+        ref={attach}
+        className="refresh-list-scroller"
+        {...(scrollLabel === undefined ? {} : { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 })}
+      >
         <ScrollerContext.Provider value={scroller}>
           {insetTop > 0 && <div style={{ height: insetTop }} />}
           {children}

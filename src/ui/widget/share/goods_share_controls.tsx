@@ -65,7 +65,8 @@ export function ShareTextBox({ text, className }: { text: string; className: str
     <button
       type="button"
       className={className}
-      aria-label="复制分享文案"
+      // What it does, then every word it shows.
+      aria-label={`复制分享文案：${text}`}
       onClick={() => void copyText(text, TEXT_COPIED, systemClipboard)}
     >
       {text}

@@ -19,7 +19,8 @@ export function CouponAmount({ coupon }: { readonly coupon: LargeCoupon }): Reac
 
 /**
  * A shop's large coupon in a square cell: the shop's picture, logo and name above, the amount and
- * the campaign's button picture below. A tap opens the shop's link.
+ * the campaign's button picture below. A tap opens the shop's link. Its name is what it shows: the
+ * shop, the amount and the condition.
  */
 export function CouponCard({
   coupon,
@@ -30,12 +31,7 @@ export function CouponCard({
 }): ReactNode {
   const open = useOpenLink();
   return (
-    <button
-      type="button"
-      className="coupon-card"
-      aria-label={coupon.shopName ?? ''}
-      onClick={() => open(coupon.shopName, coupon.mobileUrl)}
-    >
+    <button type="button" className="coupon-card" onClick={() => open(coupon.shopName, coupon.mobileUrl)}>
       <div className="coupon-card-upper">
         <CachedImage url={coupon.bgImage} className="coupon-card-background" placeholder={null} />
         <div className="coupon-card-logo">

@@ -111,22 +111,22 @@ export function CategoryRightPane(): ReactNode {
     <div key={model.categoryTabCur ?? 'none'} className="category-right">
       <div className="category-grid" aria-label={main.name ?? ''} role="list">
         {childrenOf(main).map((child, i) => (
-          <button
-            key={`${i}-${child.id ?? 'x'}`}
-            type="button"
-            role="listitem"
-            className="category-tile"
-            onClick={() =>
-              navigator.pushNamed('topGoodsList', { q: subCategoryQuery(child) }).catch(printFailure)
-            }
-          >
-            <span className="category-tile-top">
-              <CachedImage url={child.imgPath} width={160} height={160} style={{ borderRadius: '50%' }} />
-            </span>
-            <span className="category-tile-name" style={{ fontSize: du(40) }}>
-              {child.name}
-            </span>
-          </button>
+          <div key={`${i}-${child.id ?? 'x'}`} role="listitem" className="category-cell">
+            <button
+              type="button"
+              className="category-tile"
+              onClick={() =>
+                navigator.pushNamed('topGoodsList', { q: subCategoryQuery(child) }).catch(printFailure)
+              }
+            >
+              <span className="category-tile-top">
+                <CachedImage url={child.imgPath} width={160} height={160} style={{ borderRadius: '50%' }} />
+              </span>
+              <span className="category-tile-name" style={{ fontSize: du(40) }}>
+                {child.name}
+              </span>
+            </button>
+          </div>
         ))}
       </div>
     </div>

@@ -107,7 +107,6 @@ export function DoyenItem({ item }: { readonly item: DoyenListItem }): ReactNode
   const pictures = postPictures(item);
   return (
     <TapArea
-      label={item.title ?? ''}
       className="doyen-item"
       style={{ display: 'flex', height: du(CARD_HEIGHT), padding: `${du(20)} ${du(30)} ${du(30)}` }}
       onTap={() => openPost(item)}

@@ -39,7 +39,7 @@ export function LatelyKeywordWidget(): ReactNode {
           </button>
           <button
             type="button"
-            className="search-chip-delete"
+            className="search-chip-delete touch-target"
             aria-label={`删除${keyword}`}
             style={{ paddingRight: du(24) }}
             onClick={() => model.removeLatelyKeyword(index)}

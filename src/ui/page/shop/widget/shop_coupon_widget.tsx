@@ -31,7 +31,6 @@ function ShopCouponCell({ coupon }: { readonly coupon: TopShopCoupon }): ReactNo
   const discount = coupon.couponDiscount === null ? '' : String(coupon.couponDiscount);
   return (
     <TapArea
-      label={`¥ ${discount} ${coupon.couponReachText ?? ''}`.trim()}
       className="shop-coupon"
       style={{ backgroundImage: `url("${COUPON_PICTURE}")`, paddingLeft: du(30) }}
       onTap={() => {

@@ -11,6 +11,7 @@ import { GoodsItemD } from '../../../widget/goods/goods_item_d';
 import { deferred } from '../../../../test/deferred';
 import { goodsPage, showWith } from '../../../../test/home_test_support';
 import { SortedGoodsList } from './sorted_goods_list';
+import { cardTitles } from '../../../../test/cards';
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 interface Ask {
@@ -82,7 +83,6 @@ const litArrows = () =>
   [...document.querySelectorAll('[data-arrow][data-lit="true"]')].map((arrow) =>
     arrow.getAttribute('data-arrow'),
   );
-const cardTitles = () => screen.queryAllByRole('link').map((card) => card.getAttribute('aria-label'));
 
 describe.each(LISTS)('the sort bar of $name', (list) => {
   it('turns the price order round on each tap, lighting one arrow, and reloads page 1 each time', () => {

@@ -69,16 +69,19 @@ export interface PagedListProps<T> {
   readonly children: ReactNode;
   /** Laid over the top of the list (a search panel). */
   readonly overlay?: ReactNode;
+  /** Names the scrolling area and lets it take the focus, for rows that take none. */
+  readonly scrollLabel?: string;
 }
 
 /** A list page's scrolling body: a pull-down loads page 1 again, the footer the next page. */
-export function PagedList<T>({ model, children, overlay }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({ model, children, overlay, scrollLabel }: PagedListProps<T>): ReactNode {
   useModel(model);
   return (
     <div className="list-frame-body">
       <RefreshList
         viewState={model.viewState}
         itemCount={model.list.length}
+        scrollLabel={scrollLabel}
         onRefresh={() => model.refresh()}
         onLoadMore={async () => {
           // A list with nothing in it has no next page until a pull-down brings rows.

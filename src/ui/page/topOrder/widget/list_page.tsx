@@ -12,6 +12,8 @@ export interface ListPageProps<M extends ViewStateRefreshListModel<unknown>> {
   readonly action?: (model: M) => ReactNode;
   /** Laid over the top of the list. */
   readonly overlay?: ReactNode;
+  /** Rows that take no focus: the list's scrolling area takes it instead, under the page's title. */
+  readonly rowsUnfocusable?: boolean;
   /** The list's rows, by the model's state. */
   readonly children: ReactNode;
 }
@@ -22,6 +24,7 @@ export function ListPage<M extends ViewStateRefreshListModel<unknown>>({
   model,
   action,
   overlay,
+  rowsUnfocusable = false,
   children,
 }: ListPageProps<M>): ReactNode {
   return (
@@ -30,7 +33,7 @@ export function ListPage<M extends ViewStateRefreshListModel<unknown>>({
       onModelReady={(m) => m.refresh({ init: true })}
       builder={(m) => (
         <AccountFrame title={title} action={action?.(m)}>
-          <PagedList model={m} overlay={overlay}>
+          <PagedList model={m} overlay={overlay} scrollLabel={rowsUnfocusable ? title : undefined}>
             {children}
           </PagedList>
         </AccountFrame>

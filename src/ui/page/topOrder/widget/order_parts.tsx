@@ -31,7 +31,6 @@ export interface OrderCardProps {
 export function OrderCard({ order, onTap, children }: OrderCardProps): ReactNode {
   return (
     <TapArea
-      label={order.itemTitle ?? ''}
       className="order-card"
       style={{ height: du(680), margin: `${du(20)} ${du(20)} 0`, padding: `${du(10)} ${du(30)}` }}
       onTap={onTap}

@@ -16,7 +16,7 @@ export function FavoriteItem({
 }): ReactNode {
   const badges = favoriteBadges(item);
   return (
-    <TapArea label={item.title ?? ''} className="favorite-card" onTap={onTap}>
+    <TapArea className="favorite-card" onTap={onTap}>
       <div className="favorite-pic">
         <div className="favorite-pic-area">
           <GoodsPicture url={favoritePictureUrl(item)} size={280} />

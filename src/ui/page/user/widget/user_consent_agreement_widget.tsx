@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { printErrorStack } from '../../../../utils/print_error';
 import type { AuthModel } from '../../../../view_model/auth_model';
@@ -12,29 +12,36 @@ export const CONSENT_NEEDED = '请勾选同意用户服务协议、用户隐私�
 
 /**
  * The consent line under the login and registration forms: the page model's check box, and the
- * two agreements, which open above the page (so what was typed stays).
+ * two agreements, which open above the page (so what was typed stays). The box and the words
+ * before the agreements tick it, each over a touch target bigger than it is drawn.
  */
 export function UserConsentAgreementWidget({ model }: { readonly model: AuthModel }): ReactNode {
   const navigator = useNavigator();
   const open = (route: string) => navigator.pushNamed(route).catch((e: unknown) => printErrorStack(e));
+  const box = useId();
   return (
     <div className="consent-row">
       <div className="consent-box" style={{ height: du(30) }}>
-        <input
-          type="checkbox"
-          className="consent-check"
-          aria-label="同意用户服务协议、用户隐私政策协议"
-          checked={model.userConsentAgreementStatus}
-          onChange={(event) => model.setUserConsentAgreementStatus(event.currentTarget.checked)}
-        />
+        <label className="consent-check-area">
+          <input
+            id={box}
+            type="checkbox"
+            className="consent-check"
+            aria-label="同意用户服务协议、用户隐私政策协议"
+            checked={model.userConsentAgreementStatus}
+            onChange={(event) => model.setUserConsentAgreementStatus(event.currentTarget.checked)}
+          />
+        </label>
       </div>
       <p className="consent-text">
-        我已阅读并同意
-        <button type="button" className="consent-link" onClick={() => open('serviceAgreement')}>
+        <label htmlFor={box} className="consent-words touch-target">
+          我已阅读并同意
+        </label>
+        <button type="button" className="consent-link touch-target" onClick={() => open('serviceAgreement')}>
           用户服务协议
         </button>
         、
-        <button type="button" className="consent-link" onClick={() => open('privacyAgreement')}>
+        <button type="button" className="consent-link touch-target" onClick={() => open('privacyAgreement')}>
           用户隐私政策协议
         </button>
       </p>

@@ -7,6 +7,7 @@ import { AppRepository } from '../../../../../services/app_repository';
 import { deferred } from '../../../../../test/deferred';
 import { fakeNavigator, goodsPage, showWith } from '../../../../../test/home_test_support';
 import { TabListWidget } from './tab_list_widget';
+import { cardTitles } from '../../../../../test/cards';
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 
@@ -35,7 +36,6 @@ async function answer(index: number, items: TopGoodsListItem[]) {
   await act(async () => asked[index]!.reply.resolve(items));
 }
 
-const cardTitles = () => screen.queryAllByRole('link').map((card) => card.getAttribute('aria-label'));
 const sortBar = () => within(screen.getByRole('toolbar', { name: '排序' }));
 
 describe('the sort bar', () => {

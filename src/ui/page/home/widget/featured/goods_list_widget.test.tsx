@@ -9,6 +9,7 @@ import { RefreshList } from '../../../../widget/refresh_list/refresh_list';
 import { deferred } from '../../../../../test/deferred';
 import { goodsPage, showWith, stubIntersectionObserver } from '../../../../../test/home_test_support';
 import { GoodsListWidget } from './goods_list_widget';
+import { cardTitles } from '../../../../../test/cards';
 
 type Reply = ReturnType<typeof deferred<TopGoodsListItem[] | null>>;
 
@@ -49,8 +50,6 @@ function showGrid() {
   };
   return { model, replies, answer, pagesAsked: () => replies.map((r) => r.page) };
 }
-
-const cardTitles = () => screen.queryAllByRole('link').map((card) => card.getAttribute('aria-label'));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -26,7 +26,7 @@ function SectionTitle({ top, title, subtitle, onMore, tight = false }: SectionTi
           <span>{subtitle}</span>
         </div>
         <div className="home-section-more">
-          <button type="button" onClick={onMore}>
+          <button type="button" className="touch-target" onClick={onMore}>
             更多 &gt;
           </button>
         </div>

@@ -21,7 +21,7 @@ export function CategoryGridMoreWidget(): ReactNode {
   const close = (
     <button
       type="button"
-      className="home-more-close"
+      className="home-more-close touch-target"
       aria-label="收起全部分类"
       onClick={() => homeModel.setCategoryGridMoreStatus(true)}
     >
