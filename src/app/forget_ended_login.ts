@@ -1,8 +1,9 @@
 import { Bus, type EventBus } from '../config/event_manager';
-import { LOGIN_ENDED, LOGIN_EXPIRED_TEXT } from '../config/net/login_end';
+import { LOGIN_ENDED } from '../config/net/login_end';
 import type { ModelRegistry } from '../provider/model_registry';
 import { showAccountToast } from '../ui/widget/account_toast';
 import { printFailure } from '../utils/print_error';
+import { LOGIN_EXPIRED_TEXT } from '../utils/request_failure';
 import { UserModel } from '../view_model/user_model';
 
 /**

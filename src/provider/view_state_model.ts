@@ -4,10 +4,9 @@ import {
   UnAuthorizedException,
   UnreadableEnvelopeException,
 } from '../config/net/exceptions';
-import { LOGIN_EXPIRED_TEXT } from '../config/net/login_end';
 import { ChangeNotifier } from './change_notifier';
 import { printErrorStack } from '../utils/print_error';
-import { LOGIN_NEEDED_TEXT, SERVER_FAILURE_TEXT } from '../utils/request_failure';
+import { SERVER_FAILURE_TEXT, unauthorizedText } from '../utils/request_failure';
 import { ViewState, ViewStateError, ViewStateErrorType, viewStateText } from './view_state';
 
 interface Classified {
@@ -50,8 +49,8 @@ function classifyCause(cause: unknown): Classified {
   if (cause instanceof UnAuthorizedException) {
     return {
       errorType: ViewStateErrorType.unauthorizedError,
-      // What the page says in place of its content: whether a login had ended, or none was held.
-      message: cause.endedLogin ? LOGIN_EXPIRED_TEXT : LOGIN_NEEDED_TEXT,
+      // What the page says in place of its content.
+      message: unauthorizedText(cause),
       shown: cause,
       keepTrace: false,
     };

@@ -4,13 +4,18 @@ import {
   UnreadableEnvelopeException,
 } from '../config/net/exceptions';
 import { HttpError, SocketFailure } from '../config/net/http_error';
-import { LOGIN_EXPIRED_TEXT } from '../config/net/login_end';
 import { showToast, type ToastOptions } from '../platform/toast/toast_store';
 import { printErrorStack } from './print_error';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
 export const SERVER_FAILURE_TEXT = '服务器开小差了，请稍后再试';
 export const LOGIN_NEEDED_TEXT = '请登录后再操作';
+export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
+
+/** What the user is told of a request refused for want of a login: whether one had ended, or none was held. */
+export function unauthorizedText(cause: UnAuthorizedException): string {
+  return cause.endedLogin ? LOGIN_EXPIRED_TEXT : LOGIN_NEEDED_TEXT;
+}
 
 /**
  * What the user is told of a request that failed: the server's own message where it sent one, a
@@ -26,9 +31,7 @@ export function requestFailureText(e: unknown): string {
       return NETWORK_FAILURE_TEXT;
     case 'other':
       if (e.cause instanceof SocketFailure) return NETWORK_FAILURE_TEXT;
-      if (e.cause instanceof UnAuthorizedException) {
-        return e.cause.endedLogin ? LOGIN_EXPIRED_TEXT : LOGIN_NEEDED_TEXT;
-      }
+      if (e.cause instanceof UnAuthorizedException) return unauthorizedText(e.cause);
       if (e.cause instanceof UnreadableEnvelopeException) return SERVER_FAILURE_TEXT;
       if (e.cause instanceof NotSuccessException && e.cause.message) return e.cause.message;
       return SERVER_FAILURE_TEXT;

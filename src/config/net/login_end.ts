@@ -15,8 +15,6 @@ export const UNAUTHORIZED_CODE = -1001;
  */
 export const LOGIN_ENDED = 'login_ended';
 
-export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
-
 // The "Authorization" value of the login last said to have ended. Replies to requests that went
 // out with it keep coming after the first; they belong to the same end.
 let endedLogin: string | null = null;
