@@ -1,5 +1,5 @@
 export { BackDismissScope, useBackDismiss } from './back_dismiss';
-export { useModalDialog, type ModalDialogOptions, type ModalDialogProps } from './modal_dialog';
+export { useDialog, type DialogKind, type DialogOptions, type DialogProps } from './dialog';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useBackInterceptor, useNavigator, useRoute } from './contexts';
 export {

@@ -35,6 +35,7 @@ function inertOutside(dialog: Element): () => void {
 
 const open: Element[] = [];
 let release: (() => void) | null = null;
+const listeners = new Set<() => void>();
 
 /**
  * The open dialog on top: the last in the document's order, as the pages lay them out (a waiting
@@ -54,6 +55,26 @@ function settle(): void {
   release?.();
   const top = topModal();
   release = top === null ? null : inertOutside(top);
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Makes what came into the document beside the open dialogs since they opened (a card that comes
+ * up under the top one) inert with the rest.
+ */
+export function refreshModals(): void {
+  if (open.length > 0) settle();
+}
+
+/**
+ * Calls `listener` after each change of what the open modal dialogs leave reachable; returns the
+ * function that stops it.
+ */
+export function onModalsChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /**

@@ -3,7 +3,7 @@ import { Config } from '../../config/config';
 import { useAppModel } from '../../provider/model_registry';
 import { settings } from '../../config/settings';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
-import { popSystemNavigator, useBackInterceptor, useModalDialog } from '../../platform/navigator';
+import { popSystemNavigator, useBackInterceptor, useDialog } from '../../platform/navigator';
 import { platformName } from '../../platform/platform';
 import { showToast } from '../../platform/toast/toast_store';
 import { printErrorStack } from '../../utils/print_error';
@@ -48,7 +48,7 @@ export function MainPage({ index }: { index: number }): ReactNode {
 export function UpdateWidget(): ReactNode {
   const appModel = useAppModel(AppModel);
   // The server asked for it, not a control: when it closes, the focus goes to the page's heading.
-  const dialog = useModalDialog(appModel.updatePromptShown, { returnFocus: 'heading' });
+  const dialog = useDialog(appModel.updatePromptShown, 'modal', { returnFocus: 'heading' });
   if (!appModel.updatePromptShown) return null;
   return (
     <div {...dialog} className="update-veil" aria-label="版本更新">

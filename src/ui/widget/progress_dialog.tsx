@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss, useModalDialog } from '../../platform/navigator';
+import { useBackDismiss, useDialog } from '../../platform/navigator';
 import './progress_dialog.css';
 
 export interface ProgressDialogProps {
@@ -28,7 +28,7 @@ export function ProgressDialog({
 }: ProgressDialogProps): ReactNode {
   // Nothing closes it but the end of its work, and the page under it waits for that too.
   useBackDismiss(loading, null, PROGRESS_LAYER);
-  const dialog = useModalDialog(loading, { role: 'alertdialog' });
+  const dialog = useDialog(loading, 'modal', { role: 'alertdialog' });
   return (
     <div className="progress-dialog">
       {child}

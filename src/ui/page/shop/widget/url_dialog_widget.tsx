@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { systemClipboard, type TextClipboard } from '../../../../platform/clipboard';
-import { useBackDismiss, useModalDialog } from '../../../../platform/navigator';
+import { useBackDismiss, useDialog } from '../../../../platform/navigator';
 import { ACCOUNT_BAR_HEIGHT } from '../../../widget/account_frame';
 import { SHORT_LINK_TAB, TAOBAO_PASSWORD_TAB, type ShopDetailModel } from '../../../../view_model/shop_model';
 import { du } from '../../../styles/units';
@@ -12,8 +12,8 @@ const TABS = [
 ] as const;
 
 /**
- * The shop's promotion link as a short link or a Taobao password, to copy. It lies over the list
- * without a backdrop, yet it is modal: the page around its card is inert until it is closed.
+ * The shop's promotion link as a short link or a Taobao password, to copy. A card over the list
+ * without a backdrop: the page around it stays in use while it shows.
  */
 export function UrlDialogWidget({
   model,
@@ -23,7 +23,7 @@ export function UrlDialogWidget({
   readonly clipboard?: TextClipboard;
 }): ReactNode {
   useBackDismiss(model.urlDialogStatus, () => model.setUrlDialogStatus(false));
-  const dialog = useModalDialog(model.urlDialogStatus);
+  const dialog = useDialog(model.urlDialogStatus, 'non-modal');
   if (!model.urlDialogStatus) return null;
   const copy = async () => {
     // Nothing to copy yet (no shop, or a shop without that link): the dialog stays as it is.

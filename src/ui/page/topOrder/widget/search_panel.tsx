@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss, useModalDialog } from '../../../../platform/navigator';
+import { useBackDismiss, useDialog } from '../../../../platform/navigator';
 import type { ChangeNotifier } from '../../../../provider/change_notifier';
 import { useModel } from '../../../../provider/use_model';
 import { printErrorStack } from '../../../../utils/print_error';
@@ -15,9 +15,12 @@ export interface SearchPanelProps {
   readonly children: ReactNode;
 }
 
-/** A white box over the top of a list, modal while it shows, holding the search fields and "确认搜索" beside "取消". */
+/**
+ * A white box over the top of a list, holding the search fields and "确认搜索" beside "取消". It has
+ * no barrier: the list below it stays in use.
+ */
 export function SearchPanel({ height, onSearch, onCancel, children }: SearchPanelProps): ReactNode {
-  const dialog = useModalDialog(true);
+  const dialog = useDialog(true, 'non-modal');
   return (
     <div
       {...dialog}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss, useModalDialog } from '../../../../platform/navigator';
+import { useBackDismiss, useDialog } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
 import { useSubmit } from '../../../widget/use_submit';
 import { ACCOUNT_TOAST } from '../../../widget/account_toast';
@@ -15,7 +15,7 @@ export interface NicknameDialogProps {
  */
 export function NicknameDialog({ model, onClose }: NicknameDialogProps): ReactNode {
   useBackDismiss(true, onClose);
-  const dialog = useModalDialog(true);
+  const dialog = useDialog(true, 'modal');
   const change = useSubmit(
     async () => {
       await model.updateNickName();

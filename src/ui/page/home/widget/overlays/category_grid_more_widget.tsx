@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du } from '../../../../styles/units';
@@ -13,7 +13,7 @@ export function CategoryGridMoreWidget(): ReactNode {
   const navigator = useNavigator();
   const hidden = homeModel.categoryGridMoreStatus;
   useBackDismiss(!hidden, () => homeModel.setCategoryGridMoreStatus(true), HOME_LAYER.more);
-  const dialog = useModalDialog(!hidden);
+  const dialog = useDialog(!hidden, 'non-modal');
   // Built the first time it is opened, then kept: the home tab's first frame has no need of it.
   const [opened, setOpened] = useState(!hidden);
   if (!hidden && !opened) setOpened(true);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';
@@ -20,7 +20,7 @@ export function ImageDialogWidget(): ReactNode {
   const navigator = useNavigator();
   const dialog = homeModel.imageDialogData;
   useBackDismiss(dialog !== null, () => homeModel.closeImageDialog(), HOME_LAYER.dialog);
-  const modal = useModalDialog(dialog !== null);
+  const card = useDialog(dialog !== null, 'non-modal');
   if (dialog === null) return null;
   const openDetail = () => {
     const numIid = popupItemId(dialog.numIid);
@@ -35,7 +35,7 @@ export function ImageDialogWidget(): ReactNode {
   };
   return (
     <div
-      {...modal}
+      {...card}
       className="home-dialog"
       aria-label="识别到商品"
       style={{ top: du(200), height: du(900), display: 'flex', flexDirection: 'column' }}

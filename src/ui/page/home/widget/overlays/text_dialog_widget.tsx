@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { HomeModel } from '../../../../../view_model/home_model';
 import { du, duh } from '../../../../styles/units';
@@ -12,7 +12,7 @@ export function TextDialogWidget(): ReactNode {
   const navigator = useNavigator();
   const text = homeModel.textDialogData;
   useBackDismiss(text !== '', () => homeModel.setTextDialogData(''), HOME_LAYER.dialog);
-  const dialog = useModalDialog(text !== '');
+  const dialog = useDialog(text !== '', 'non-modal');
   if (text === '') return null;
   return (
     <div

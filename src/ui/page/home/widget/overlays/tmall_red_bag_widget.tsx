@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
-import { useBackDismiss, useModalDialog, useNavigator } from '../../../../../platform/navigator';
+import { useBackDismiss, useDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
 import { toWebview } from '../../../../../utils/link_opener';
 import { HomeModel } from '../../../../../view_model/home_model';
@@ -39,7 +39,7 @@ function RedBagPopup({ title, url, img }: { title: string | null; url: string; i
   // Not before it shows: a back must not close an envelope the user has not seen.
   useBackDismiss(drawn, () => homeModel.closeRedBag(), HOME_LAYER.redBag);
   // No control opened it: when it closes, the focus goes to the page's heading.
-  const dialog = useModalDialog(drawn, { returnFocus: 'heading' });
+  const dialog = useDialog(drawn, 'non-modal', { returnFocus: 'heading' });
   const toDialog = dialog.ref;
   const ref = useCallback(
     (element: HTMLDivElement | null) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss, useModalDialog } from '../../../../../platform/navigator';
+import { useBackDismiss, useDialog } from '../../../../../platform/navigator';
 import { useProvided } from '../../../../../provider/provided_models';
 import type { PosterShareResult } from '../../../../../view_model/poster_share';
 import { InviteModel } from '../../../../../view_model/invite_model';
@@ -20,7 +20,7 @@ function showInviteShareFailure(result: PosterShareResult): void {
 export function InviteShareSheet(): ReactNode {
   const model = useProvided(InviteModel);
   useBackDismiss(model.isShowSharePlatform, () => model.setIsShowSharePlatform(false));
-  const dialog = useModalDialog(model.isShowSharePlatform);
+  const dialog = useDialog(model.isShowSharePlatform, 'non-modal');
   if (!model.isShowSharePlatform) return null;
   return (
     <div

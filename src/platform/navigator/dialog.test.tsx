@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { BackDismissScope } from './back_dismiss';
 import { useNavigator } from './contexts';
 import { holdModal, topModal } from './modal_stack';
-import { useModalDialog } from './modal_dialog';
+import { useDialog, type DialogKind } from './dialog';
 import { Navigator } from './navigator';
 import { usePageHeading } from './page_heading';
 import { SwipeBackRoute, type RouteSettings } from './route';
@@ -71,44 +71,74 @@ describe('holdModal', () => {
   });
 });
 
-function Dialog({ close, returnFocus }: { close: () => void; returnFocus?: 'heading' }): ReactNode {
+function Dialog({
+  kind,
+  close,
+  returnFocus,
+}: {
+  kind: DialogKind;
+  close: () => void;
+  returnFocus?: 'heading';
+}): ReactNode {
   const navigator = useNavigator();
-  const dialog = useModalDialog(true, returnFocus ? { returnFocus } : {});
+  const dialog = useDialog(true, kind, returnFocus ? { returnFocus } : {});
+  const [waiting, setWaiting] = useState(false);
   return (
-    <div {...dialog} aria-label="对话框">
-      <button type="button" onClick={close}>
-        关闭
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          void navigator.pushNamed('详情');
-          close();
-        }}
-      >
-        查看详情
+    <>
+      <div {...dialog} aria-label="对话框">
+        <button type="button" onClick={close}>
+          关闭
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            void navigator.pushNamed('详情');
+            close();
+          }}
+        >
+          查看详情
+        </button>
+        <button type="button" onClick={() => setWaiting(true)}>
+          生成
+        </button>
+      </div>
+      {waiting ? <Waiting done={() => setWaiting(false)} /> : null}
+    </>
+  );
+}
+
+// A waiting box laid after what it covers, as the pages lay theirs.
+function Waiting({ done }: { done: () => void }): ReactNode {
+  const box = useDialog(true, 'modal', { role: 'alertdialog' });
+  return (
+    <div {...box} aria-label="等待">
+      <button type="button" onClick={done}>
+        完成
       </button>
     </div>
   );
 }
 
+type Opened = { kind: DialogKind; returnFocus?: 'heading' };
+
 function Page({ name }: { name: string }): ReactNode {
   const navigator = useNavigator();
   const heading = usePageHeading(name);
-  const [open, setOpen] = useState<null | 'opener' | 'heading'>(null);
+  const [open, setOpen] = useState<Opened | null>(null);
   const [tabShown, setTabShown] = useState(true);
   return (
     <div>
       <h1 {...heading}>{name}</h1>
-      <button type="button" onClick={() => setOpen('opener')}>{`打开 ${name}`}</button>
-      <button type="button" onClick={() => setOpen('heading')}>{`提示 ${name}`}</button>
+      <button type="button" onClick={() => setOpen({ kind: 'modal' })}>{`打开 ${name}`}</button>
+      <button type="button" onClick={() => setOpen({ kind: 'modal', returnFocus: 'heading' })}>
+        {`提示 ${name}`}
+      </button>
+      <button type="button" onClick={() => setOpen({ kind: 'non-modal' })}>{`卡片 ${name}`}</button>
       <button type="button" onClick={() => void navigator.pushNamed(`${name}+`)}>{`进入 ${name}`}</button>
       <button type="button" onClick={() => setTabShown((shown) => !shown)}>{`切换 ${name}`}</button>
       <button type="button" onClick={() => navigator.pop()}>{`返回 ${name}`}</button>
       <BackDismissScope active={tabShown}>
-        {open === null ? null : (
-          <Dialog close={() => setOpen(null)} {...(open === 'heading' ? { returnFocus: 'heading' } : {})} />
-        )}
+        {open === null ? null : <Dialog {...open} close={() => setOpen(null)} />}
       </BackDismissScope>
     </div>
   );
@@ -129,17 +159,20 @@ function tap(name: string): void {
   fireEvent.click(button);
 }
 
+const focused = () => document.activeElement;
+const reachable = (name: string) => screen.getByRole('button', { name }).closest('[inert]') === null;
+
 describe('a modal dialog', () => {
   it('takes the focus and leaves the rest inert; closed, it gives the focus back to its opener', async () => {
     await showApp();
     tap('打开 首页');
     const dialog = screen.getByRole('dialog', { name: '对话框' });
-    expect(document.activeElement).toBe(dialog);
+    expect(focused()).toBe(dialog);
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(screen.getByRole('button', { name: '打开 首页' }).closest('[inert]')).not.toBeNull();
+    expect(reachable('打开 首页')).toBe(false);
 
     tap('关闭');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '打开 首页' }));
+    expect(focused()).toBe(screen.getByRole('button', { name: '打开 首页' }));
     expect(document.querySelectorAll('[inert]:not(.nav-layer)')).toHaveLength(0);
   });
 
@@ -147,23 +180,92 @@ describe('a modal dialog', () => {
     await showApp();
     tap('提示 首页');
     tap('关闭');
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '首页' }));
+    expect(focused()).toBe(screen.getByRole('heading', { name: '首页' }));
   });
 
   it('in a part out of sight holds nothing until it is shown', async () => {
     await showApp();
     tap('打开 首页');
     fireEvent.click(screen.getByRole('button', { name: '切换 首页' }));
-    expect(screen.getByRole('button', { name: '切换 首页' }).closest('[inert]')).toBeNull();
+    expect(reachable('切换 首页')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '切换 首页' }));
-    expect(screen.getByRole('button', { name: '切换 首页' }).closest('[inert]')).not.toBeNull();
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    expect(reachable('切换 首页')).toBe(false);
+    expect(focused()).toBe(screen.getByRole('dialog'));
   });
 });
 
-function Stacked({ lower, upper }: { lower: boolean; upper: boolean }): ReactNode {
-  const under = useModalDialog(lower, { returnFocus: 'heading' });
-  const over = useModalDialog(upper, { returnFocus: 'heading' });
+describe('a non-modal dialog', () => {
+  it('takes the focus when it opens and leaves the page around it in use; closed, the focus goes back', async () => {
+    await showApp();
+    tap('卡片 首页');
+    const card = screen.getByRole('dialog', { name: '对话框' });
+    expect(focused()).toBe(card);
+    expect(card.hasAttribute('aria-modal')).toBe(false);
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+
+    tap('关闭');
+    expect(focused()).toBe(screen.getByRole('button', { name: '卡片 首页' }));
+  });
+
+  it('never pulls back the focus that left it: not on a tap beside it, a tab shown again or a page left', async () => {
+    await showApp();
+    tap('卡片 首页');
+    const card = screen.getByRole('dialog', { name: '对话框' });
+
+    tap('切换 首页');
+    expect(focused()).toBe(screen.getByRole('button', { name: '切换 首页' }));
+    tap('切换 首页');
+    expect(focused()).toBe(screen.getByRole('button', { name: '切换 首页' }));
+
+    tap('进入 首页');
+    await act(async () => {});
+    tap('返回 首页+');
+    await act(async () => {});
+    expect(focused()).toBe(screen.getByRole('button', { name: '进入 首页' }));
+    expect(card.isConnected).toBe(true);
+
+    // Closed from elsewhere, it leaves the focus where the user put it.
+    act(() => card.querySelector('button')!.click());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(focused()).toBe(screen.getByRole('button', { name: '进入 首页' }));
+  });
+
+  it('under a modal dialog is inert with the rest; the modal one gives the focus back into it', async () => {
+    await showApp();
+    tap('卡片 首页');
+    tap('生成');
+    const box = screen.getByRole('alertdialog', { name: '等待' });
+    expect(focused()).toBe(box);
+    expect(reachable('生成')).toBe(false);
+    expect(reachable('卡片 首页')).toBe(false);
+
+    tap('完成');
+    expect(focused()).toBe(screen.getByRole('button', { name: '生成' }));
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
+  it('that comes up under a modal dialog takes the focus once that one has gone', () => {
+    const { rerender } = render(<Stacked lower={false} upper lowerKind="non-modal" />);
+    rerender(<Stacked lower upper lowerKind="non-modal" />);
+    expect(focused()).toBe(screen.getByRole('dialog', { name: '版本更新' }));
+    expect(screen.getByLabelText('红包').closest('[inert]')).not.toBeNull();
+
+    rerender(<Stacked lower upper={false} lowerKind="non-modal" />);
+    expect(focused()).toBe(screen.getByRole('dialog', { name: '红包' }));
+  });
+});
+
+function Stacked({
+  lower,
+  upper,
+  lowerKind = 'modal',
+}: {
+  lower: boolean;
+  upper: boolean;
+  lowerKind?: DialogKind;
+}): ReactNode {
+  const under = useDialog(lower, lowerKind, { returnFocus: 'heading' });
+  const over = useDialog(upper, 'modal', { returnFocus: 'heading' });
   return (
     <div>
       {lower ? <div {...under} aria-label="红包" /> : null}
