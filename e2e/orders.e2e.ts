@@ -141,6 +141,14 @@ test('the claim list, searched by number; a row opens the claim form of that ord
   await panel(page).getByLabel('请您输入淘宝订单号').fill(tradeId);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/claims-panel.png` });
+  // The panel has no barrier: a row below it opens its claim form, and the panel is there on return.
+  const card = currentLayer(page).getByRole('dialog', { name: '搜索订单' });
+  await expect(card).not.toHaveAttribute('aria-modal', /.*/);
+  await cards(page).last().click();
+  await expect(heading(page, '订单认领')).toBeVisible();
+  await expect(currentLayer(page).locator('.claim-line')).not.toHaveCount(0);
+  await page.goBack();
+  await expect(panel(page).getByLabel('请您输入淘宝订单号')).toHaveValue(tradeId);
   await panel(page).getByRole('button', { name: '确认搜索' }).click();
   await expect(rows(page)).toHaveAttribute('data-count', '1');
   await expect(cards(page)).toHaveAttribute('data-key', id!);

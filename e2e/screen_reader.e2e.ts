@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openUserTab } from './support/accounts';
-import { currentLayer, grid, openHome, settled } from './support/app';
+import { currentLayer, currentTab, grid, openHome, settled } from './support/app';
 
-// What a screen reader meets: a dialog that holds the focus and leaves nothing behind it to reach,
-// the words of a toast said through a live region that stood there before them, and a page that
-// names itself and takes the focus when it comes in.
+// What a screen reader meets: a modal dialog that holds the focus and leaves nothing behind it to
+// reach, a card without a barrier that takes the focus once and leaves the page in use, the words of
+// a toast said through a live region that stood there before them, a page that names itself and
+// takes the focus when it comes in, and a home tab read in the order it is drawn.
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -20,41 +21,57 @@ const focused = (page: Page) =>
 /** Whether the user can reach the element: not inside anything inert. */
 const reachable = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') === null);
 
-test('the red envelope and the all-categories panel hold the focus while they show, and give it back', async ({
+const bottomTab = (page: Page, name: string) =>
+  page.locator('nav.bottom-app-bar').getByRole('button', { name, exact: true });
+
+test('the red envelope and the all-categories panel take the focus when they come up, leave the page around them in use, and give it back', async ({
   page,
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const envelope = page.getByRole('dialog', { name: '天猫红包' });
   await expect(envelope.getByRole('button', { name: '关闭红包' })).toBeVisible({ timeout: 15_000 });
-  await expect(envelope).toHaveAttribute('aria-modal', 'true');
+  await expect(envelope).not.toHaveAttribute('aria-modal', /.*/);
   await expect.poll(() => focused(page)).toBe('div[dialog] 天猫红包');
-  const tab = page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' });
-  expect(await reachable(tab)).toBe(false);
-  expect(await reachable(page.getByRole('button', { name: '更多分类' }))).toBe(false);
-  expect(await reachable(envelope.getByRole('button', { name: '关闭红包' }))).toBe(true);
+  expect(await reachable(page.getByRole('button', { name: '更多分类' }))).toBe(true);
+
+  // It lies over the home tab only: another tab shows without it, and home finds it again, without
+  // taking the focus from where the user is.
+  await bottomTab(page, '我的').click();
+  await expect(currentLayer(page).getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(envelope).toBeHidden();
+  await bottomTab(page, '首页').click();
+  await expect(envelope.getByRole('button', { name: '关闭红包' })).toBeVisible();
+  expect(await focused(page)).not.toBe('div[dialog] 天猫红包');
 
   // No control opened it: the focus goes to the page's heading, the tab's name.
   await envelope.getByRole('button', { name: '关闭红包' }).click();
   await expect(envelope).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('h1 首页');
-  expect(await reachable(tab)).toBe(true);
   await expect(grid(page)).toHaveAttribute('data-count', '20');
 
-  const more = page.getByRole('button', { name: '更多分类' });
-  await more.click();
+  await page.getByRole('button', { name: '更多分类' }).click();
   const panel = page.getByRole('dialog', { name: '全部分类' });
-  await expect(panel).toHaveAttribute('aria-modal', 'true');
+  await expect(panel).not.toHaveAttribute('aria-modal', /.*/);
   await expect.poll(() => focused(page)).toBe('div[dialog] 全部分类');
-  expect(await reachable(tab)).toBe(false);
-  expect(await reachable(grid(page))).toBe(false);
+  expect(await reachable(grid(page))).toBe(true);
+
+  // A tap below it reaches the home body; back from the page it opened, the panel is still open and
+  // the focus is where the user left it.
+  // The middle of the headlines' box is the headline on show, whichever the ticker has come to.
+  await currentTab(page).locator('.home-headlines-box').click();
+  await expect(currentLayer(page).getByRole('heading', { name: '文章详情' })).toBeVisible();
+  await page.goBack();
+  await expect(panel).toBeVisible();
+  await expect.poll(() => focused(page)).not.toBe('div[dialog] 全部分类');
+  expect(await panel.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+
   await panel.getByRole('button', { name: '收起全部分类' }).click();
   await expect(panel).toBeHidden();
   await expect.poll(() => focused(page)).toBe('button 更多分类');
-  expect(await reachable(grid(page))).toBe(true);
 });
 
-test('a waiting box over the share sheet holds the focus over the sheet, and each gives it back in turn', async ({
+test('a waiting box over the share card holds the focus and the card with the page; each gives the focus back in turn', async ({
   page,
 }) => {
   await openUserTab(page);
@@ -65,9 +82,9 @@ test('a waiting box over the share sheet holds the focus over the sheet, and eac
   const open = currentLayer(page).getByRole('button', { name: '分享海报' });
   await open.click();
   const sheet = page.getByRole('dialog', { name: '分享到' });
-  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expect(sheet).not.toHaveAttribute('aria-modal', /.*/);
   await expect.poll(() => focused(page)).toBe('div[dialog] 分享到');
-  expect(await reachable(open)).toBe(false);
+  expect(await reachable(open)).toBe(true);
 
   const other = sheet.getByRole('button', { name: '分享其他' });
   await other.click();
@@ -75,16 +92,39 @@ test('a waiting box over the share sheet holds the focus over the sheet, and eac
   await expect(waiting).toHaveAttribute('aria-modal', 'true');
   await expect.poll(() => focused(page)).toBe('div[alertdialog] 图片生成中...');
   expect(await reachable(other)).toBe(false);
+  expect(await reachable(open)).toBe(false);
 
   await expect(waiting).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => focused(page)).toBe('button 分享其他');
   expect(await reachable(other)).toBe(true);
-  expect(await reachable(open)).toBe(false);
+  expect(await reachable(open)).toBe(true);
 
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('button 分享海报');
-  expect(await reachable(open)).toBe(true);
+});
+
+test('the home tab reads in the order it is drawn: the search row and the tab row before the banner', async ({
+  page,
+}) => {
+  await openHome(page);
+  const tree = (await currentLayer(page).ariaSnapshot()).split('\n');
+  const line = (pattern: RegExp) => {
+    const at = tree.findIndex((text) => pattern.test(text));
+    expect(at, `${pattern} in the tree`).toBeGreaterThanOrEqual(0);
+    return at;
+  };
+  const drawn = [
+    /heading "首页"/,
+    /button "扫一扫"/,
+    /button "输入商品名称或粘贴淘宝标题"/,
+    /tab "精选"/,
+    /button "更多分类"/,
+    /group "\d+ \/ \d+"/,
+    /button "超级返"/,
+  ];
+  const order = drawn.map(line);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
 });
 
 test("a toast's words arrive in the live region that stood in the page before them", async ({ page }) => {

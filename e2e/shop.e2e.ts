@@ -140,15 +140,11 @@ test('a shop without coupons or goods; "淘口令" chosen while the shop loads g
   await expect(detail(page).locator('.shop-goods-grid [role="link"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/shop-bare.png` });
 
-  // The dialog has no backdrop, yet it is modal: the page around its card takes no tap until it is
-  // closed.
-  expect(
-    await detail(page)
-      .getByRole('button', { name: '返回' })
-      .evaluate((e) => e.closest('[inert]') !== null),
-  ).toBe(true);
-  await dialog(page).getByRole('button', { name: '取消' }).click();
-  await detail(page).getByRole('button', { name: '返回' }).click();
+  // The card has no backdrop: the page around it stays in use, its back button too.
+  const back = detail(page).getByRole('button', { name: '返回' });
+  expect(await back.evaluate((e) => e.closest('[inert]') !== null)).toBe(false);
+  await expect(dialog(page)).not.toHaveAttribute('aria-modal', /.*/);
+  await back.click();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
 });
 

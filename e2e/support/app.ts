@@ -8,8 +8,8 @@ export const currentTab = (page: Page) => page.locator('.tab-pager-page[data-cur
 export const grid = (page: Page) => currentTab(page).locator('.home-goods-grid');
 
 /**
- * Closes the red envelope that every start lays over the home tab: a dialog, it holds the whole
- * main page, its tab bar included, until it is closed.
+ * Closes the red envelope that every start lays over the home tab, where it would take the focus
+ * and lie over what a journey taps.
  */
 export async function closeEnvelope(page: Page, { shot }: { shot?: string } = {}): Promise<void> {
   const close = page.getByRole('button', { name: '关闭红包' });

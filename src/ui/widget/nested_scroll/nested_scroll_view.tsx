@@ -81,9 +81,8 @@ export function NestedScrollView({ controller, header, pinned, body }: NestedScr
 
   return (
     <div className="nested-scroll" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <NestedScopeContext.Provider value={{ controller, insetTop }}>
-        <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
-      </NestedScopeContext.Provider>
+      {/* The header comes first in the document, as it is drawn, so that a screen reader and the
+          keyboard meet it before the lists; its z-index keeps it painted over them. */}
       <div
         ref={top}
         className="nested-scroll-header"
@@ -92,6 +91,9 @@ export function NestedScrollView({ controller, header, pinned, body }: NestedScr
         <div ref={away}>{header}</div>
         {pinned}
       </div>
+      <NestedScopeContext.Provider value={{ controller, insetTop }}>
+        <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+      </NestedScopeContext.Provider>
     </div>
   );
 }
