@@ -271,3 +271,25 @@ test('the red envelope and its close button appear together, even when the pictu
   expect(frames.filter((frame) => frame.close && !frame.picture)).toEqual([]);
   expect(frames.at(-1)).toEqual({ close: true, picture: true });
 });
+
+test('the red envelope takes the taps where it is drawn; through its clear edge the home below takes them', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const envelope = page.getByRole('dialog', { name: '天猫红包' });
+  await expect(envelope.getByRole('button', { name: '关闭红包' })).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+
+  // The tab row's end shows through the clear edge of the picture, right of the envelope.
+  const more = page.getByRole('button', { name: '更多分类' });
+  const at = (await more.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(page.getByRole('dialog', { name: '全部分类' })).toBeVisible();
+  await expect(envelope.getByRole('button', { name: '关闭红包' })).toBeVisible();
+
+  const opened = context.waitForEvent('page');
+  await envelope.getByRole('button', { name: '天猫红包' }).tap();
+  expect((await opened).url()).toMatch(/\/outside\/redirect\/0$/);
+});

@@ -32,7 +32,7 @@ test('the red envelope and the home tab show drawn pictures: envelope, banners, 
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
 
-  const envelope = page.getByRole('button', { name: '天猫红包' });
+  const envelope = page.getByRole('dialog', { name: '天猫红包' });
   await expect(envelope.locator('[data-state]')).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
   const drawn = envelope.locator('img');
   expect(

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useAppModel } from '../../../../../provider/model_registry';
 import { useBackDismiss, useDialog, useNavigator } from '../../../../../platform/navigator';
 import { printErrorStack } from '../../../../../utils/print_error';
@@ -8,34 +16,60 @@ import { du } from '../../../../styles/units';
 import { CachedImage } from '../../../../widget/cached_image';
 import { CloseIcon } from '../../../../widget/icons/icons';
 import { HOME_LAYER } from './home_layers';
+import { pictureBounds, type PictureBounds } from './picture_bounds';
 
 /**
- * Whether a picture inside `element` has been drawn, or has failed: until then the popup stays
- * hidden, so its close button never shows without the envelope.
+ * Whether a picture inside `element` has been drawn, or has failed (until then the popup stays
+ * hidden, so its close button never shows without the envelope), and where the picture drawn
+ * shows anything.
  */
-function usePictureDrawn(element: RefObject<HTMLElement | null>): boolean {
+function usePicture(element: RefObject<HTMLElement | null>): {
+  drawn: boolean;
+  bounds: PictureBounds | null;
+} {
   const [drawn, setDrawn] = useState(false);
+  const [bounds, setBounds] = useState<PictureBounds | null>(null);
   useEffect(() => {
     const box = element.current;
     if (box === null) return;
-    const show = () => setDrawn(true);
-    if ([...box.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)) show();
+    const show = (img: HTMLImageElement | null) => {
+      setDrawn(true);
+      // The error picture stands for the envelope as a whole.
+      const own = img?.parentElement?.dataset.state === 'loaded';
+      setBounds(own && img !== null ? pictureBounds(img) : null);
+    };
+    const shown = [...box.querySelectorAll('img')].find((img) => img.complete && img.naturalWidth > 0);
+    if (shown !== undefined) show(shown);
+    const onLoad = (event: Event) => show(event.target instanceof HTMLImageElement ? event.target : null);
+    const onError = () => show(null);
     // Neither event bubbles; a listener of the capturing phase hears them from every picture inside.
-    box.addEventListener('load', show, true);
-    box.addEventListener('error', show, true);
+    box.addEventListener('load', onLoad, true);
+    box.addEventListener('error', onError, true);
     return () => {
-      box.removeEventListener('load', show, true);
-      box.removeEventListener('error', show, true);
+      box.removeEventListener('load', onLoad, true);
+      box.removeEventListener('error', onError, true);
     };
   }, [element]);
-  return drawn;
+  return { drawn, bounds };
+}
+
+// The part of the picture that takes the tap: where it shows anything, or all of it.
+function openArea(bounds: PictureBounds | null): CSSProperties {
+  if (bounds === null) return { inset: 0 };
+  const share = (value: number) => `${value * 100}%`;
+  return {
+    left: share(bounds.left),
+    top: share(bounds.top),
+    width: share(bounds.right - bounds.left),
+    height: share(bounds.bottom - bounds.top),
+  };
 }
 
 function RedBagPopup({ title, url, img }: { title: string | null; url: string; img: string }): ReactNode {
   const homeModel = useAppModel(HomeModel);
   const navigator = useNavigator();
   const popup = useRef<HTMLDivElement>(null);
-  const drawn = usePictureDrawn(popup);
+  const { drawn, bounds } = usePicture(popup);
   // Not before it shows: a back must not close an envelope the user has not seen.
   useBackDismiss(drawn, () => homeModel.closeRedBag(), HOME_LAYER.redBag);
   // No control opened it: when it closes, the focus goes to the page's heading.
@@ -56,19 +90,22 @@ function RedBagPopup({ title, url, img }: { title: string | null; url: string; i
       aria-label={title ?? '红包'}
       data-drawn={drawn || undefined}
     >
-      <button
-        type="button"
-        className="home-tap"
-        aria-label={title ?? '红包'}
-        style={{ position: 'absolute', top: du(140), left: du(40), right: du(40), width: 'auto' }}
-        onClick={() =>
-          toWebview(navigator, title, url).catch((e: unknown) =>
-            printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null),
-          )
-        }
-      >
+      {/* The page shows through the picture's clear parts, and takes the taps there: a control of
+          the home seen through it is the one a tap reaches. */}
+      <div className="home-red-bag-picture" style={{ top: du(140), left: du(40), right: du(40) }}>
         <CachedImage url={img} fit="contain" placeholder={null} />
-      </button>
+        <button
+          type="button"
+          className="home-red-bag-open"
+          aria-label={title ?? '红包'}
+          style={openArea(bounds)}
+          onClick={() =>
+            toWebview(navigator, title, url).catch((e: unknown) =>
+              printErrorStack(e, e instanceof Error ? (e.stack ?? null) : null),
+            )
+          }
+        />
+      </div>
       <button
         type="button"
         className="home-red-bag-close"
