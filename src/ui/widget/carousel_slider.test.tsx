@@ -3,10 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarouselSlider, getRealIndex, REAL_PAGE } from './carousel_slider';
 
 const WIDTH = 360;
-const ITEMS = ['甲', '乙', '丙'].map((name) => <p key={name}>{name}</p>);
+const NAMES = ['甲', '乙', '丙'];
+const ITEMS = NAMES.map((name) => <p key={name}>{name}</p>);
+const BUTTONS = NAMES.map((name) => (
+  <button key={name} type="button">
+    {name}
+  </button>
+));
 
+/** The pages painted in the box, in their order. */
 function shown(): string[] {
-  return screen.getAllByRole('group').map((page) => page.textContent ?? '');
+  return [...document.querySelectorAll('[data-page]:not([data-offscreen])')].map(
+    (page) => page.textContent ?? '',
+  );
+}
+
+/** The pages a screen reader reaches, by their names. */
+function reachable(): string[] {
+  return screen.getAllByRole('group').map((page) => page.getAttribute('aria-label') ?? '');
 }
 
 function carousel(): HTMLElement {
@@ -202,6 +216,24 @@ describe('CarouselSlider', () => {
     Reflect.deleteProperty(document, 'visibilityState');
   });
 
+  it('lets only the page in the middle be reached, while its neighbours are painted beside it', () => {
+    render(<CarouselSlider items={BUTTONS} viewportFraction={0.8} autoPlay />);
+    expect(shown()).toEqual(['丙', '甲', '乙']);
+    expect(reachable()).toEqual(['1 / 3']);
+    const others = [...document.querySelectorAll(`[data-page]:not([data-page="${REAL_PAGE}"])`)];
+    expect(others.map((page) => [page.getAttribute('aria-hidden'), page.hasAttribute('inert')])).toEqual(
+      others.map(() => ['true', true]),
+    );
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['甲']);
+
+    // A step hands the reach over when the next page passes the middle, not before.
+    advance(4100);
+    expect(reachable()).toEqual(['1 / 3']);
+    advance(750);
+    expect(reachable()).toEqual(['2 / 3']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['乙']);
+  });
+
   it('lets go of a press that leaves before it drags, as its release happens elsewhere', () => {
     render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay />);
     fireEvent.pointerDown(carousel(), { pointerId: 1, isPrimary: true, clientX: 180 });
@@ -246,7 +278,9 @@ describe('CarouselSlider', () => {
 
   it('draws the side pages shorter with an enlarged centre page, and all alike without', () => {
     const heights = () =>
-      screen.getAllByRole('group').map((page) => (page.firstElementChild as HTMLElement).style.height);
+      [...document.querySelectorAll('[data-page]:not([data-offscreen])')].map(
+        (page) => (page.firstElementChild as HTMLElement).style.height,
+      );
     const { rerender } = render(<CarouselSlider items={ITEMS} viewportFraction={0.8} enlargeCenterPage />);
     const [left, centre, right] = heights().map((h) => parseFloat(h));
     expect(centre).toBe(100);

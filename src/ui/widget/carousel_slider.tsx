@@ -154,8 +154,12 @@ function halfPageCrossings(from: number, to: number, durationMs: number, bezier:
  *
  * The pages sit on one track. Its movement never goes through React: a drag writes the track's
  * transform, a step or a release's settling hands it to the browser as an animation, and React
- * draws again only when another page comes into play or the carousel comes to rest. Auto-play rests
- * while the carousel cannot be seen and goes on with what was left of its period.
+ * draws again only when another page comes into play, reaches the middle, or the carousel comes to
+ * rest. Auto-play rests while the carousel cannot be seen and goes on with what was left of its
+ * period.
+ *
+ * Only the page in the middle can be reached by a screen reader or the keyboard: the neighbours
+ * that show beside it are there to be seen, and reaching them would read the pictures out of order.
  */
 export function CarouselSlider({
   items,
@@ -190,11 +194,14 @@ export function CarouselSlider({
     itemCountRef.current = itemCount;
   });
 
-  // Told when another page reaches the middle, as the page view does, not only once it rests.
+  // Told when another page reaches the middle, as the page view does, not only once it rests. The
+  // page in the middle is also the one that can be reached.
   const reportedPage = useRef(REAL_PAGE);
+  const [centre, setCentre] = useState(REAL_PAGE);
   const report = useCallback((page: number) => {
     if (page === reportedPage.current) return;
     reportedPage.current = page;
+    setCentre(page);
     onPageChangedRef.current?.(getRealIndex(page, REAL_PAGE, itemCountRef.current));
   }, []);
 
@@ -429,9 +436,9 @@ export function CarouselSlider({
           const index = getRealIndex(page, REAL_PAGE, itemCount);
           // The page's distance from the stretch the position covers until the next drawing.
           const distance = page < lo ? lo - page : page > hi ? page - hi : 0;
-          // A page wholly outside the box all that time is kept ready for a swipe but is not on show
-          // (its stylesheet hides what is marked hidden, so one attribute changes, not two).
+          // A page wholly outside the box all that time is kept ready for a swipe but is not on show.
           const offScreen = distance >= (1 / viewportFraction + 1) / 2;
+          const reachable = page === centre;
           const scale = enlargeCenterPage ? centreScale(page - (view.from + view.to) / 2) : 1;
           return (
             <div
@@ -440,7 +447,9 @@ export function CarouselSlider({
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${itemCount}`}
-              aria-hidden={offScreen || undefined}
+              aria-hidden={!reachable || undefined}
+              inert={!reachable}
+              data-offscreen={offScreen || undefined}
               style={{
                 position: 'absolute',
                 top: 0,
