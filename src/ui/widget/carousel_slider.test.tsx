@@ -175,7 +175,8 @@ describe('CarouselSlider', () => {
   });
 
   // The ways a mounted carousel goes out of sight: a container marks its page hidden (a covered
-  // route, a tab not shown), or the whole app goes to the background.
+  // route, a tab not shown), or the whole app goes to the background; and the way it holds still in
+  // sight: a keyboard user is on its page.
   const hiders: [string, (hidden: boolean) => void][] = [
     [
       'a container hides its page',
@@ -191,13 +192,18 @@ describe('CarouselSlider', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       },
     ],
+    [
+      'the keyboard focus is on its page',
+      (held) => screen.getByRole('button', { name: held ? '甲' : '外' }).focus(),
+    ],
   ];
 
   it.each(hiders)('rests while %s and goes on with what was left of its period', async (_how, hide) => {
     const onPageChanged = vi.fn();
     render(
       <div id="holder">
-        <CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />
+        <CarouselSlider items={BUTTONS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />
+        <button type="button">外</button>
       </div>,
     );
     advance(3000);
@@ -214,6 +220,38 @@ describe('CarouselSlider', () => {
     expect(shown()).toEqual(['乙']);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
     Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it("a finger's tap, which focuses the picture's button too, does not hold auto-play", () => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={BUTTONS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    // Chromium gives a tapped button the focus but no focus ring.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? false : matches.call(this, selector);
+    });
+    advance(3000);
+    act(() => screen.getByRole('button', { name: '甲' }).focus());
+    advance(1000 + 850);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it.each([
+    ['before it is half-way, goes back to the page it left', 4100, '甲', []],
+    ['past half-way, finishes on the page it came to', 4600, '乙', [[1]]],
+  ])('a step that the keyboard focus meets %s, and waits there', (_name, at, page, changes) => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={BUTTONS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    advance(at);
+    // Only the page in the middle can take the focus.
+    const button = screen.getByRole('button');
+    act(() => button.focus());
+    advance(20_000);
+    expect(shown()).toEqual([page]);
+    expect(button.textContent).toBe(page);
+    expect(document.activeElement).toBe(button);
+    expect(onPageChanged.mock.calls).toEqual(changes);
   });
 
   it('lets only the page in the middle be reached, while its neighbours are painted beside it', () => {

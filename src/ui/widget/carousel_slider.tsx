@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useDragClickGuard } from './drag_click_guard';
+import { useFocusHold } from './use_focus_hold';
 import { useSeen } from './use_seen';
 import './carousel_slider.css';
 import {
@@ -46,7 +47,10 @@ export interface CarouselSliderProps {
   viewportFraction: number;
   /** The item index of the page that comes to the middle. */
   onPageChanged?: (index: number) => void;
-  /** Moves on by one page every 4 s; never with a single item, and not while a finger drags. */
+  /**
+   * Moves on by one page every 4 s; never with a single item, and not while a finger drags or the
+   * focus is followed inside.
+   */
   autoPlay?: boolean;
   /** Draws the side pages shorter than the one in the middle. */
   enlargeCenterPage?: boolean;
@@ -155,8 +159,8 @@ function halfPageCrossings(from: number, to: number, durationMs: number, bezier:
  * The pages sit on one track. Its movement never goes through React: a drag writes the track's
  * transform, a step or a release's settling hands it to the browser as an animation, and React
  * draws again only when another page comes into play, reaches the middle, or the carousel comes to
- * rest. Auto-play rests while the carousel cannot be seen and goes on with what was left of its
- * period.
+ * rest. Auto-play rests while the carousel cannot be seen and while a keyboard or screen reader user
+ * is on one of its pages, and goes on with what was left of its period.
  *
  * Only the page in the middle can be reached by a screen reader or the keyboard: the neighbours
  * that show beside it are there to be seen, and reaching them would read the pictures out of order.
@@ -187,6 +191,7 @@ export function CarouselSlider({
   const drag = useRef<Drag | null>(null);
   const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
   const seen = useSeen(box);
+  const focusHeld = useFocusHold(box);
   const onPageChangedRef = useRef(onPageChanged);
   const itemCountRef = useRef(itemCount);
   useEffect(() => {
@@ -316,7 +321,7 @@ export function CarouselSlider({
 
   // What was left of the period when the carousel went out of sight; a release starts a new one.
   const periodLeft = useRef(AUTO_PLAY_INTERVAL_MS);
-  const playing = autoPlay && itemCount > 1 && !dragging && seen;
+  const playing = autoPlay && itemCount > 1 && !dragging && seen && !focusHeld;
   useEffect(() => {
     if (!playing) return;
     let due = performance.now() + periodLeft.current;
@@ -333,6 +338,12 @@ export function CarouselSlider({
         drag.current === null ? Math.max(0, due - performance.now()) : AUTO_PLAY_INTERVAL_MS;
     };
   }, [playing, animateTo]);
+
+  // The focus that arrives during a step stays on its page, which comes to rest in the middle rather
+  // than being carried off and taken out of reach with the focus in it.
+  useEffect(() => {
+    if (focusHeld && motion.current !== null) animateTo(reportedPage.current, SETTLE_MS, Beziers.easeOut);
+  }, [focusHeld, animateTo]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (itemCount <= 1 || drag.current !== null || !event.isPrimary) return;

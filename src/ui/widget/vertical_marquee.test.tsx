@@ -77,33 +77,52 @@ describe('Marquee', () => {
     expect(scrolled()).toBe(37);
   });
 
-  it('holds a step where it stands while its page is hidden, then finishes it and keeps its period', async () => {
-    layOut(3);
-    show(
-      <div id="holder">
-        <Marquee articles={ARTICLES} />
-      </div>,
-    );
-    const holder = document.getElementById('holder')!;
-    advance(16 + 3000 + 1000);
-    const halfWay = scrolled();
-    expect(halfWay).toBeGreaterThan(0);
-    expect(halfWay).toBeLessThan(37);
+  // Out of sight, its page is hidden; in sight, a keyboard or screen reader user is on a headline.
+  const holders: [string, (held: boolean) => void][] = [
+    [
+      'its page is hidden',
+      (held) => {
+        const holder = document.getElementById('holder')!;
+        if (held) holder.setAttribute('aria-hidden', 'true');
+        else holder.removeAttribute('aria-hidden');
+      },
+    ],
+    [
+      'the keyboard focus is on a headline',
+      (held) => screen.getByRole('button', { name: held ? '头条一' : '外' }).focus(),
+    ],
+  ];
 
-    await act(async () => holder.setAttribute('aria-hidden', 'true'));
-    advance(10_000);
-    expect(scrolled()).toBe(halfWay);
-    expect(vi.getTimerCount()).toBe(0);
+  it.each(holders)(
+    'holds a step where it stands while %s, then finishes it and keeps its period',
+    async (_how, hold) => {
+      layOut(3);
+      show(
+        <div id="holder">
+          <Marquee articles={ARTICLES} />
+          <button type="button">外</button>
+        </div>,
+      );
+      advance(16 + 3000 + 1000);
+      const halfWay = scrolled();
+      expect(halfWay).toBeGreaterThan(0);
+      expect(halfWay).toBeLessThan(37);
 
-    // The second of the step's two seconds, then the next step once the period's last 2 s are over.
-    await act(async () => holder.removeAttribute('aria-hidden'));
-    advance(16 + 1050);
-    expect(scrolled()).toBe(37);
-    advance(950);
-    expect(scrolled()).toBe(37);
-    advance(2050);
-    expect(scrolled()).toBe(74);
-  });
+      await act(async () => hold(true));
+      advance(10_000);
+      expect(scrolled()).toBe(halfWay);
+      expect(vi.getTimerCount()).toBe(0);
+
+      // The second of the step's two seconds, then the next step once the period's last 2 s are over.
+      await act(async () => hold(false));
+      advance(16 + 1050);
+      expect(scrolled()).toBe(37);
+      advance(950);
+      expect(scrolled()).toBe(37);
+      advance(2050);
+      expect(scrolled()).toBe(74);
+    },
+  );
 
   it('moves nothing without headlines', () => {
     layOut(0);
