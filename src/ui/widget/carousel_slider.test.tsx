@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubReducedMotion, type ReducedMotionSetting } from '../../test/reduced_motion_setting';
 import { CarouselSlider, getRealIndex, REAL_PAGE } from './carousel_slider';
 
 const WIDTH = 360;
@@ -41,7 +42,10 @@ function swipe(dx: number) {
   fireEvent.pointerUp(box, { pointerId: 1, isPrimary: true, clientX: 180 + dx });
 }
 
+let motionSetting: ReducedMotionSetting;
+
 beforeEach(() => {
+  motionSetting = stubReducedMotion(false);
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     width: WIDTH,
@@ -52,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('getRealIndex', () => {
@@ -175,8 +180,8 @@ describe('CarouselSlider', () => {
   });
 
   // The ways a mounted carousel goes out of sight: a container marks its page hidden (a covered
-  // route, a tab not shown), or the whole app goes to the background; and the way it holds still in
-  // sight: a keyboard user is on its page.
+  // route, a tab not shown), or the whole app goes to the background; and the ways it holds still
+  // in sight: a keyboard user is on its page, or the system asks for less motion.
   const hiders: [string, (hidden: boolean) => void][] = [
     [
       'a container hides its page',
@@ -196,6 +201,7 @@ describe('CarouselSlider', () => {
       'the keyboard focus is on its page',
       (held) => screen.getByRole('button', { name: held ? '甲' : '外' }).focus(),
     ],
+    ['the system asks for less motion', (reduce) => motionSetting.set(reduce)],
   ];
 
   it.each(hiders)('rests while %s and goes on with what was left of its period', async (_how, hide) => {
@@ -252,6 +258,20 @@ describe('CarouselSlider', () => {
     expect(button.textContent).toBe(page);
     expect(document.activeElement).toBe(button);
     expect(onPageChanged.mock.calls).toEqual(changes);
+  });
+
+  it('asked for less motion from the start, does not turn by itself but still swipes', () => {
+    motionSetting.set(true);
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    advance(20_000);
+    expect(shown()).toEqual(['甲']);
+    expect(vi.getTimerCount()).toBe(0);
+
+    swipe(-150);
+    advance(400);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
 
   it('lets only the page in the middle be reached, while its neighbours are painted beside it', () => {

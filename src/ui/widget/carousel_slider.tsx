@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { useDragClickGuard } from './drag_click_guard';
 import { useFocusHold } from './use_focus_hold';
 import { useSeen } from './use_seen';
@@ -48,8 +49,8 @@ export interface CarouselSliderProps {
   /** The item index of the page that comes to the middle. */
   onPageChanged?: (index: number) => void;
   /**
-   * Moves on by one page every 4 s; never with a single item, and not while a finger drags or the
-   * focus is followed inside.
+   * Moves on by one page every 4 s; never with a single item, not while a finger drags or the
+   * focus is followed inside, and not while the system asks for less motion.
    */
   autoPlay?: boolean;
   /** Draws the side pages shorter than the one in the middle. */
@@ -159,8 +160,9 @@ function halfPageCrossings(from: number, to: number, durationMs: number, bezier:
  * The pages sit on one track. Its movement never goes through React: a drag writes the track's
  * transform, a step or a release's settling hands it to the browser as an animation, and React
  * draws again only when another page comes into play, reaches the middle, or the carousel comes to
- * rest. Auto-play rests while the carousel cannot be seen and while a keyboard or screen reader user
- * is on one of its pages, and goes on with what was left of its period.
+ * rest. Auto-play rests while the carousel cannot be seen, while a keyboard or screen reader user is
+ * on one of its pages, and while the system asks for less motion, and goes on with what was left of
+ * its period.
  *
  * Only the page in the middle can be reached by a screen reader or the keyboard: the neighbours
  * that show beside it are there to be seen, and reaching them would read the pictures out of order.
@@ -192,6 +194,7 @@ export function CarouselSlider({
   const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
   const seen = useSeen(box);
   const focusHeld = useFocusHold(box);
+  const reducedMotion = useReducedMotion();
   const onPageChangedRef = useRef(onPageChanged);
   const itemCountRef = useRef(itemCount);
   useEffect(() => {
@@ -321,7 +324,7 @@ export function CarouselSlider({
 
   // What was left of the period when the carousel went out of sight; a release starts a new one.
   const periodLeft = useRef(AUTO_PLAY_INTERVAL_MS);
-  const playing = autoPlay && itemCount > 1 && !dragging && seen && !focusHeld;
+  const playing = autoPlay && itemCount > 1 && !dragging && seen && !focusHeld && !reducedMotion;
   useEffect(() => {
     if (!playing) return;
     let due = performance.now() + periodLeft.current;
