@@ -1,3 +1,4 @@
+import { prefersReducedMotion, REDUCED_FADE_MS } from '../reduced_motion';
 import type { RouteTransition } from './route';
 
 export const SLIDE_MS = 350;
@@ -25,10 +26,16 @@ function canAnimate(element: HTMLElement): boolean {
   return typeof element.animate === 'function';
 }
 
+// Asked for less motion, a page that would slide or rise only fades, briefly, where it stands (a
+// page a swipe has moved stays there while it fades).
+const FADE: Frames = [{ opacity: 1 }, { opacity: 0 }];
+
 /** Brings a page in; null when it is shown at once. */
 export function animateIn(element: HTMLElement, transition: RouteTransition): Animation | null {
   const out = frames(transition, 0);
   if (!out || !canAnimate(element)) return null;
+  if (prefersReducedMotion())
+    return element.animate([FADE[1], FADE[0]], { duration: REDUCED_FADE_MS, easing: 'ease-out' });
   const duration = transition === 'slide' ? SLIDE_MS : RISE_MS;
   return element.animate([out[1], out[0]], { duration, easing: EASE });
 }
@@ -37,6 +44,8 @@ export function animateIn(element: HTMLElement, transition: RouteTransition): An
 export function animateOut(element: HTMLElement, transition: RouteTransition, fromX = 0): Animation | null {
   const out = frames(transition, fromX);
   if (!out || !canAnimate(element)) return null;
+  if (prefersReducedMotion())
+    return element.animate(FADE, { duration: REDUCED_FADE_MS, easing: 'ease-in', fill: 'forwards' });
   const width = element.clientWidth || 1;
   // What a swipe has already done is not done again.
   const left = transition === 'slide' ? Math.max(0.2, 1 - fromX / width) : 1;
@@ -44,9 +53,9 @@ export function animateOut(element: HTMLElement, transition: RouteTransition, fr
   return element.animate(out, { duration, easing: EASE, fill: 'forwards' });
 }
 
-/** Moves a page that a swipe let go of back into place. */
+/** Moves a page that a swipe let go of back into place; at once while motion is reduced. */
 export async function animateBack(element: HTMLElement, fromX: number): Promise<void> {
-  if (!canAnimate(element)) return;
+  if (!canAnimate(element) || prefersReducedMotion()) return;
   const width = element.clientWidth || 1;
   await element.animate([{ transform: `translateX(${fromX}px)` }, { transform: 'translateX(0)' }], {
     duration: SLIDE_MS * Math.max(0.2, fromX / width),

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { REDUCED_FADE_MS, useReducedMotion } from '../reduced_motion';
 import { toastStore, TOAST_ANIMATION_MS, type Toast, type ToastPosition } from './toast_store';
 import './toast.css';
 
@@ -14,8 +15,10 @@ function ToastView({ toast }: { toast: Toast }): ReactNode {
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Asked for less motion, the fade is brief; the toast still leaves when its full fade would end.
+  const fadeMs = useReducedMotion() ? REDUCED_FADE_MS : TOAST_ANIMATION_MS;
   const style: CSSProperties = {
-    transitionDuration: `${TOAST_ANIMATION_MS}ms`,
+    transitionDuration: `${fadeMs}ms`,
     ...(toast.padding ? { padding: `${toast.padding[0]}px ${toast.padding[1]}px` } : {}),
   };
   return (

@@ -1,12 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubReducedMotion, type ReducedMotionSetting } from '../../test/reduced_motion_setting';
 import { CarouselSlider, getRealIndex, REAL_PAGE } from './carousel_slider';
 
 const WIDTH = 360;
-const ITEMS = ['甲', '乙', '丙'].map((name) => <p key={name}>{name}</p>);
+const NAMES = ['甲', '乙', '丙'];
+const ITEMS = NAMES.map((name) => <p key={name}>{name}</p>);
+const BUTTONS = NAMES.map((name) => (
+  <button key={name} type="button">
+    {name}
+  </button>
+));
 
+/** The pages painted in the box, in their order. */
 function shown(): string[] {
-  return screen.getAllByRole('group').map((page) => page.textContent ?? '');
+  return [...document.querySelectorAll('[data-page]:not([data-offscreen])')].map(
+    (page) => page.textContent ?? '',
+  );
+}
+
+/** The pages a screen reader reaches, by their names. */
+function reachable(): string[] {
+  return screen.getAllByRole('group').map((page) => page.getAttribute('aria-label') ?? '');
 }
 
 function carousel(): HTMLElement {
@@ -27,7 +42,10 @@ function swipe(dx: number) {
   fireEvent.pointerUp(box, { pointerId: 1, isPrimary: true, clientX: 180 + dx });
 }
 
+let motionSetting: ReducedMotionSetting;
+
 beforeEach(() => {
+  motionSetting = stubReducedMotion(false);
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     width: WIDTH,
@@ -38,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('getRealIndex', () => {
@@ -161,7 +180,8 @@ describe('CarouselSlider', () => {
   });
 
   // The ways a mounted carousel goes out of sight: a container marks its page hidden (a covered
-  // route, a tab not shown), or the whole app goes to the background.
+  // route, a tab not shown), or the whole app goes to the background; and the ways it holds still
+  // in sight: a keyboard user is on its page, or the system asks for less motion.
   const hiders: [string, (hidden: boolean) => void][] = [
     [
       'a container hides its page',
@@ -177,13 +197,19 @@ describe('CarouselSlider', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       },
     ],
+    [
+      'the keyboard focus is on its page',
+      (held) => screen.getByRole('button', { name: held ? '甲' : '外' }).focus(),
+    ],
+    ['the system asks for less motion', (reduce) => motionSetting.set(reduce)],
   ];
 
   it.each(hiders)('rests while %s and goes on with what was left of its period', async (_how, hide) => {
     const onPageChanged = vi.fn();
     render(
       <div id="holder">
-        <CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />
+        <CarouselSlider items={BUTTONS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />
+        <button type="button">外</button>
       </div>,
     );
     advance(3000);
@@ -200,6 +226,70 @@ describe('CarouselSlider', () => {
     expect(shown()).toEqual(['乙']);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
     Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it("a finger's tap, which focuses the picture's button too, does not hold auto-play", () => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={BUTTONS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    // Chromium gives a tapped button the focus but no focus ring.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? false : matches.call(this, selector);
+    });
+    advance(3000);
+    act(() => screen.getByRole('button', { name: '甲' }).focus());
+    advance(1000 + 850);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it.each([
+    ['before it is half-way, goes back to the page it left', 4100, '甲', []],
+    ['past half-way, finishes on the page it came to', 4600, '乙', [[1]]],
+  ])('a step that the keyboard focus meets %s, and waits there', (_name, at, page, changes) => {
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={BUTTONS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    advance(at);
+    // Only the page in the middle can take the focus.
+    const button = screen.getByRole('button');
+    act(() => button.focus());
+    advance(20_000);
+    expect(shown()).toEqual([page]);
+    expect(button.textContent).toBe(page);
+    expect(document.activeElement).toBe(button);
+    expect(onPageChanged.mock.calls).toEqual(changes);
+  });
+
+  it('asked for less motion from the start, does not turn by itself but still swipes', () => {
+    motionSetting.set(true);
+    const onPageChanged = vi.fn();
+    render(<CarouselSlider items={ITEMS} viewportFraction={1} autoPlay onPageChanged={onPageChanged} />);
+    advance(20_000);
+    expect(shown()).toEqual(['甲']);
+    expect(vi.getTimerCount()).toBe(0);
+
+    swipe(-150);
+    advance(400);
+    expect(shown()).toEqual(['乙']);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('lets only the page in the middle be reached, while its neighbours are painted beside it', () => {
+    render(<CarouselSlider items={BUTTONS} viewportFraction={0.8} autoPlay />);
+    expect(shown()).toEqual(['丙', '甲', '乙']);
+    expect(reachable()).toEqual(['1 / 3']);
+    const others = [...document.querySelectorAll(`[data-page]:not([data-page="${REAL_PAGE}"])`)];
+    expect(others.map((page) => [page.getAttribute('aria-hidden'), page.hasAttribute('inert')])).toEqual(
+      others.map(() => ['true', true]),
+    );
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['甲']);
+
+    // A step hands the reach over when the next page passes the middle, not before.
+    advance(4100);
+    expect(reachable()).toEqual(['1 / 3']);
+    advance(750);
+    expect(reachable()).toEqual(['2 / 3']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['乙']);
   });
 
   it('lets go of a press that leaves before it drags, as its release happens elsewhere', () => {
@@ -246,7 +336,9 @@ describe('CarouselSlider', () => {
 
   it('draws the side pages shorter with an enlarged centre page, and all alike without', () => {
     const heights = () =>
-      screen.getAllByRole('group').map((page) => (page.firstElementChild as HTMLElement).style.height);
+      [...document.querySelectorAll('[data-page]:not([data-offscreen])')].map(
+        (page) => (page.firstElementChild as HTMLElement).style.height,
+      );
     const { rerender } = render(<CarouselSlider items={ITEMS} viewportFraction={0.8} enlargeCenterPage />);
     const [left, centre, right] = heights().map((h) => parseFloat(h));
     expect(centre).toBe(100);

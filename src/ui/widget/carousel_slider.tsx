@@ -8,7 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { useDragClickGuard } from './drag_click_guard';
+import { useFocusHold } from './use_focus_hold';
 import { useSeen } from './use_seen';
 import './carousel_slider.css';
 import {
@@ -46,7 +48,10 @@ export interface CarouselSliderProps {
   viewportFraction: number;
   /** The item index of the page that comes to the middle. */
   onPageChanged?: (index: number) => void;
-  /** Moves on by one page every 4 s; never with a single item, and not while a finger drags. */
+  /**
+   * Moves on by one page every 4 s; never with a single item, not while a finger drags or the
+   * focus is followed inside, and not while the system asks for less motion.
+   */
   autoPlay?: boolean;
   /** Draws the side pages shorter than the one in the middle. */
   enlargeCenterPage?: boolean;
@@ -154,8 +159,13 @@ function halfPageCrossings(from: number, to: number, durationMs: number, bezier:
  *
  * The pages sit on one track. Its movement never goes through React: a drag writes the track's
  * transform, a step or a release's settling hands it to the browser as an animation, and React
- * draws again only when another page comes into play or the carousel comes to rest. Auto-play rests
- * while the carousel cannot be seen and goes on with what was left of its period.
+ * draws again only when another page comes into play, reaches the middle, or the carousel comes to
+ * rest. Auto-play rests while the carousel cannot be seen, while a keyboard or screen reader user is
+ * on one of its pages, and while the system asks for less motion, and goes on with what was left of
+ * its period.
+ *
+ * Only the page in the middle can be reached by a screen reader or the keyboard: the neighbours
+ * that show beside it are there to be seen, and reaching them would read the pictures out of order.
  */
 export function CarouselSlider({
   items,
@@ -183,6 +193,8 @@ export function CarouselSlider({
   const drag = useRef<Drag | null>(null);
   const { draggedRef: suppressClickRef, handlers: clickGuard } = useDragClickGuard();
   const seen = useSeen(box);
+  const focusHeld = useFocusHold(box);
+  const reducedMotion = useReducedMotion();
   const onPageChangedRef = useRef(onPageChanged);
   const itemCountRef = useRef(itemCount);
   useEffect(() => {
@@ -190,11 +202,14 @@ export function CarouselSlider({
     itemCountRef.current = itemCount;
   });
 
-  // Told when another page reaches the middle, as the page view does, not only once it rests.
+  // Told when another page reaches the middle, as the page view does, not only once it rests. The
+  // page in the middle is also the one that can be reached.
   const reportedPage = useRef(REAL_PAGE);
+  const [centre, setCentre] = useState(REAL_PAGE);
   const report = useCallback((page: number) => {
     if (page === reportedPage.current) return;
     reportedPage.current = page;
+    setCentre(page);
     onPageChangedRef.current?.(getRealIndex(page, REAL_PAGE, itemCountRef.current));
   }, []);
 
@@ -309,7 +324,7 @@ export function CarouselSlider({
 
   // What was left of the period when the carousel went out of sight; a release starts a new one.
   const periodLeft = useRef(AUTO_PLAY_INTERVAL_MS);
-  const playing = autoPlay && itemCount > 1 && !dragging && seen;
+  const playing = autoPlay && itemCount > 1 && !dragging && seen && !focusHeld && !reducedMotion;
   useEffect(() => {
     if (!playing) return;
     let due = performance.now() + periodLeft.current;
@@ -326,6 +341,12 @@ export function CarouselSlider({
         drag.current === null ? Math.max(0, due - performance.now()) : AUTO_PLAY_INTERVAL_MS;
     };
   }, [playing, animateTo]);
+
+  // The focus that arrives during a step stays on its page, which comes to rest in the middle rather
+  // than being carried off and taken out of reach with the focus in it.
+  useEffect(() => {
+    if (focusHeld && motion.current !== null) animateTo(reportedPage.current, SETTLE_MS, Beziers.easeOut);
+  }, [focusHeld, animateTo]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (itemCount <= 1 || drag.current !== null || !event.isPrimary) return;
@@ -429,9 +450,9 @@ export function CarouselSlider({
           const index = getRealIndex(page, REAL_PAGE, itemCount);
           // The page's distance from the stretch the position covers until the next drawing.
           const distance = page < lo ? lo - page : page > hi ? page - hi : 0;
-          // A page wholly outside the box all that time is kept ready for a swipe but is not on show
-          // (its stylesheet hides what is marked hidden, so one attribute changes, not two).
+          // A page wholly outside the box all that time is kept ready for a swipe but is not on show.
           const offScreen = distance >= (1 / viewportFraction + 1) / 2;
+          const reachable = page === centre;
           const scale = enlargeCenterPage ? centreScale(page - (view.from + view.to) / 2) : 1;
           return (
             <div
@@ -440,7 +461,9 @@ export function CarouselSlider({
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${itemCount}`}
-              aria-hidden={offScreen || undefined}
+              aria-hidden={!reachable || undefined}
+              inert={!reachable}
+              data-offscreen={offScreen || undefined}
               style={{
                 position: 'absolute',
                 top: 0,

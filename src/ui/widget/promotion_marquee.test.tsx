@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubReducedMotion, type ReducedMotionSetting } from '../../test/reduced_motion_setting';
 import { PromotionMarqueeWidget } from './promotion_marquee';
 
 const BOX = 40;
@@ -24,13 +25,17 @@ async function advance(ms: number) {
   });
 }
 
+let motionSetting: ReducedMotionSetting;
+
 beforeEach(() => {
+  motionSetting = stubReducedMotion(false);
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('PromotionMarqueeWidget', () => {
@@ -84,6 +89,26 @@ describe('PromotionMarqueeWidget', () => {
 
     await act(async () => holder.removeAttribute('aria-hidden'));
     await advance(1550);
+    expect(scrolled()).toBe(60);
+  });
+
+  it('asked for less motion, goes back to the start of its text and waits there until asked no more', async () => {
+    layOut(100);
+    render(<PromotionMarqueeWidget child={<p>推广说明</p>} />);
+    await advance(800 + 1500);
+    expect(scrolled()).toBeGreaterThan(0);
+
+    await act(async () => motionSetting.set(true));
+    expect(scrolled()).toBe(0);
+    await advance(20_000);
+    expect(scrolled()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A whole round again: the pause at the start, then the scroll to the end.
+    await act(async () => motionSetting.set(false));
+    await advance(790);
+    expect(scrolled()).toBe(0);
+    await advance(10 + 3050);
     expect(scrolled()).toBe(60);
   });
 

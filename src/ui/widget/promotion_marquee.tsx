@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { animateStyle, Beziers, type StyleAnimation } from '../../utils/animation';
 import { useSeen } from './use_seen';
 
@@ -28,7 +29,8 @@ const NEXT: Record<Phase, Phase> = {
  * fits has nothing to scroll and stands still.
  *
  * The scrolls are browser animations of the text's transform, so React does not draw per frame.
- * The loop rests while the text cannot be seen and goes on where it was.
+ * The loop rests while the text cannot be seen and goes on where it was. While the system asks for
+ * less motion the text stands still at its start.
  */
 export function PromotionMarqueeWidget({
   child,
@@ -40,7 +42,13 @@ export function PromotionMarqueeWidget({
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const seen = useSeen(box);
+  const reducedMotion = useReducedMotion();
+  const moving = seen && !reducedMotion;
   const vertical = direction === 'vertical';
+  const format = useCallback(
+    (value: number) => (vertical ? `translateY(${-value}px)` : `translateX(${-value}px)`),
+    [vertical],
+  );
   // Where the loop is, kept over rests: its phase, the time left of a pause, the scroll under way.
   const loop = useRef({
     phase: 'pauseAtStart' as Phase,
@@ -51,8 +59,7 @@ export function PromotionMarqueeWidget({
 
   useEffect(() => {
     const state = loop.current;
-    if (!seen) return;
-    const format = (value: number) => (vertical ? `translateY(${-value}px)` : `translateX(${-value}px)`);
+    if (!moving) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let due = 0;
 
@@ -111,7 +118,19 @@ export function PromotionMarqueeWidget({
       }
       state.scroll?.pause();
     };
-  }, [seen, vertical, animationDuration, backDuration, pauseDuration]);
+  }, [moving, vertical, format, animationDuration, backDuration, pauseDuration]);
+
+  // Asked for less motion, the loop goes back to its start, where the text begins, and waits there.
+  useEffect(() => {
+    if (!reducedMotion) return;
+    const state = loop.current;
+    state.scroll?.stop();
+    state.scroll = null;
+    state.phase = 'pauseAtStart';
+    state.left = pauseDuration;
+    state.position = 0;
+    if (content.current !== null) content.current.style.transform = format(0);
+  }, [reducedMotion, format, pauseDuration]);
 
   useEffect(
     () => () => {

@@ -29,8 +29,10 @@ function watchMarks(listener: () => void): () => void {
   };
 }
 
+// A carousel's neighbour pages are hidden from readers but stay on screen: only the viewport
+// decides whether what is on them can be seen.
 function insideHidden(element: Element): boolean {
-  return element.closest('[aria-hidden="true"]') !== null;
+  return element.closest('[aria-hidden="true"]:not([aria-roledescription="slide"])') !== null;
 }
 
 /**

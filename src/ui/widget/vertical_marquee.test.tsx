@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../models/article';
 import { NavigatorContext } from '../../platform/navigator/contexts';
 import type { NavigatorState } from '../../platform/navigator';
+import { stubReducedMotion, type ReducedMotionSetting } from '../../test/reduced_motion_setting';
 import { Marquee } from './vertical_marquee';
 
 const LINE = 37.6;
@@ -14,6 +15,7 @@ const ARTICLES = [
 ];
 
 let pushNamed: ReturnType<typeof vi.fn>;
+let motionSetting: ReducedMotionSetting;
 
 // jsdom lays nothing out: the ticker's box is one line high and its list as high as its lines.
 function layOut(lineCount: number) {
@@ -41,6 +43,7 @@ function advance(ms: number) {
 }
 
 beforeEach(() => {
+  motionSetting = stubReducedMotion(false);
   vi.useFakeTimers();
   pushNamed = vi.fn(() => Promise.resolve(undefined));
 });
@@ -48,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('Marquee', () => {
@@ -77,32 +81,80 @@ describe('Marquee', () => {
     expect(scrolled()).toBe(37);
   });
 
-  it('holds a step where it stands while its page is hidden, then finishes it and keeps its period', async () => {
-    layOut(3);
-    show(
-      <div id="holder">
-        <Marquee articles={ARTICLES} />
-      </div>,
-    );
-    const holder = document.getElementById('holder')!;
-    advance(16 + 3000 + 1000);
-    const halfWay = scrolled();
-    expect(halfWay).toBeGreaterThan(0);
-    expect(halfWay).toBeLessThan(37);
+  // Out of sight, its page is hidden; in sight, a keyboard or screen reader user is on a headline.
+  const holders: [string, (held: boolean) => void][] = [
+    [
+      'its page is hidden',
+      (held) => {
+        const holder = document.getElementById('holder')!;
+        if (held) holder.setAttribute('aria-hidden', 'true');
+        else holder.removeAttribute('aria-hidden');
+      },
+    ],
+    [
+      'the keyboard focus is on a headline',
+      (held) => screen.getByRole('button', { name: held ? '头条一' : '外' }).focus(),
+    ],
+  ];
 
-    await act(async () => holder.setAttribute('aria-hidden', 'true'));
-    advance(10_000);
-    expect(scrolled()).toBe(halfWay);
+  it.each(holders)(
+    'holds a step where it stands while %s, then finishes it and keeps its period',
+    async (_how, hold) => {
+      layOut(3);
+      show(
+        <div id="holder">
+          <Marquee articles={ARTICLES} />
+          <button type="button">外</button>
+        </div>,
+      );
+      advance(16 + 3000 + 1000);
+      const halfWay = scrolled();
+      expect(halfWay).toBeGreaterThan(0);
+      expect(halfWay).toBeLessThan(37);
+
+      await act(async () => hold(true));
+      advance(10_000);
+      expect(scrolled()).toBe(halfWay);
+      expect(vi.getTimerCount()).toBe(0);
+
+      // The second of the step's two seconds, then the next step once the period's last 2 s are over.
+      await act(async () => hold(false));
+      advance(16 + 1050);
+      expect(scrolled()).toBe(37);
+      advance(950);
+      expect(scrolled()).toBe(37);
+      advance(2050);
+      expect(scrolled()).toBe(74);
+    },
+  );
+
+  it('asked for less motion, ends the step under way at once, stands still, and goes on when asked no more', () => {
+    layOut(3);
+    show(<Marquee articles={ARTICLES} />);
+    advance(16 + 3000 + 1000);
+    expect(scrolled()).toBeLessThan(37);
+
+    act(() => motionSetting.set(true));
+    expect(scrolled()).toBe(37);
+    advance(20_000);
+    expect(scrolled()).toBe(37);
     expect(vi.getTimerCount()).toBe(0);
 
-    // The second of the step's two seconds, then the next step once the period's last 2 s are over.
-    await act(async () => holder.removeAttribute('aria-hidden'));
-    advance(16 + 1050);
+    // Two seconds were left of the period.
+    act(() => motionSetting.set(false));
+    advance(16 + 1990);
     expect(scrolled()).toBe(37);
-    advance(950);
-    expect(scrolled()).toBe(37);
-    advance(2050);
+    advance(10 + 2050);
     expect(scrolled()).toBe(74);
+  });
+
+  it('asked for less motion from the start, shows the first headline and never steps', () => {
+    motionSetting.set(true);
+    layOut(3);
+    show(<Marquee articles={ARTICLES} />);
+    advance(20_000);
+    expect(scrolled()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('moves nothing without headlines', () => {

@@ -1,8 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Article } from '../../models/article';
 import { useNavigator } from '../../platform/navigator';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { du } from '../styles/units';
 import { animateStyle, Beziers, type StyleAnimation } from '../../utils/animation';
+import { useFocusHold } from './use_focus_hold';
 import { useSeen } from './use_seen';
 
 const STEP_INTERVAL_MS = 3000;
@@ -17,14 +19,18 @@ export interface MarqueeProps {
  * again from the first after the last. The user cannot scroll it; a tap opens the article.
  *
  * Its steps are browser animations of the list's transform, so React draws it only when the
- * headlines change. It rests while it cannot be seen and then goes on with what was left of its
- * period, and a step cut short goes on from where it stood.
+ * headlines change. It rests while it cannot be seen and while a keyboard or screen reader user is
+ * on one of its headlines, and then goes on with what was left of its period; a step cut short goes
+ * on from where it stood. While the system asks for less motion it does not step at all.
  */
 export function Marquee({ articles }: MarqueeProps): ReactNode {
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const seen = useSeen(box);
+  const focusHeld = useFocusHold(box);
+  const reducedMotion = useReducedMotion();
+  const moving = seen && !focusHeld && !reducedMotion;
   // The last step's target in whole pixels, where it stands, the step under way and the time left
   // of the period: kept over rests, and the steps go on from them when the articles change.
   const ticker = useRef({
@@ -36,7 +42,7 @@ export function Marquee({ articles }: MarqueeProps): ReactNode {
 
   useEffect(() => {
     const state = ticker.current;
-    if (!seen) return;
+    if (!moving) return;
     state.step?.play();
     const moveTo = (value: number) => {
       state.step?.stop();
@@ -98,7 +104,17 @@ export function Marquee({ articles }: MarqueeProps): ReactNode {
       }
       state.step?.pause();
     };
-  }, [seen]);
+  }, [moving]);
+
+  // A step under way when the system starts asking for less motion ends where it was going at once,
+  // so that one headline stands whole in the box rather than two halves.
+  useEffect(() => {
+    const state = ticker.current;
+    if (!reducedMotion || state.step === null) return;
+    state.step.stop();
+    state.step = null;
+    if (content.current !== null) content.current.style.transform = `translateY(${-state.position}px)`;
+  }, [reducedMotion]);
 
   useEffect(
     () => () => {
