@@ -1,12 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome } from './support/app';
 import { finger } from './support/pointer';
+import { openPromotions } from './support/promotion';
 
 // The last of the stand-in's four banners opens the campaign's venue in the app; the others open
 // an outside page in a new tab.
 const CAMPAIGN_BANNER = 3;
 // Longer than the banner's 4 s period and the ticker's 3 s period with its 2 s step.
 const LONGER_THAN_A_PERIOD_MS = 5500;
+// Two of the banner's periods, and more than two of the ticker's: held under the focus this long.
+const HELD_MS = 8000;
+// Asked for less motion, nothing that moves by itself moves this long.
+const STILL_MS = 10_000;
 const SEARCH_HINT = '输入商品名称或粘贴淘宝标题';
 
 const carousel = (page: Page) => currentTab(page).locator('.home-slide .carousel-slider');
@@ -15,6 +20,7 @@ const currentDot = (page: Page) =>
   currentTab(page)
     .locator('.home-slide-dot')
     .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-current')));
+const headlineTop = async (page: Page) => (await ticker(page).getByRole('button').first().boundingBox())!.y;
 const focusInCarousel = (page: Page) =>
   carousel(page).evaluate((box) => box.contains(document.activeElement));
 
@@ -73,7 +79,7 @@ test.describe('the home banner and the headline ticker under the focus', () => {
     await tabOnto(page, banner);
     const held = await currentDot(page);
     const name = await banner.getAttribute('aria-label');
-    await page.waitForTimeout(LONGER_THAN_A_PERIOD_MS);
+    await page.waitForTimeout(HELD_MS);
     expect(await currentDot(page)).toBe(held);
     await expect(banner).toBeFocused();
     expect(await banner.getAttribute('aria-label')).toBe(name);
@@ -112,7 +118,7 @@ test.describe('the home banner and the headline ticker under the focus', () => {
     const headline = ticker(page).getByRole('button', { name: title! });
     await tabOnto(page, headline);
     const top = (await headline.boundingBox())!.y;
-    await page.waitForTimeout(LONGER_THAN_A_PERIOD_MS);
+    await page.waitForTimeout(HELD_MS);
     expect((await headline.boundingBox())!.y).toBe(top);
 
     // The next step moves it up, or down with the whole list when it was the last headline.
@@ -128,7 +134,7 @@ test.describe('the home banner and the headline ticker under the focus', () => {
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('the banner does not turn by itself but a swipe turns it; a pushed page and its toast only fade', async ({
+  test('the banner and the headlines do not move by themselves but a swipe turns the banner; a pushed page and its toast only fade', async ({
     page,
   }) => {
     // Every animation of a page's layer, as the navigator asks for it.
@@ -143,8 +149,10 @@ test.describe('with less motion asked for', () => {
     });
     await openHome(page);
     const start = await currentDot(page);
-    await page.waitForTimeout(LONGER_THAN_A_PERIOD_MS);
+    const top = await headlineTop(page);
+    await page.waitForTimeout(STILL_MS);
     expect(await currentDot(page)).toBe(start);
+    expect(await headlineTop(page)).toBe(top);
 
     const middle = await bannerMiddle(page);
     const hand = finger(page);
@@ -195,5 +203,34 @@ test.describe('with less motion asked for', () => {
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect.poll(() => currentDot(page), { timeout: LONGER_THAN_A_PERIOD_MS }).not.toBe(held);
+  });
+
+  test("a goods detail's pictures do not turn by themselves", async ({ page }) => {
+    await openHome(page);
+    const tab = currentTab(page);
+    await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
+    await tab.locator('.home-goods-section').first().getByRole('link').first().click();
+    const dots = currentLayer(page).locator('.goods-detail-dot');
+    await expect(dots).toHaveCount(4);
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+    await page.waitForTimeout(STILL_MS);
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+  });
+
+  test("an offer's long text stands at its start", async ({ page }) => {
+    await openPromotions(page);
+    const item = currentLayer(page).locator('.promotion-item').first();
+    await item.scrollIntoViewIfNeeded();
+    const offset = async () => {
+      const band = (await item.locator('.promotion-item-content').boundingBox())!.y;
+      return (await item.locator('.promotion-item-text').boundingBox())!.y - band;
+    };
+    const start = await offset();
+    const seen: number[] = [];
+    for (let waited = 0; waited < STILL_MS; waited += 500) {
+      seen.push(await offset());
+      await page.waitForTimeout(500);
+    }
+    expect(seen).toEqual(seen.map(() => start));
   });
 });

@@ -135,7 +135,11 @@ describe('the carousel', () => {
     );
     expect(revealed.querySelector('.invite-tip')?.getAttribute('src')).toMatch(/posterTxt1\.png$/);
     swipeLeft();
-    expect(pictureOf(0).closest('.invite-slide')?.getAttribute('data-revealed')).toBe('true');
+    // Beside the middle now, the poster is out of readers' reach but still drawn.
+    const copies = screen.getAllByRole('img', { name: '海报1', hidden: true });
+    expect(
+      copies.some((picture) => picture.closest('.invite-slide')?.getAttribute('data-revealed') === 'true'),
+    ).toBe(true);
   });
 });
 
