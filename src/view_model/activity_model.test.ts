@@ -363,20 +363,45 @@ describe('a campaign page whose loads fail', () => {
     }
   });
 
-  it.each<[keyof typeof campaignPages, Load]>([
-    ['main', 'fetchActivityLargeCouponList'],
-    ['hall', 'fetchShopRecommendList'],
-    ['allHall', 'fetchVenueBranchList'],
+  it.each<[keyof typeof campaignPages, Load[], boolean]>([
+    ['main', ['fetchActivity', 'fetchActivityInfo', 'fetchActivityTradeList'], true],
+    ['main', ['fetchActivityInfo', 'fetchActivityTradeList'], false],
+    ['hall', ['fetchBranch'], true],
+    ['hall', ['fetchShopRecommendList', 'fetchGoodsRecommendList'], false],
+    ['allHall', ['fetchActivityInfo'], true],
+    ['allHall', ['fetchVenueBranchList'], true],
   ])(
-    '%s says nothing while a load runs; a retry sends again all but %s and fills the page',
-    async (name, answered) => {
+    '%s, failing %j while the others are on their way, reads as failed at once: %s',
+    async (name, failing, failed) => {
+      const { repository, replies } = heldRepository();
+      const { loads, open } = campaignPages[name];
+      const model = open(repository);
+      await answerAll(replies, failing, failing);
+      expect(model.loadFailed).toBe(failed);
+      // What comes later changes nothing.
+      await answerAll(
+        replies,
+        loads.filter((load) => !failing.includes(load)),
+        [],
+      );
+      expect(model.loadFailed).toBe(failed);
+    },
+  );
+
+  it.each<[keyof typeof campaignPages, Load, boolean]>([
+    ['main', 'fetchActivityLargeCouponList', false],
+    ['hall', 'fetchShopRecommendList', true],
+    ['allHall', 'fetchVenueBranchList', false],
+  ])(
+    '%s tells a failure once nothing can fill the page; a retry sends again all but %s and fills the page',
+    async (name, answered, toldBeforeTheLast) => {
       const { repository, replies } = heldRepository();
       const { loads, open } = campaignPages[name];
       const model = open(repository);
       const failing = loads.filter((load) => load !== answered);
       const last = failing.pop()!;
       await answerAll(replies, [answered, ...failing], failing);
-      expect(model.loadFailed).toBe(false);
+      expect(model.loadFailed).toBe(toldBeforeTheLast);
       await answerAll(replies, [last], [last]);
       expect(model.loadFailed).toBe(true);
 

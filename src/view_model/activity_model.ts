@@ -13,6 +13,7 @@ import { ViewStateModel } from '../provider/view_state_model';
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { AppRepository } from '../services/app_repository';
 import { printFailure } from '../utils/print_error';
+import { PartLoads, type PartLoad } from './part_loads';
 
 /** The repository calls of the campaign pages. */
 export type CampaignRepository = Pick<
@@ -27,73 +28,39 @@ export type CampaignRepository = Pick<
   | 'fetchVenueBranchList'
 >;
 
-/** One load of a campaign page, named by the part of the page it fills. */
-type PartLoad<P extends string> = readonly [part: P, load: () => Promise<void>];
-
 /**
- * The side-by-side loads of a campaign page, each of which fills its own field. A failed load
- * stores nothing and is kept under its part, so a retry sends it again; `failed` hears of each
- * failure as it happens, `settled` once none is running.
- */
-class CampaignLoads<P extends string> {
-  private running = 0;
-  private readonly failedLoads = new Map<P, () => Promise<void>>();
-
-  constructor(
-    private readonly failed: () => void,
-    private readonly settled: (anyFailed: boolean) => void,
-  ) {}
-
-  /** Ends once every load given has answered, each one well or not. */
-  start(loads: readonly PartLoad<P>[]): Promise<void> {
-    return Promise.all(
-      loads.map(([part, load]) => {
-        this.running += 1;
-        return load()
-          .catch((e: unknown) => {
-            this.failedLoads.set(part, load);
-            printFailure(e);
-            this.failed();
-          })
-          .finally(() => {
-            this.running -= 1;
-            if (this.running === 0) this.settled(this.failedLoads.size > 0);
-          });
-      }),
-    ).then(() => undefined);
-  }
-
-  hasFailed(part: P): boolean {
-    return this.failedLoads.has(part);
-  }
-
-  /** Takes out the failed loads of these parts (of every part without any), to be sent again. */
-  takeFailed(parts?: readonly P[]): PartLoad<P>[] {
-    const taken = [...this.failedLoads].filter(([part]) => parts === undefined || parts.includes(part));
-    for (const [part] of taken) this.failedLoads.delete(part);
-    return taken;
-  }
-}
-
-/**
- * What the campaign pages share: `loadFailed` is set once every load has ended, one of them failed,
- * and the page has nothing to show; `reload` clears it and sends the failed loads again.
+ * What the campaign pages share: `loadFailed` is set once the page has nothing to show and a failure
+ * keeps it so, which is once every load has ended with one failed, or at once when the failed part
+ * is one the page cannot show anything without; `reload` clears it and sends the failed loads again.
  */
 abstract class CampaignPageModel<P extends string = string> extends ViewStateModel {
-  /** The last loads have ended with a failure, and nothing is shown. */
+  /** The loads have failed and nothing is shown. */
   loadFailed = false;
-  private readonly loads = new CampaignLoads<P>(
-    () => this.partFailed(),
-    (anyFailed) => {
-      const failed = anyFailed && !this.hasContent();
-      if (failed === this.loadFailed) return;
-      this.loadFailed = failed;
-      this.notifyListeners();
+  private readonly loads = new PartLoads<P>(
+    (_part, e) => {
+      printFailure(e);
+      this.partFailed();
+      if (this.contentLost()) this.setLoadFailed(!this.hasContent());
     },
+    (anyFailed) => this.setLoadFailed(anyFailed && !this.hasContent()),
   );
+
+  private setLoadFailed(failed: boolean): void {
+    if (failed === this.loadFailed) return;
+    this.loadFailed = failed;
+    this.notifyListeners();
+  }
 
   /** Whether what came so far fills the page with something. */
   protected abstract hasContent(): boolean;
+
+  /**
+   * Whether a part the page needs has failed, so that no reply still on its way can fill it. Then
+   * the failure is told without waiting for the others.
+   */
+  protected contentLost(): boolean {
+    return false;
+  }
 
   /** A load has just failed; a page that shows each part's failure where the part would be hears it. */
   protected partFailed(): void {}
@@ -171,6 +138,10 @@ export class ActivityModel extends CampaignPageModel<ActivityPart> {
     return this.activityInfo !== null || this.tradeList !== null || this.activity !== null;
   }
 
+  protected override contentLost(): boolean {
+    return this.hasFailed('info') && this.hasFailed('trades') && this.hasFailed('activity');
+  }
+
   async loadActivity(): Promise<void> {
     this.activity = await this.repository.fetchActivity();
     this.notifyListeners();
@@ -200,7 +171,7 @@ export class ActivityModel extends CampaignPageModel<ActivityPart> {
  * their replies arrive. Like the main venue, it never changes its view state; without the branch
  * it has neither title nor groups, so a failed branch counts as a failed page.
  */
-export class ActivityHallModel extends CampaignPageModel {
+export class ActivityHallModel extends CampaignPageModel<'branch' | 'shops' | 'goods'> {
   theme: HallThemeItem | null = null;
   branch: Branch | null = null;
   shopRecommendList: ShopRecommendListItem[] | null = null;
@@ -233,6 +204,10 @@ export class ActivityHallModel extends CampaignPageModel {
     return this.branch !== null;
   }
 
+  protected override contentLost(): boolean {
+    return this.hasFailed('branch');
+  }
+
   async loadBranch({ venueBranchId }: { venueBranchId: number }): Promise<void> {
     this.branch = await this.repository.fetchBranch(venueBranchId);
     this.notifyListeners();
@@ -255,7 +230,7 @@ export class ActivityHallModel extends CampaignPageModel {
  * jumps to. Like the other campaign pages it never changes its view state; the page shows its two
  * columns once both fields are there.
  */
-export class ActivityAllHallModel extends CampaignPageModel {
+export class ActivityAllHallModel extends CampaignPageModel<'info' | 'venues'> {
   /** The cards' offsets have been measured; they are measured once for the model's life. */
   assigned = false;
   /** The app bar's toolbar height in CSS px, as last measured. */
@@ -277,6 +252,11 @@ export class ActivityAllHallModel extends CampaignPageModel {
 
   protected hasContent(): boolean {
     return this.activityInfo !== null && this.venueBranchList !== null;
+  }
+
+  // The two columns show only together.
+  protected override contentLost(): boolean {
+    return this.hasFailed('info') || this.hasFailed('venues');
   }
 
   async loadActivityInfo(): Promise<void> {
