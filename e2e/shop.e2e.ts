@@ -208,3 +208,31 @@ test('a shop whose record fails says so in its card once, and a tap asks again f
     2, 2, 1,
   ]);
 });
+
+test('a failed shop record is told at once while its goods are slow; the retry brings the card before the goods', async ({
+  page,
+}) => {
+  const faults = await pageFaults(page);
+  await openShopTab(page, faults);
+  await faults.arm(SHOP_DETAIL, 'status', { status: 500 });
+  // Slow, but answered within the build's request time-out.
+  await faults.arm('/api.v1/shop/goods-list', 'stall', { delayMs: 6000 });
+  await openShop(page, 1);
+  const retry = detail(page).getByRole('region', { name: '店铺信息' }).getByRole('button', {
+    name: '加载失败，点击重试',
+  });
+  const goods = detail(page).locator('.shop-goods-grid [role="link"]');
+  await expect(retry).toBeVisible({ timeout: 2500 });
+  await expect(toast(page, '服务器开小差了，请稍后再试')).toHaveCount(1);
+  await expect(detail(page).getByRole('heading', { name: '店铺优惠券' })).toBeVisible();
+  expect(await goods.count()).toBe(0);
+
+  await retry.click();
+  await expect(detail(page).getByRole('heading', { name: '数码潮品店' })).toBeVisible({ timeout: 2500 });
+  expect(await goods.count()).toBe(0);
+  await expect(goods.first()).toBeVisible({ timeout: 8000 });
+  const asked = await faults.requests();
+  expect([asked[SHOP_DETAIL], asked['/api.v1/shop/goods-list'], asked['/api.v1/shop/coupon-list']]).toEqual([
+    2, 1, 1,
+  ]);
+});

@@ -151,6 +151,82 @@ describe('ShopDetailModel', () => {
     expect(toasts).toEqual(['网络异常，请稍后再试']);
   });
 
+  describe('tells a failed part when it fails, not when the slowest part has answered', () => {
+    it('the record failing first marks the card and toasts at once; what comes later shows and toasts no more', async () => {
+      const fake = pendingRepository();
+      const model = new ShopDetailModel(fake.repository);
+      const done = model.initData(7);
+      fake.detail.reject(new HttpError('response', 'status 500'));
+      await flush();
+      expect(model.detailFailed).toBe(true);
+      expect(toasts).toEqual(['服务器开小差了，请稍后再试']);
+
+      fake.coupons.resolve([new TopShopCoupon({ id: 71 })]);
+      await flush();
+      expect(model.shopCouponList?.map((c) => c.id)).toEqual([71]);
+      fake.goods.reject(networkDown());
+      await done;
+      expect(toasts).toEqual(['服务器开小差了，请稍后再试']);
+      expect(model.detailFailed).toBe(true);
+    });
+
+    it('the record failing last, after another part failed, marks the card without a second toast', async () => {
+      const fake = pendingRepository();
+      const model = new ShopDetailModel(fake.repository);
+      const done = model.initData(7);
+      fake.goods.reject(networkDown());
+      await flush();
+      expect(model.detailFailed).toBe(false);
+      expect(toasts).toEqual(['网络异常，请稍后再试']);
+      fake.coupons.resolve([]);
+      fake.detail.reject(new HttpError('response', 'status 500'));
+      await done;
+      expect(model.detailFailed).toBe(true);
+      expect(toasts).toEqual(['网络异常，请稍后再试']);
+    });
+
+    it('a retry while the goods are on their way asks again for the record alone, and the goods show when they come', async () => {
+      const fake = pendingRepository();
+      const model = new ShopDetailModel(fake.repository);
+      const done = model.initData(7);
+      fake.detail.reject(networkDown());
+      fake.coupons.resolve([]);
+      await flush();
+      expect(model.detailFailed).toBe(true);
+
+      const again = deferred<TopShop | null>();
+      vi.mocked(fake.repository.fetchTopShopDetail).mockReturnValueOnce(again.promise);
+      model.reloadFailed();
+      expect(model.detailFailed).toBe(false);
+      expect(fake.repository.fetchTopShopDetail).toHaveBeenCalledTimes(2);
+      expect(fake.repository.fetchTopShopCouponList).toHaveBeenCalledTimes(1);
+      expect(fake.repository.fetchTopShopGoodsList).toHaveBeenCalledTimes(1);
+      again.resolve(SHOP);
+      await flush();
+      expect(model.shop).toBe(SHOP);
+      expect(model.shopGoodsList).toBeNull();
+
+      fake.goods.resolve([]);
+      await done;
+      expect(model.shopGoodsList).toEqual([]);
+      expect(model.detailFailed).toBe(false);
+      expect(toasts).toEqual(['网络异常，请稍后再试']);
+    });
+
+    it('a slow failure after the page has gone tells nothing', async () => {
+      const fake = pendingRepository();
+      const model = new ShopDetailModel(fake.repository);
+      const done = model.initData(7);
+      fake.coupons.resolve([]);
+      fake.goods.resolve([]);
+      await flush();
+      model.dispose();
+      fake.detail.reject(networkDown());
+      await done;
+      expect(toasts).toEqual([]);
+    });
+  });
+
   it('shows "" in a dialog opened before the shop, then the short link without reopening', async () => {
     const fake = pendingRepository();
     const model = new ShopDetailModel(fake.repository);

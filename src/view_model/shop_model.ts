@@ -3,8 +3,9 @@ import type { TopShop, TopShopCoupon } from '../models/top_shop';
 import { ViewStateListModel } from '../provider/view_state_list_model';
 import { ViewStateModel } from '../provider/view_state_model';
 import { AppRepository } from '../services/app_repository';
-import { printErrorStack } from '../utils/print_error';
+import { printFailure } from '../utils/print_error';
 import { showRequestFailure } from '../utils/request_failure';
+import { PartLoads } from './part_loads';
 
 /** How many shops the featured-shops tab shows: the first page of the server's list. */
 export const FEATURED_SHOP_COUNT = 12;
@@ -45,11 +46,8 @@ function linkOfTab(shop: TopShop, tabIndex: number): string {
 // Centred, with 10 px above and below the text and 16 px beside it.
 const LOAD_FAILURE_TOAST = { padding: [10, 16] } as const;
 
-function printFailure(e: unknown): void {
-  printErrorStack(e, e instanceof Error ? e.stack : null);
-}
-
-type ShopLoad = (id: number) => Promise<void>;
+/** The parts of the shop page that load on their own. */
+type ShopPart = 'shop' | 'coupons' | 'goods';
 
 /**
  * One shop with its coupons and goods, each loaded on its own, and the state of the promotion-link
@@ -67,55 +65,53 @@ export class ShopDetailModel extends ViewStateModel {
   /** The shop record's last load failed and no shop is shown. */
   detailFailed = false;
   private id: number | null = null;
-  private readonly loadShop: ShopLoad = (id) => this.loadDetailData(id);
-  private readonly loads: readonly ShopLoad[] = [
-    this.loadShop,
-    (id) => this.loadCouponList(id),
-    (id) => this.loadGoodsList(id),
-  ];
-  private failedLoads: readonly ShopLoad[] = [];
+  /** The page's failure toast has been shown: it is shown once, for the first part that failed. */
+  private failureTold = false;
+  private readonly loads = new PartLoads<ShopPart>((part, e) => this.partFailed(part, e));
 
   constructor(private readonly repository: ShopDetailRepository = AppRepository) {
     super();
   }
 
   /**
-   * Starts the three loads side by side; a failing one leaves the others. A failure is told once,
-   * however many loads failed, so an empty card or a missing list does not pass for a shop without
-   * them; nothing is told once the page is gone.
+   * Starts the three loads side by side; a failing one leaves the others. Each failure is told as it
+   * happens, so an empty card does not read as "still loading" while a slow part is on its way; the
+   * toast comes once, however many loads failed, so an empty card or a missing list does not pass
+   * for a shop without them. Nothing is told once the page is gone. Ends once all three answered.
    */
-  async initData(id: number): Promise<void> {
+  initData(id: number): Promise<void> {
     this.id = id;
-    const failures = await this.runLoads(id, this.loads);
-    if (failures.length === 0) return;
-    const [first, ...others] = failures;
-    for (const failure of others) printFailure(failure);
-    if (this.disposed) printFailure(first);
-    else showRequestFailure(first, LOAD_FAILURE_TOAST);
+    return this.loads.start([
+      ['shop', () => this.loadDetailData(id)],
+      ['coupons', () => this.loadCouponList(id)],
+      ['goods', () => this.loadGoodsList(id)],
+    ]);
   }
 
-  /** The tap on the failed head card: asks again for what failed; the card itself tells how it went. */
+  /**
+   * The tap on the failed head card: asks again for what failed, and for nothing still on its way;
+   * the card itself tells how it went.
+   */
   reloadFailed(): void {
-    const id = this.id;
-    if (id === null) return;
+    if (this.id === null) return;
     if (this.detailFailed) {
       this.detailFailed = false;
       this.notifyListeners();
     }
-    this.runLoads(id, this.failedLoads)
-      .then((failures) => failures.forEach(printFailure))
-      .catch(printFailure);
+    void this.loads.start(this.loads.takeFailed());
   }
 
-  /** Runs the loads side by side and keeps those that failed, for a retry; resolves to their failures. */
-  private async runLoads(id: number, loads: readonly ShopLoad[]): Promise<unknown[]> {
-    const settled = await Promise.allSettled(loads.map((load) => load(id)));
-    this.failedLoads = loads.filter((_, i) => settled[i]!.status === 'rejected');
-    if (this.shop === null && this.failedLoads.includes(this.loadShop)) {
+  private partFailed(part: ShopPart, e: unknown): void {
+    if (part === 'shop' && this.shop === null) {
       this.detailFailed = true;
       this.notifyListeners();
     }
-    return settled.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
+    if (this.failureTold || this.disposed) {
+      printFailure(e);
+      return;
+    }
+    this.failureTold = true;
+    showRequestFailure(e, LOAD_FAILURE_TOAST);
   }
 
   async loadDetailData(id: number): Promise<void> {
