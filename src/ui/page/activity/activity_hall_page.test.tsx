@@ -111,11 +111,11 @@ describe('the hall as its replies come', () => {
   it("puts the failure in the spinner's place when the branch fails, below what came; a tap loads it again", async () => {
     const { container } = show('blue');
     await act(async () => replies.branch.reject(new Error('会场不存在')));
-    await answer(replies.shops, shops(1));
-    // Another load is on its way: the spinner still stands for it.
-    expect(spinner()).toBeTruthy();
-    await answer(replies.hot, []);
+    // Told at once: no reply still on its way can fill the hall without its branch.
     expect(spinner()).toBeNull();
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+    await answer(replies.shops, shops(1));
+    await answer(replies.hot, []);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(screen.queryByRole('button', { name: '数码会场' })).toBeNull();
     expect(within(region('品牌店铺')!).getAllByRole('button')).toHaveLength(1);
