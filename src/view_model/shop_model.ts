@@ -62,8 +62,6 @@ export class ShopDetailModel extends ViewStateModel {
   urlDialogText = '';
   urlDialogStatus = false;
   urlDialogTabIndex = SHORT_LINK_TAB;
-  /** The shop record's last load failed and no shop is shown. */
-  detailFailed = false;
   private id: number | null = null;
   /** The page's failure toast has been shown: it is shown once, for the first part that failed. */
   private failureTold = false;
@@ -71,6 +69,11 @@ export class ShopDetailModel extends ViewStateModel {
 
   constructor(private readonly repository: ShopDetailRepository = AppRepository) {
     super();
+  }
+
+  /** The shop record's last load failed and no shop is shown. */
+  get detailFailed(): boolean {
+    return this.shop === null && this.loads.hasFailed('shop');
   }
 
   /**
@@ -94,18 +97,15 @@ export class ShopDetailModel extends ViewStateModel {
    */
   reloadFailed(): void {
     if (this.id === null) return;
-    if (this.detailFailed) {
-      this.detailFailed = false;
-      this.notifyListeners();
-    }
-    void this.loads.start(this.loads.takeFailed());
+    const cardFailed = this.detailFailed;
+    const again = this.loads.takeFailed();
+    // The card turns from its failure back to waiting for the shop.
+    if (cardFailed) this.notifyListeners();
+    void this.loads.start(again);
   }
 
   private partFailed(part: ShopPart, e: unknown): void {
-    if (part === 'shop' && this.shop === null) {
-      this.detailFailed = true;
-      this.notifyListeners();
-    }
+    if (part === 'shop') this.notifyListeners();
     if (this.failureTold || this.disposed) {
       printFailure(e);
       return;
