@@ -1,9 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromUserTab, openUserTab } from './support/accounts';
-import { copyFromAnotherApp, currentLayer, grid, openHome, SERVER, settled, skipSplash } from './support/app';
+import {
+  copyFromAnotherApp,
+  currentLayer,
+  grid,
+  openHome,
+  SERVER,
+  settled,
+  SHOTS,
+  skipSplash,
+} from './support/app';
 import { qrPicture } from './support/qr_media';
 import { openScanner } from './support/scan';
 import { signInRequests } from './support/sign_in';
+import { serveVersion } from './support/version';
 
 // The system back closes what lies on top of a page first, and leaves the page as it was; only the
 // next back leaves the page. The browser's back stands in for the phone's here: both reach the app
@@ -202,5 +212,39 @@ test('the search page: the suggestion list goes by one back, keeping the text; t
 
   await page.goBack();
   await expect(box).toHaveCount(0);
+  await expect(grid(page)).toBeVisible();
+});
+
+test('the update prompt over the red envelope: a back reaches the main page, never the envelope under its veil', async ({
+  page,
+}) => {
+  await serveVersion(page, { version: '1.4.9', android_review_status: 1 });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  const prompt = page.getByRole('dialog', { name: '版本更新' });
+  const envelope = page.locator('.home-red-bag[data-drawn]');
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await expect(envelope).toHaveCount(1, { timeout: 15_000 });
+  await settled(page);
+  const index = await historyIndex(page);
+
+  // The first back is the first of two that leave the app; the second, in a browser, leaves it be.
+  await page.goBack();
+  await expect(toast(page, '再按一次退出')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/update-prompt-back.png` });
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(prompt).toBeVisible();
+  await expect(envelope).toHaveCount(1);
+  await expect.poll(() => historyIndex(page)).toBe(index);
+
+  await prompt.getByRole('button', { name: '忽略升级' }).click();
+  await expect(prompt).toHaveCount(0);
+  const close = page.getByRole('button', { name: '关闭红包' });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(envelope).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
 });

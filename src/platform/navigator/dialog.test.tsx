@@ -81,7 +81,7 @@ function Dialog({
   returnFocus?: 'heading';
 }): ReactNode {
   const navigator = useNavigator();
-  const dialog = useDialog(true, kind, returnFocus ? { returnFocus } : {});
+  const dialog = useDialog(true, kind, { back: close, ...(returnFocus ? { returnFocus } : {}) });
   const [waiting, setWaiting] = useState(false);
   return (
     <>
@@ -109,7 +109,7 @@ function Dialog({
 
 // A waiting box laid after what it covers, as the pages lay theirs.
 function Waiting({ done }: { done: () => void }): ReactNode {
-  const box = useDialog(true, 'modal', { role: 'alertdialog' });
+  const box = useDialog(true, 'modal', { role: 'alertdialog', back: 'refuse' });
   return (
     <div {...box} aria-label="等待">
       <button type="button" onClick={done}>
@@ -264,8 +264,8 @@ function Stacked({
   upper: boolean;
   lowerKind?: DialogKind;
 }): ReactNode {
-  const under = useDialog(lower, lowerKind, { returnFocus: 'heading' });
-  const over = useDialog(upper, 'modal', { returnFocus: 'heading' });
+  const under = useDialog(lower, lowerKind, { returnFocus: 'heading', back: 'refuse' });
+  const over = useDialog(upper, 'modal', { returnFocus: 'heading', back: 'page' });
   return (
     <div>
       {lower ? <div {...under} aria-label="红包" /> : null}

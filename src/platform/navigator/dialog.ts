@@ -1,6 +1,6 @@
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScopeActive } from './back_dismiss';
-import { RouteContext, RouteInViewContext } from './contexts';
+import { NavigatorContext, RouteContext, RouteInViewContext } from './contexts';
 import { holdModal, onModalsChange, refreshModals, topModal } from './modal_stack';
 import { focusIfAble } from './page_focus';
 
@@ -21,6 +21,18 @@ export interface DialogOptions {
    * opened it), or, for a dialog that no control opened, to the page's heading.
    */
   readonly returnFocus?: 'opener' | 'heading';
+}
+
+/**
+ * What a back action does while a modal dialog is open (nothing under it is reached either way):
+ * - `page`: goes on to the page's own back handling (the update prompt, over the main page);
+ * - `refuse`: nothing at all (a waiting box, until its work is over);
+ * - a function: closes the dialog (one that asks for an answer and may be left without one).
+ */
+export type ModalBack = 'page' | 'refuse' | (() => void);
+
+export interface ModalDialogOptions extends DialogOptions {
+  readonly back: ModalBack;
 }
 
 /** What the dialog's own element takes; its name (`aria-label` or `aria-labelledby`) is its own. */
@@ -56,12 +68,18 @@ function giveBack(dialog: HTMLElement, opener: Element | null, focusHeading: () 
  *
  * When either closes while it holds the focus, the focus goes to the modal dialog under it, or
  * back as `returnFocus` says, or to the page's heading when that cannot take it.
+ *
+ * A modal dialog answers the back action itself, as its `back` says; while it is open a back never
+ * reaches an overlay of its page under it. A non-modal one leaves the back to `useBackDismiss`.
  */
+export function useDialog(open: boolean, kind: 'non-modal', options?: DialogOptions): DialogProps;
+export function useDialog(open: boolean, kind: DialogKind, options: ModalDialogOptions): DialogProps;
 export function useDialog(
   open: boolean,
   kind: DialogKind,
-  { role = 'dialog', returnFocus = 'opener' }: DialogOptions = {},
+  { role = 'dialog', returnFocus = 'opener', back = 'refuse' }: DialogOptions & { back?: ModalBack } = {},
 ): DialogProps {
+  const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   // A dialog of a page or tab out of sight holds nothing: the page in view stays usable.
   const pageInView = useContext(RouteInViewContext);
@@ -82,6 +100,27 @@ export function useDialog(
       giveBack(element, opener, () => route?.focus.focusHeading());
     };
   }, [modal, inView, element, returnFocus, route]);
+
+  // A modal dialog is the one overlay of its page that a back reaches, whatever opened before or
+  // after it beneath its veil. It answers while its tab is shown; its page answers only in view.
+  const latestBack = useRef(back);
+  useEffect(() => {
+    latestBack.current = back;
+  });
+  const backKind = typeof back === 'function' ? 'close' : back;
+  useEffect(() => {
+    if (!modal || !open || !partInView || element === null || navigator === null || route === null) return;
+    const dismiss =
+      backKind === 'close'
+        ? () => {
+            const current = latestBack.current;
+            if (typeof current === 'function') current();
+          }
+        : backKind === 'page'
+          ? 'page'
+          : null;
+    return navigator.addOverlay(route, { dismiss, layer: 0, modal: element });
+  }, [modal, open, partInView, element, navigator, route, backKind]);
 
   // One opening of a non-modal dialog: what held the focus when it opened, and whether it has had
   // the focus yet.

@@ -1,5 +1,12 @@
 export { BackDismissScope, useBackDismiss } from './back_dismiss';
-export { useDialog, type DialogKind, type DialogOptions, type DialogProps } from './dialog';
+export {
+  useDialog,
+  type DialogKind,
+  type DialogOptions,
+  type DialogProps,
+  type ModalBack,
+  type ModalDialogOptions,
+} from './dialog';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useBackInterceptor, useNavigator, useRoute } from './contexts';
 export {

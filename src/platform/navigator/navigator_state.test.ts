@@ -190,6 +190,67 @@ describe('NavigatorState', () => {
       expect(nav.backDepth).toBe(0);
     });
 
+    describe('under a modal dialog', () => {
+      // The veil covers the page: a card under it is not reached, whichever opened first and
+      // whatever its layer.
+      function withModal(dismiss: (() => void) | null | 'page', cardFirst: boolean) {
+        const { nav, names } = make();
+        nav.pushNamed('main');
+        const route = nav.currentRoute!;
+        const answers: string[] = [];
+        route.backInterceptors.add(() => {
+          answers.push('page');
+          return false;
+        });
+        const card = () => nav.addOverlay(route, { dismiss: () => answers.push('card closed'), layer: 5 });
+        const prompt = document.createElement('div');
+        if (cardFirst) card();
+        const closePrompt = nav.addOverlay(route, { dismiss, layer: 0, modal: prompt });
+        if (!cardFirst) card();
+        return { nav, names, answers, closePrompt };
+      }
+
+      it.each([
+        ['lets the back through to the page', 'page', ['page', 'page']],
+        ['refuses the back', null, []],
+      ] as const)('one that %s keeps the card, also over two backs', async (_case, dismiss, answers) => {
+        for (const cardFirst of [true, false]) {
+          const opened = withModal(dismiss, cardFirst);
+          await expect(opened.nav.maybePop()).resolves.toBe(true);
+          await expect(opened.nav.maybePop()).resolves.toBe(true);
+          expect(opened.answers).toEqual(answers);
+          expect(opened.names()).toEqual(['a', 'main']);
+          // Gone, the card is on top again.
+          opened.closePrompt();
+          await opened.nav.maybePop();
+          expect(opened.answers.at(-1)).toBe('card closed');
+        }
+      });
+
+      it('one that a back closes goes first, then the card', async () => {
+        const opened = withModal(() => opened.answers.push('prompt closed'), false);
+        expect(opened.nav.backDepth).toBe(3);
+        await opened.nav.maybePop();
+        await opened.nav.maybePop();
+        await opened.nav.maybePop();
+        expect(opened.answers).toEqual(['prompt closed', 'card closed', 'page']);
+      });
+
+      it('of two, the one later in the document is on top', async () => {
+        const { nav } = make();
+        const route = nav.currentRoute!;
+        const [sheet, waiting] = [document.createElement('div'), document.createElement('div')];
+        document.body.append(sheet, waiting);
+        const closed: string[] = [];
+        nav.addOverlay(route, { dismiss: null, layer: 0, modal: waiting });
+        nav.addOverlay(route, { dismiss: () => closed.push('sheet'), layer: 9, modal: sheet });
+        await nav.maybePop();
+        expect(closed).toEqual([]);
+        sheet.remove();
+        waiting.remove();
+      });
+    });
+
     it('counts the overlays of a covered page, which a back reaches once the page is in view', async () => {
       const { nav } = make();
       const closed = vi.fn();

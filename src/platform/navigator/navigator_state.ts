@@ -115,7 +115,8 @@ export class NavigatorState {
 
   /**
    * Lays an overlay over the route's page: while it is there a back action on that page closes it
-   * (or, when it may not be closed, does nothing) and the page is not asked. Returns the function
+   * (or, when it may not be closed, does nothing; or, for a modal dialog that lets the back
+   * through, asks the page) and no overlay under it is reached. Returns the function
    * that takes it away again; a back action that closed it has taken it away already.
    */
   addOverlay(route: Route, overlay: BackOverlay): () => void {
@@ -221,22 +222,24 @@ export class NavigatorState {
   }
 
   /**
-   * A back action: closes the top overlay of the current page, or else asks the page's
-   * interceptors, then pops. True when the action was handled (an overlay closed or kept, popped,
-   * or refused by an interceptor); false when there is nothing to pop, so the platform may close
-   * the app.
+   * A back action: closes the top overlay of the current page (a modal dialog lies above all the
+   * others), or else asks the page's interceptors, then pops. True when the action was handled (an
+   * overlay closed or kept, popped, or refused by an interceptor); false when there is nothing to
+   * pop, so the platform may close the app.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.currentRoute;
     if (!top) return false;
     const overlay = top.overlays.top();
-    if (overlay) {
-      if (overlay.dismiss) {
+    // A modal dialog that lets the back through hands it to the page, past every overlay under it.
+    if (overlay && overlay.dismiss !== 'page') {
+      const dismiss = overlay.dismiss;
+      if (dismiss) {
         // Gone from the stack at once, before its page has drawn it closed: the history's entries
         // follow the stack, and a second back must not reach the same overlay.
         top.overlays.remove(overlay);
         this.changed();
-        overlay.dismiss();
+        dismiss();
       }
       return true;
     }

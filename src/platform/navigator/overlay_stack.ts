@@ -1,9 +1,22 @@
 /** A dialog, sheet or popup that lies over a page and answers the back action before the page. */
 export interface BackOverlay {
-  /** Closes it; null for one that may not be closed now, which then keeps the page too. */
-  readonly dismiss: (() => void) | null;
+  /**
+   * Closes it; null for one that may not be closed now, which then keeps the page too; `page` for a
+   * modal dialog that lets the back through to its page's own handling (and to nothing between).
+   */
+  readonly dismiss: (() => void) | null | 'page';
   /** A higher layer lies above a lower one; within a layer the one opened last lies on top. */
   readonly layer: number;
+  /**
+   * The element of a modal dialog. While one is open it lies above every other overlay of its page,
+   * whatever their layers: what lies under its veil is out of the user's reach, the back included.
+   * Of two, the one later in the document lies on top, as it is drawn.
+   */
+  readonly modal?: Element;
+}
+
+function drawnAbove(a: Element, b: Element): boolean {
+  return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
 /** The overlays open over one page, in the order they lie on it. */
@@ -16,7 +29,11 @@ export class OverlayStack {
 
   /** The overlay a back action reaches first. */
   top(): BackOverlay | null {
-    return this.entries.at(-1) ?? null;
+    let modal: BackOverlay | null = null;
+    for (const entry of this.entries) {
+      if (entry.modal && (modal?.modal === undefined || drawnAbove(entry.modal, modal.modal))) modal = entry;
+    }
+    return modal ?? this.entries.at(-1) ?? null;
   }
 
   add(overlay: BackOverlay): void {

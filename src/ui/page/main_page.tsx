@@ -48,7 +48,8 @@ export function MainPage({ index }: { index: number }): ReactNode {
 export function UpdateWidget(): ReactNode {
   const appModel = useAppModel(AppModel);
   // The server asked for it, not a control: when it closes, the focus goes to the page's heading.
-  const dialog = useDialog(appModel.updatePromptShown, 'modal', { returnFocus: 'heading' });
+  // The back goes past it to the main page (a second one leaves the app), never to what it covers.
+  const dialog = useDialog(appModel.updatePromptShown, 'modal', { returnFocus: 'heading', back: 'page' });
   if (!appModel.updatePromptShown) return null;
   return (
     <div {...dialog} className="update-veil" aria-label="版本更新">

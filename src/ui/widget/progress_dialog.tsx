@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss, useDialog } from '../../platform/navigator';
+import { useDialog } from '../../platform/navigator';
 import './progress_dialog.css';
 
 export interface ProgressDialogProps {
@@ -14,9 +14,6 @@ export interface ProgressDialogProps {
   color: string;
 }
 
-// Over everything else on its page, as its stylesheet stacks it.
-const PROGRESS_LAYER = 20;
-
 /** A page wrapper that lays a modal waiting box over its child; it never changes `loading` itself. */
 export function ProgressDialog({
   child,
@@ -27,8 +24,7 @@ export function ProgressDialog({
   color,
 }: ProgressDialogProps): ReactNode {
   // Nothing closes it but the end of its work, and the page under it waits for that too.
-  useBackDismiss(loading, null, PROGRESS_LAYER);
-  const dialog = useDialog(loading, 'modal', { role: 'alertdialog' });
+  const dialog = useDialog(loading, 'modal', { role: 'alertdialog', back: 'refuse' });
   return (
     <div className="progress-dialog">
       {child}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss, useDialog } from '../../../../platform/navigator';
+import { useDialog } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
 import { useSubmit } from '../../../widget/use_submit';
 import { ACCOUNT_TOAST } from '../../../widget/account_toast';
@@ -14,8 +14,7 @@ export interface NicknameDialogProps {
  * beside it would lose what was typed. A failed change keeps it open, with the failure told.
  */
 export function NicknameDialog({ model, onClose }: NicknameDialogProps): ReactNode {
-  useBackDismiss(true, onClose);
-  const dialog = useDialog(true, 'modal');
+  const dialog = useDialog(true, 'modal', { back: onClose });
   const change = useSubmit(
     async () => {
       await model.updateNickName();
