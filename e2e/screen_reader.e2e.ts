@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openUserTab } from './support/accounts';
-import { currentLayer, currentTab, grid, openHome, settled } from './support/app';
+import { currentLayer, currentTab, grid, openHome, settled, skipSplash } from './support/app';
+import { signInRequests } from './support/sign_in';
 
 // What a screen reader meets: a modal dialog that holds the focus and leaves nothing behind it to
 // reach, a card without a barrier that takes the focus once and leaves the page in use, the words of
@@ -165,4 +166,39 @@ test('a pushed page names the document and takes the focus on its heading; back,
   await expect.poll(() => page.title()).toBe('我的');
   await expect.poll(() => focused(page)).toBe('button 新手教程');
   await expect(opener).toBeFocused();
+});
+
+test('a tap on the veil of the nickname dialog leaves the focus in it, on the field that held it, with what was typed', async ({
+  page,
+}) => {
+  await signInRequests(page, { account: '13800138000' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await skipSplash(page);
+  await bottomTab(page, '我的').click();
+  await currentLayer(page).locator('.user-header').click();
+  await expect(currentLayer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();
+  await settled(page);
+  await currentLayer(page).getByRole('button', { name: /^昵称/ }).click();
+  const dialog = page.getByRole('dialog', { name: '修改昵称' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const holdsFocus = () => dialog.evaluate((element) => element === document.activeElement);
+  await expect.poll(holdsFocus).toBe(true);
+
+  // A finger and a mouse on the veil: the dialog keeps the focus it had.
+  await page.touchscreen.tap(10, 600);
+  expect(await holdsFocus()).toBe(true);
+  const field = dialog.getByRole('textbox', { name: '昵称' });
+  await field.fill('省钱达人');
+  await page.touchscreen.tap(10, 600);
+  await page.mouse.click(350, 20);
+  expect(await focused(page)).toBe('input 昵称');
+  // Its title, between its controls, does not take the focus from the field either.
+  const title = (await dialog.getByRole('heading', { name: '修改昵称' }).boundingBox())!;
+  await page.touchscreen.tap(title.x + 2, title.y + title.height / 2);
+  expect(await focused(page)).toBe('input 昵称');
+  await expect(dialog).toBeVisible();
+  await expect(field).toHaveValue('省钱达人');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button 取消');
 });

@@ -37,6 +37,40 @@ const open: Element[] = [];
 let release: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
+const FOCUSABLE =
+  'a[href], area[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * A press would move the focus to what it lands on, or the nearest focusable element around it:
+ * on a modal dialog's veil that is the body, and on the dialog's box between its controls the
+ * dialog itself, away from the field that held it. Such a press leaves the focus where it was;
+ * one on a control of the dialog moves it there as usual.
+ */
+function holdFocus(event: Event): void {
+  const dialog = topModal();
+  if (dialog === null || !(event.target instanceof Element)) return;
+  const taker = event.target.closest(FOCUSABLE);
+  const inside = taker !== null && dialog.contains(taker);
+  if (inside && taker !== dialog) return;
+  const held = dialog.contains(document.activeElement);
+  if (inside && !held) return;
+  // On a touch screen the press's mouse events, which move the focus, follow a pointerdown only
+  // when nothing prevented it.
+  event.preventDefault();
+  if (!held && dialog instanceof HTMLElement) dialog.focus({ preventScroll: true });
+}
+
+let guarding = false;
+
+function guardFocus(on: boolean): void {
+  if (on === guarding) return;
+  guarding = on;
+  for (const type of ['pointerdown', 'mousedown']) {
+    if (on) document.addEventListener(type, holdFocus, true);
+    else document.removeEventListener(type, holdFocus, true);
+  }
+}
+
 /**
  * The open dialog on top: the last in the document's order, as the pages lay them out (a waiting
  * box after the sheet it covers, a page's prompt after its tabs, a pushed page after the one
@@ -55,6 +89,7 @@ function settle(): void {
   release?.();
   const top = topModal();
   release = top === null ? null : inertOutside(top);
+  guardFocus(top !== null);
   for (const listener of [...listeners]) listener();
 }
 
@@ -78,8 +113,9 @@ export function onModalsChange(listener: () => void): () => void {
 }
 
 /**
- * Holds `dialog` open: while it is the top one, everything else is inert. Dialogs may open and
- * close in any order. Returns the function that lets it go.
+ * Holds `dialog` open: while it is the top one, everything else is inert, and a press outside it
+ * or on its own box leaves the focus where it was. Dialogs may open and close in any order.
+ * Returns the function that lets it go.
  */
 export function holdModal(dialog: Element): () => void {
   open.push(dialog);
