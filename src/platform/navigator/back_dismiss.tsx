@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './contexts';
+import type { BackOverlay } from './overlay_stack';
 
 const ScopeActive = createContext(true);
 
@@ -27,6 +28,19 @@ export function useScopeActive(): boolean {
  * Outside a navigator's page (a widget drawn alone) there is no back action to answer.
  */
 export function useBackDismiss(open: boolean, dismiss: (() => void) | null, layer = 0): void {
+  useBackOverlay(open, dismiss, layer, null);
+}
+
+/**
+ * `useBackDismiss` for any overlay, a modal dialog's too: `modal` is its element, which lays it
+ * above every other overlay of the page (see `BackOverlay`).
+ */
+export function useBackOverlay(
+  open: boolean,
+  dismiss: BackOverlay['dismiss'],
+  layer: number,
+  modal: Element | null,
+): void {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const active = useScopeActive();
@@ -34,13 +48,19 @@ export function useBackDismiss(open: boolean, dismiss: (() => void) | null, laye
   useEffect(() => {
     latest.current = dismiss;
   });
-  const dismissible = dismiss !== null;
+  // A new function each render is the same answer: only a change of kind lays the overlay again.
+  const answer = typeof dismiss === 'function' ? 'close' : dismiss;
   const shown = open && active;
   useEffect(() => {
     if (!shown || navigator === null || route === null) return;
+    const close = () => {
+      const current = latest.current;
+      if (typeof current === 'function') current();
+    };
     return navigator.addOverlay(route, {
-      dismiss: dismissible ? () => latest.current?.() : null,
+      dismiss: answer === 'close' ? close : answer,
       layer,
+      ...(modal === null ? {} : { modal }),
     });
-  }, [shown, dismissible, layer, navigator, route]);
+  }, [shown, answer, layer, modal, navigator, route]);
 }

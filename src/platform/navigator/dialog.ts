@@ -1,6 +1,6 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useScopeActive } from './back_dismiss';
-import { NavigatorContext, RouteContext, RouteInViewContext } from './contexts';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useBackOverlay, useScopeActive } from './back_dismiss';
+import { RouteContext, RouteInViewContext } from './contexts';
 import { holdModal, onModalsChange, refreshModals, topModal } from './modal_stack';
 import { focusIfAble } from './page_focus';
 
@@ -79,7 +79,6 @@ export function useDialog(
   kind: DialogKind,
   { role = 'dialog', returnFocus = 'opener', back = 'refuse' }: DialogOptions & { back?: ModalBack } = {},
 ): DialogProps {
-  const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   // A dialog of a page or tab out of sight holds nothing: the page in view stays usable.
   const pageInView = useContext(RouteInViewContext);
@@ -102,25 +101,13 @@ export function useDialog(
   }, [modal, inView, element, returnFocus, route]);
 
   // A modal dialog is the one overlay of its page that a back reaches, whatever opened before or
-  // after it beneath its veil. It answers while its tab is shown; its page answers only in view.
-  const latestBack = useRef(back);
-  useEffect(() => {
-    latestBack.current = back;
-  });
-  const backKind = typeof back === 'function' ? 'close' : back;
-  useEffect(() => {
-    if (!modal || !open || !partInView || element === null || navigator === null || route === null) return;
-    const dismiss =
-      backKind === 'close'
-        ? () => {
-            const current = latestBack.current;
-            if (typeof current === 'function') current();
-          }
-        : backKind === 'page'
-          ? 'page'
-          : null;
-    return navigator.addOverlay(route, { dismiss, layer: 0, modal: element });
-  }, [modal, open, partInView, element, navigator, route, backKind]);
+  // after it beneath its veil.
+  useBackOverlay(
+    modal && open && element !== null,
+    back === 'refuse' ? null : back,
+    0,
+    modal ? element : null,
+  );
 
   // One opening of a non-modal dialog: what held the focus when it opened, and whether it has had
   // the focus yet.

@@ -1,3 +1,5 @@
+import { focusIfAble } from './page_focus';
+
 /**
  * What stays reachable over every dialog: live regions (their words must still be said) and what
  * holds the taps off while pages change (`data-over-dialogs`).
@@ -57,7 +59,7 @@ function holdFocus(event: Event): void {
   // On a touch screen the press's mouse events, which move the focus, follow a pointerdown only
   // when nothing prevented it.
   event.preventDefault();
-  if (!held && dialog instanceof HTMLElement) dialog.focus({ preventScroll: true });
+  if (!held) focusIfAble(dialog);
 }
 
 let guarding = false;
