@@ -25,6 +25,11 @@ export interface AccountFrameProps {
   readonly statusBarIcons?: 'light' | 'dark';
   /** The title's colour where a page's differs from the frame's dark grey. */
   readonly titleColour?: string;
+  /**
+   * A page that never scrolls, whatever the finger, the wheel or the keyboard do: the frame is as
+   * high as the page and cuts off what a keyboard covers.
+   */
+  readonly still?: boolean;
 }
 
 /**
@@ -37,12 +42,13 @@ export function AccountFrame({
   children,
   statusBarIcons = 'light',
   titleColour,
+  still = false,
 }: AccountFrameProps): ReactNode {
   const navigator = useNavigator();
   const heading = usePageHeading(title);
   useSystemUiOverlayStyle(STATUS_BARS[statusBarIcons]);
   return (
-    <div className="account-frame">
+    <div className={still ? 'account-frame account-frame-still' : 'account-frame'}>
       <header className="account-bar">
         <button type="button" className="account-back" aria-label="返回" onClick={() => navigator.pop()}>
           <ChevronLeftIcon size={du(80)} colour="#999999" />

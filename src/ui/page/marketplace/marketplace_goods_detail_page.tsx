@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceDetailModel } from '../../../view_model/marketplace_detail_model';
-import { StatusBarBackdrop } from '../../widget/bar_backdrops';
 import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
 import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
 import { EmptyView, GOODS_NONE_PICTURE } from '../../widget/status_views';
@@ -53,7 +52,6 @@ export function MarketplaceGoodsDetailPage<G>({
           ) : (
             <>
               <div className="goods-detail-scroll">
-                <StatusBarBackdrop colour="#fff" />
                 <SlideWidget />
                 <CouponPriceWidget look={look} />
                 <GoodsPriceWidget look={look} />

@@ -23,7 +23,8 @@ export function WithdrawalPage(): ReactNode {
   const userModel = useAppModel(UserModel, { listen: false });
   const [model] = useState(() => new WithdrawalModel(userModel));
   const navigator = useNavigator();
-  // The body keeps the height it has without the keyboard: one that opens covers it, never squeezes it.
+  // The body keeps the height it has without the keyboard: one that opens covers it, never squeezes
+  // it. With the bar above and the navigation bar's band below it fills the page exactly.
   const steadyHeight = useSteadyViewportHeight();
   const openLog = () => {
     navigator.pushNamed('withdrawalLog').catch((e: unknown) => printErrorStack(e));
@@ -33,6 +34,7 @@ export function WithdrawalPage(): ReactNode {
       model={model}
       builder={() => (
         <AccountFrame
+          still
           title="提现申请"
           action={
             <button type="button" className="withdrawal-log-action" onClick={openLog}>
@@ -42,7 +44,10 @@ export function WithdrawalPage(): ReactNode {
         >
           <div
             className="withdrawal-body"
-            style={{ height: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT})`, padding: du(30) }}
+            style={{
+              height: `calc(${steadyHeight}px - ${ACCOUNT_BAR_HEIGHT} - var(--inset-bottom))`,
+              padding: du(30),
+            }}
           >
             <FormWidget />
             <SubmitWidget />
