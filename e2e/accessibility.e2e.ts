@@ -1,19 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openLoginPage, openUserTab } from './support/accounts';
-import {
-  copyFromAnotherApp,
-  currentLayer,
-  currentTab,
-  grid,
-  openHome,
-  settled,
-  skipSplash,
-} from './support/app';
+import { openInviteShareSheet, openLoginPage, openNicknameDialog } from './support/accounts';
+import { copyFromAnotherApp, currentLayer, currentTab, grid, openHome, settled } from './support/app';
 import { expectAccessible } from './support/axe';
 import { qrPicture } from './support/qr_media';
 import { ROUTE_WALKS, type RouteVisit } from './support/route_walk';
 import { openScanner } from './support/scan';
-import { signInRequests } from './support/sign_in';
 import { serveVersion } from './support/version';
 
 // What a screen reader and a finger meet: one axe run per page state, every route through the
@@ -140,32 +131,14 @@ test('overlays: the shop-link dialog', async ({ page }) => {
 });
 
 test('overlays: the invitation’s share sheet, and the poster being made', async ({ page }) => {
-  // The system's share sheet stays open, so the page waits under its progress box.
-  await page.addInitScript(() => {
-    Object.assign(navigator, { canShare: () => true, share: () => new Promise<void>(() => {}) });
-  });
-  await openUserTab(page);
-  await layer(page).getByRole('button', { name: '邀请好友' }).click();
-  await expect(layer(page).getByRole('heading', { name: '邀请好友' })).toBeVisible();
-  await settled(page);
-  await layer(page).getByRole('button', { name: '分享海报' }).click();
-  const sheet = layer(page).getByRole('dialog', { name: '分享到' });
+  const sheet = await openInviteShareSheet(page);
   await accessibleWith(page, 'invite-sheet', sheet);
   await sheet.getByRole('button', { name: '分享其他' }).click();
   await accessibleWith(page, 'poster-progress', page.getByRole('alertdialog', { name: '图片生成中...' }));
 });
 
 test('overlays of a signed-in user: the nickname dialog and the order search panel', async ({ page }) => {
-  await signInRequests(page, { account: '13800138000' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await skipSplash(page);
-  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
-  await layer(page).locator('.user-header').click();
-  await expect(layer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();
-  await settled(page);
-  await layer(page).getByRole('button', { name: /^昵称/ }).click();
-  await accessibleWith(page, 'nickname-dialog', page.getByRole('dialog', { name: '修改昵称' }));
+  await accessibleWith(page, 'nickname-dialog', await openNicknameDialog(page));
   await page.goBack();
   await page.goBack();
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openUserTab } from './support/accounts';
-import { currentLayer, currentTab, grid, openHome, settled, skipSplash } from './support/app';
-import { signInRequests } from './support/sign_in';
+import { openNicknameDialog, openUserTab } from './support/accounts';
+import { currentLayer, currentTab, grid, openHome, settled } from './support/app';
+import { focused } from './support/focus';
 
 // What a screen reader meets: a modal dialog that holds the focus and leaves nothing behind it to
 // reach, a card without a barrier that takes the focus once and leaves the page in use, the words of
@@ -9,15 +9,6 @@ import { signInRequests } from './support/sign_in';
 // takes the focus when it comes in, and a home tab read in the order it is drawn.
 
 test.describe.configure({ mode: 'parallel' });
-
-/** What holds the focus: its tag, its role, and its name or text. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null || element === document.body) return 'body';
-    const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-    return `${element.tagName.toLowerCase()}${element.getAttribute('role') ? `[${element.getAttribute('role')}]` : ''} ${name}`;
-  });
 
 /** Whether the user can reach the element: not inside anything inert. */
 const reachable = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') === null);
@@ -171,16 +162,7 @@ test('a pushed page names the document and takes the focus on its heading; back,
 test('a tap on the veil of the nickname dialog leaves the focus in it, on the field that held it, with what was typed', async ({
   page,
 }) => {
-  await signInRequests(page, { account: '13800138000' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await skipSplash(page);
-  await bottomTab(page, '我的').click();
-  await currentLayer(page).locator('.user-header').click();
-  await expect(currentLayer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();
-  await settled(page);
-  await currentLayer(page).getByRole('button', { name: /^昵称/ }).click();
-  const dialog = page.getByRole('dialog', { name: '修改昵称' });
+  const dialog = await openNicknameDialog(page);
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   const holdsFocus = () => dialog.evaluate((element) => element === document.activeElement);
   await expect.poll(holdsFocus).toBe(true);

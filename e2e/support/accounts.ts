@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { currentLayer, SERVER, skipSplash } from './app';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { currentLayer, SERVER, settled, skipSplash } from './app';
+import { signInRequests } from './sign_in';
 
 export interface Credentials {
   readonly mobile: string;
@@ -73,4 +74,37 @@ export async function logInFromUserTab(page: Page, { mobile, password }: Credent
   await layer.getByRole('checkbox').check();
   await layer.getByRole('button', { name: '立即登录', exact: true }).click();
   await expect(currentLayer(page).locator('.user-header-name')).toContainText(mobile);
+}
+
+/**
+ * The second demo account's settings page, reached from the user tab with its requests signed in
+ * (no login pages), with the nickname dialog opened; gives back the dialog.
+ */
+export async function openNicknameDialog(page: Page): Promise<Locator> {
+  await signInRequests(page, { account: '13800138000' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await skipSplash(page);
+  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
+  await currentLayer(page).locator('.user-header').click();
+  await expect(currentLayer(page).getByRole('heading', { name: '账号设置' })).toBeVisible();
+  await settled(page);
+  await currentLayer(page).getByRole('button', { name: /^昵称/ }).click();
+  return page.getByRole('dialog', { name: '修改昵称' });
+}
+
+/**
+ * A visitor's invitation page with its share card open, on a device whose system share sheet, once
+ * asked, stays open (so a share waits under its progress box); gives back the card.
+ */
+export async function openInviteShareSheet(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    Object.assign(navigator, { canShare: () => true, share: () => new Promise<void>(() => {}) });
+  });
+  await openUserTab(page);
+  await currentLayer(page).getByRole('button', { name: '邀请好友' }).click();
+  await expect(currentLayer(page).getByRole('heading', { name: '邀请好友' })).toBeVisible();
+  await settled(page);
+  await currentLayer(page).getByRole('button', { name: '分享海报' }).click();
+  return currentLayer(page).getByRole('dialog', { name: '分享到' });
 }

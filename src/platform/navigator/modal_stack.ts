@@ -1,3 +1,4 @@
+import { FOCUSABLE, tabbables } from './focusables';
 import { focusIfAble } from './page_focus';
 
 /**
@@ -39,9 +40,6 @@ const open: Element[] = [];
 let release: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
-const FOCUSABLE =
-  'a[href], area[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable]:not([contenteditable="false"])';
-
 /**
  * A press would move the focus to what it lands on, or the nearest focusable element around it:
  * on a modal dialog's veil that is the body, and on the dialog's box between its controls the
@@ -62,6 +60,29 @@ function holdFocus(event: Event): void {
   if (!held) focusIfAble(dialog);
 }
 
+/**
+ * Tab and Shift+Tab go round the controls of the dialog on top, from its last to its first and
+ * back: everything else is inert, so the browser would leave the focus on the body. A dialog with
+ * no control keeps the focus on itself.
+ */
+function wrapTab(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const dialog = topModal();
+  if (dialog === null) return;
+  const stops = tabbables(dialog);
+  const at = stops.findIndex((stop) => stop === document.activeElement);
+  if (stops.length === 0) {
+    event.preventDefault();
+    focusIfAble(dialog);
+    return;
+  }
+  // From the dialog itself (at -1) forwards, the browser finds the first control on its own.
+  const next = event.shiftKey ? (at <= 0 ? stops.at(-1) : null) : at === stops.length - 1 ? stops[0] : null;
+  if (next === null || next === undefined) return;
+  event.preventDefault();
+  next.focus();
+}
+
 let guarding = false;
 
 function guardFocus(on: boolean): void {
@@ -71,6 +92,8 @@ function guardFocus(on: boolean): void {
     if (on) document.addEventListener(type, holdFocus, true);
     else document.removeEventListener(type, holdFocus, true);
   }
+  if (on) document.addEventListener('keydown', wrapTab, true);
+  else document.removeEventListener('keydown', wrapTab, true);
 }
 
 /**
@@ -115,8 +138,8 @@ export function onModalsChange(listener: () => void): () => void {
 }
 
 /**
- * Holds `dialog` open: while it is the top one, everything else is inert, and a press outside it
- * or on its own box leaves the focus where it was. Dialogs may open and close in any order.
+ * Holds `dialog` open: while it is the top one, everything else is inert, a press outside it or
+ * on its own box leaves the focus where it was, and the tab key goes round its controls. Dialogs may open and close in any order.
  * Returns the function that lets it go.
  */
 export function holdModal(dialog: Element): () => void {

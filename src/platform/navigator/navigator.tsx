@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isNative } from '../platform';
 import { bindBackButton } from './back_button';
 import { bindBrowserHistory } from './browser_history';
 import { NavigatorContext } from './contexts';
+import { keepFocus } from './focus_keeper';
 import {
   NavigatorState,
   type NavigatorObserver,
@@ -67,6 +68,12 @@ export function Navigator({
     () => navigator.version,
   );
 
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => keepFocus(root.current!, () => navigator.currentRoute?.focus.focusHeading() ?? false),
+    [navigator],
+  );
+
   useEffect(() => {
     if (!platformBack) return;
     return isNative ? bindBackButton(navigator) : bindBrowserHistory(navigator);
@@ -76,7 +83,7 @@ export function Navigator({
   const transitioning = navigator.drawnEntries.some((entry) => entry.phase !== 'present');
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div ref={root} className="nav-root">
         {navigator.drawnEntries.map((entry) => (
           <RouteLayer
             key={entry.key}

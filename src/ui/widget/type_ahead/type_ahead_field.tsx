@@ -47,8 +47,9 @@ const composing = (event: KeyboardEvent) => event.nativeEvent.isComposing || eve
 /**
  * A single-line text field that lists suggestions below itself while the user types. The list shows
  * only while the field has the focus and holds suggestions of its current text; choosing a row hands
- * it over and hides the keyboard. The field never takes the focus by itself, and its keyboard's
- * action key only hides the keyboard.
+ * it over and hides the keyboard. A back closes the list and leaves the field as it was, focused and
+ * with its text. The field never takes the focus by itself, and its keyboard's action key only hides
+ * the keyboard.
  */
 export function TypeAheadField({
   initialText = '',
@@ -68,9 +69,13 @@ export function TypeAheadField({
     oneAtATime: oneRequestAtATime,
   });
   const [focused, setFocused] = useState(false);
+  // A back closed the list: it stays closed, the field keeping the focus and its text, until the
+  // user types again or comes back to the field.
+  const [closed, setClosed] = useState(false);
   const [input, setInput] = useState<HTMLInputElement | null>(null);
-  const items = focused ? [...suggestions.items] : [];
-  const failure = focused && showFailures ? suggestions.failure : null;
+  const listed = focused && !closed;
+  const items = listed ? [...suggestions.items] : [];
+  const failure = listed && showFailures ? suggestions.failure : null;
 
   const { getInputProps, getMenuProps, getItemProps, highlightedIndex, isOpen } = useCombobox<string>({
     items,
@@ -81,6 +86,7 @@ export function TypeAheadField({
     stateReducer,
     onInputValueChange: ({ type, inputValue }) => {
       if (type !== InputChange) return;
+      setClosed(false);
       onChanged(inputValue);
       suggestions.changed(inputValue);
     },
@@ -91,8 +97,7 @@ export function TypeAheadField({
     },
   });
 
-  // Leaving the field is what hides the list, as a tap beside it does.
-  useBackDismiss(isOpen || failure !== null, () => input?.blur(), LIST_LAYER);
+  useBackDismiss(isOpen || failure !== null, () => setClosed(true), LIST_LAYER);
 
   return (
     <div className={`type-ahead ${className ?? ''}`} style={style}>
@@ -106,7 +111,10 @@ export function TypeAheadField({
             type: 'text',
             enterKeyHint: 'done',
             style: inputStyle,
-            onFocus: () => setFocused(true),
+            onFocus: () => {
+              setFocused(true);
+              setClosed(false);
+            },
             onBlur: () => setFocused(false),
             onKeyDown: (event) => {
               if (event.key !== 'Enter' || composing(event) || highlightedIndex >= 0) return;

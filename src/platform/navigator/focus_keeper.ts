@@ -1,0 +1,151 @@
+import { canHoldFocus, isTabbable, tabbables } from './focusables';
+import { topModal } from './modal_stack';
+import { focusIfAble } from './page_focus';
+
+/** What held the focus last, and the elements around it up to the page's layer. */
+interface Held {
+  readonly element: Element;
+  /** From the element's parent up to its page's layer (`.nav-layer`), the layer last. */
+  readonly around: readonly Element[];
+}
+
+/**
+ * The focus was parked (on the heading) because what stood in the place of what went had no
+ * control yet (a busy placeholder between a retry and its content): the content that comes there
+ * next takes it, as long as the user has not moved it.
+ */
+interface Parked {
+  readonly on: Element;
+  readonly places: ReadonlySet<Node>;
+}
+
+function heldAt(element: Element, root: Element): Held | null {
+  const around: Element[] = [];
+  for (let up = element.parentElement; up !== null && up !== root; up = up.parentElement) {
+    around.push(up);
+    if (up.classList.contains('nav-layer')) return { element, around };
+  }
+  return null;
+}
+
+const gone = (element: Element) => !canHoldFocus(element);
+
+// The field whose popup list (or whose row of it) went: it names the list in aria-controls or
+// aria-owns.
+function owner(layer: Element, went: readonly Element[]): HTMLElement | null {
+  for (const element of went) {
+    if (element.id === '') continue;
+    const id = CSS.escape(element.id);
+    const field = layer.querySelector(`[aria-controls~="${id}"], [aria-owns~="${id}"]`);
+    if (field instanceof HTMLElement && canHoldFocus(field)) return field;
+  }
+  return null;
+}
+
+/** Where what went had been: the elements it was taken out of. */
+function placesOf(went: readonly Element[], records: readonly MutationRecord[]): Set<Node> {
+  const places = new Set<Node>();
+  for (const record of records) {
+    if ([...record.removedNodes].some((node) => went.includes(node as Element))) places.add(record.target);
+  }
+  return places;
+}
+
+/** The first control of what came into one of the places. */
+function cameInto(places: ReadonlySet<Node>, records: readonly MutationRecord[]): HTMLElement | null {
+  for (const record of records) {
+    if (![...places].some((place) => place.isConnected && place.contains(record.target))) continue;
+    for (const node of record.addedNodes) {
+      if (!(node instanceof Element) || !node.isConnected) continue;
+      const first = isTabbable(node) ? node : tabbables(node)[0];
+      if (first !== undefined) return first;
+    }
+  }
+  return null;
+}
+
+/**
+ * Keeps the focus on the page in view when what held it goes away by itself, not by the user
+ * moving it: a retry view replaced by the content it brought, a popup list that closed, a row that
+ * left a list. The focus goes to what stands in its place, to the field that owned the list, or
+ * else to the modal dialog on top or the page's heading; it never stays on the document's body,
+ * where a screen reader or keyboard user would be left on nothing. Parked on the heading while only
+ * a busy placeholder stood in the place, it goes on to the content once that comes.
+ *
+ * Pages that come and go hand the focus on themselves (a pushed page to its heading, an uncovered
+ * one back to its opener, a dialog back to what opened it): focus that leaves a page out of view is
+ * left to them.
+ *
+ * `root` holds every page's layer; `focusHeading` focuses the heading of the page in view and
+ * answers whether it could. Returns the function that stops it.
+ */
+export function keepFocus(root: Element, focusHeading: () => boolean): () => void {
+  let held: Held | null = null;
+  let parked: Parked | null = null;
+
+  const onFocusIn = (event: FocusEvent) => {
+    held = event.target instanceof Element ? heldAt(event.target, root) : null;
+    if (parked !== null && event.target !== parked.on) parked = null;
+  };
+
+  const restore = (records: readonly MutationRecord[]) => {
+    if (parked !== null && document.activeElement === parked.on) {
+      const content = cameInto(parked.places, records);
+      if (content !== null && focusIfAble(content)) parked = null;
+      return;
+    }
+    parked = null;
+    if (held === null) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const { element, around } = held;
+    held = null;
+    const layer = around.at(-1)!;
+    // Still there: the user put the focus down (a tap beside every control), which stays as it is.
+    // Gone with its page: the page's own coming and going hands the focus on.
+    if (
+      !gone(element) ||
+      !layer.isConnected ||
+      layer.hasAttribute('inert') ||
+      !layer.matches('[data-current]')
+    ) {
+      return;
+    }
+    const went = [element, ...around.slice(0, -1).filter(gone)];
+    const places = placesOf(went, records);
+    const next = owner(layer, went) ?? cameInto(places, records);
+    if (next !== null && focusIfAble(next)) return;
+    const dialog = topModal();
+    const parkedOn =
+      (dialog !== null && layer.contains(dialog) && focusIfAble(dialog)) ||
+      focusHeading() ||
+      focusIfAble(tabbables(layer)[0] ?? null)
+        ? document.activeElement
+        : null;
+    if (parkedOn !== null && places.size > 0) parked = { on: parkedOn, places };
+  };
+
+  // A removed element takes the focus with it, with or without a focusout first; the records say
+  // what came in its place.
+  const observer = new MutationObserver((records) => restore(records));
+  observer.observe(root, { childList: true, subtree: true });
+  // An element hidden or made inert loses the focus with a focusout and no record: look once the
+  // records of the same change have been read.
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.relatedTarget !== null || timer !== null) return;
+    timer = setTimeout(() => {
+      timer = null;
+      restore([]);
+    }, 0);
+  };
+
+  document.addEventListener('focusin', onFocusIn, true);
+  document.addEventListener('focusout', onFocusOut, true);
+  return () => {
+    observer.disconnect();
+    if (timer !== null) clearTimeout(timer);
+    document.removeEventListener('focusin', onFocusIn, true);
+    document.removeEventListener('focusout', onFocusOut, true);
+  };
+}
