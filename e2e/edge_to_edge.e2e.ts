@@ -4,9 +4,18 @@ import { currentLayer, currentTab, openHome, settled, SHOTS } from './support/ap
 import { openMainVenue } from './support/campaign';
 import { ROUTE_WALKS, type RouteVisit } from './support/route_walk';
 import {
+  afterDragAndWheel,
+  appBarTitleBox,
+  pageScroller,
+  scrollableBoxes,
+  scrollRange,
+  scrollTo,
+} from './support/page_scroll';
+import {
   coloursAt,
   drawUnderSystemBars,
   foreignBandColours,
+  picturesUnderStatusBar,
   underSystemBars,
   type Insets,
 } from './support/system_bars';
@@ -160,51 +169,71 @@ const SIZES = [
 async function clearOfBarsAt(page: Page, name: string, ready: Locator): Promise<void> {
   await expect(ready.first()).toBeVisible();
   await settled(page);
+  await clearOfBarsNow(page, name);
+}
+
+/** Where a walk looks at a page: at rest, scrolled halfway, scrolled to its end. */
+type At = 'rest' | 'scrolled' | 'end';
+
+async function clearOfBarsNow(page: Page, name: string, at: At = 'rest'): Promise<void> {
   const { width } = page.viewportSize()!;
-  await page.screenshot({ path: `${SHOTS}/edge-to-edge-${width}-${name}.png` });
-  expect.soft(await underSystemBars(page, BARS), `${name}: under the bars`).toEqual([]);
-  expect.soft(await foreignBandColours(page, BARS), `${name}: the bands' colours`).toEqual([]);
+  const shot = at === 'rest' ? name : `${name}-${at}`;
+  await page.screenshot({ path: `${SHOTS}/edge-to-edge-${width}-${shot}.png` });
+  expect.soft(await underSystemBars(page, BARS), `${shot}: under the bars`).toEqual([]);
+  const away = at === 'rest' ? undefined : HEADER_SCROLLS_AWAY[name];
+  const top = away ? 'skip' : INSIDE_SAFE_AREA.has(name) ? 'page' : 'header';
+  expect.soft(await foreignBandColours(page, BARS, { top }), `${shot}: the bands' colours`).toEqual([]);
+  if (at !== 'rest' || !PICTURE_UNDER_STATUS_BAR.has(name))
+    expect.soft(await picturesUnderStatusBar(page, BARS), `${shot}: the status bar's band`).toEqual([]);
+  if (away) {
+    // Its header gone, the status bar's band keeps the header's colour.
+    const band = await coloursAt(
+      page,
+      [4, width / 2, width - 4].flatMap((x) => [[x, 1] as const, [x, BARS.top - 1] as const]),
+    );
+    expect
+      .soft(
+        band.filter((point) => !near(point, away)),
+        `${shot}: the status bar's band`,
+      )
+      .toEqual([]);
+  }
 }
 
 /**
- * Where the header scrolls away with the page, the status bar's band keeps the header's colour
- * when the page under the middle of the screen has scrolled by `by`: nothing shows in the band but
- * that colour.
+ * A page taller than the screen, scrolled halfway and to its end: a plain app bar stays where it
+ * was, nothing of the content shows under either bar, and a header that its page lets scroll away
+ * leaves its colour under the status bar. The page is scrolled back where it was, for the walk to
+ * go on. A page whose body does not scroll stays still under a finger and the wheel.
  */
-async function scrolledUnderStatusBar(page: Page, name: string, colour: readonly number[], by: number) {
-  const { width, height } = page.viewportSize()!;
-  const scrolled = await page.evaluate(
-    ({ x, y, by }) => {
-      let scroller = document.elementFromPoint(x, y);
-      while (
-        scroller &&
-        !(
-          scroller.scrollHeight > scroller.clientHeight &&
-          /auto|scroll/.test(getComputedStyle(scroller).overflowY)
-        )
-      )
-        scroller = scroller.parentElement;
-      scroller?.scrollBy(0, by);
-      return scroller?.scrollTop ?? 0;
-    },
-    { x: width / 2, y: height / 2, by },
-  );
-  expect(scrolled, `${name}: the page scrolled`).toBe(by);
+async function scrolledClearOfBars(page: Page, name: string): Promise<void> {
+  if (STILL.has(name)) {
+    expect.soft(await scrollableBoxes(page), `${name}: what scrolls`).toEqual([]);
+    const heading = currentLayer(page).locator('[data-page-heading]');
+    const field = currentLayer(page).locator('input').first();
+    const boxes = await afterDragAndWheel(page, async () => ({
+      bar: await heading.boundingBox(),
+      field: await field.boundingBox(),
+    }));
+    expect.soft(boxes, `${name}: still under a drag and the wheel`).toEqual([boxes[0], boxes[0], boxes[0]]);
+    return;
+  }
+  const scroller = await pageScroller(page);
+  if (scroller === null) return;
+  const { top: start, range } = await scrollRange(scroller);
+  const bar = HEADER_SCROLLS_AWAY[name] ? null : await appBarTitleBox(page);
+  for (const [to, at] of [
+    [Math.round(range / 2), 'scrolled'],
+    [range, 'end'],
+  ] as const) {
+    await scrollTo(scroller, to);
+    await settled(page);
+    if (bar) expect.soft(await appBarTitleBox(page), `${name}-${at}: the app bar`).toEqual(bar);
+    await clearOfBarsNow(page, name, at);
+  }
+  await scrollTo(scroller, start);
+  await scroller.dispose();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/edge-to-edge-${width}-${name}.png` });
-  expect
-    .soft(await underSystemBars(page, { top: BARS.top, bottom: 0 }), `${name}: under the status bar`)
-    .toEqual([]);
-  const band = await coloursAt(
-    page,
-    [4, width / 2, width - 4].flatMap((x) => [[x, 1] as const, [x, BARS.top - 1] as const]),
-  );
-  expect
-    .soft(
-      band.filter((point) => !near(point, colour)),
-      `${name}: the status bar's band`,
-    )
-    .toEqual([]);
 }
 
 const layer = (page: Page) => currentLayer(page);
@@ -235,20 +264,45 @@ const ALSO: Partial<Record<string, (page: Page) => Promise<void>>> = {
   },
 };
 
-/** The header colour that fills the status bar's band on a page scrolled under it. */
-const SCROLLED_BAND: Record<string, readonly number[]> = {
-  'user-tab-scrolled': AMBER,
-  'top-free-goods-list-scrolled': FREE_RED,
-  'search-scrolled': SEARCH_AMBER,
-  'top-goods-detail-scrolled': WHITE,
+/**
+ * Pages whose header scrolls away with the content, as their pages are drawn, and the colour that
+ * then fills the status bar's band: the home tab and the influencer tab keep their tab row, the JD
+ * and Pinduoduo main pages their search bar, the others a band of the header's colour. Every other
+ * page that scrolls keeps its plain app bar where it was.
+ */
+const HEADER_SCROLLS_AWAY: Partial<Record<string, readonly number[]>> = {
+  main: AMBER,
+  doyen: AMBER,
+  'user-tab': AMBER,
+  'top-free-goods-list': FREE_RED,
+  search: SEARCH_AMBER,
+  'top-goods-detail': WHITE,
+  'jd-goods-main': JD_AMBER,
+  'pdd-goods-main': JD_AMBER,
 };
+
+/** Pages whose picture (the splash's, a header's) runs under the status bar at rest. */
+const PICTURE_UNDER_STATUS_BAR = new Set([
+  'splash',
+  'user-tab',
+  'user-tab-visitor',
+  'top-goods-detail',
+  'search',
+  'top-free-goods-list',
+]);
+
+/** Pages inside the safe area: the status bar's band shows the page's own colour. */
+const INSIDE_SAFE_AREA = new Set(['jd-goods-detail', 'pdd-goods-detail']);
+
+/** Pages whose body does not scroll. */
+const STILL = new Set(['withdrawal']);
 
 const clearOfBars: RouteVisit = {
   at: async (page, name, ready) => {
     await clearOfBarsAt(page, name, ready);
     await ALSO[name]?.(page);
+    await scrolledClearOfBars(page, name);
   },
-  scrolled: (page, name, by) => scrolledUnderStatusBar(page, name, SCROLLED_BAND[name]!, by),
 };
 
 for (const size of SIZES) {
@@ -307,5 +361,5 @@ test('drawn under the system bars: login and registration show their agreement r
   const header = layer(page).locator('.user-header-name');
   await expect(header).toContainText('13800138000');
   // The login leaves the user page alone on the stack.
-  await clearOfBarsAt(page, 'user', header);
+  await clearOfBarsAt(page, 'user-tab', header);
 });

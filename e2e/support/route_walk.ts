@@ -6,13 +6,11 @@ import { openPromotions } from './promotion';
 import { signInRequests } from './sign_in';
 
 /**
- * What a walk through the routes does at each page state it reaches: `at` once the page is at rest
- * with `ready` shown, `scrolled` where the page's header scrolls away with it (the walk goes on
- * from wherever that leaves the page).
+ * What a walk through the routes does at each page state it reaches, once the page is at rest with
+ * `ready` shown. The walk goes on from there: a visit that scrolls the page puts it back.
  */
 export interface RouteVisit {
   at(page: Page, name: string, ready: Locator): Promise<void>;
-  scrolled?(page: Page, name: string, by: number): Promise<void>;
 }
 
 /** A walk through some routes, from a fresh start, with its own accounts. */
@@ -100,7 +98,6 @@ async function userTabEntries(page: Page, visit: RouteVisit): Promise<void> {
   });
   await openMyTab(page);
   await visit.at(page, 'user-tab', named(page, 'button', '淘宝订单'));
-  await visit.scrolled?.(page, 'user-tab-scrolled', 60);
   const entry = async (label: string, title: string, ready: Locator, name: string) => {
     await named(page, 'button', label).click();
     await expect(named(page, 'heading', title)).toBeVisible();
@@ -175,16 +172,10 @@ async function homeButtons(page: Page, visit: RouteVisit): Promise<void> {
   ] as const) {
     await tab.getByRole('button', { name: button, exact: true }).click();
     await visit.at(page, name, ready);
-    // The red head of the gift-money list scrolls away.
-    if (button === '限时免单') await visit.scrolled?.(page, 'top-free-goods-list-scrolled', 300);
     await back(page);
   }
   await page.getByRole('button', { name: '输入商品名称或粘贴淘宝标题' }).click();
   await visit.at(page, 'search', layer(page).getByRole('combobox'));
-  await visit.scrolled?.(page, 'search-scrolled', 200);
-  await layer(page)
-    .locator('.search-page')
-    .evaluate((element) => element.scrollTo(0, 0));
   await named(page, 'button', '新手教程').click();
   await visit.at(page, 'guide-from-search', named(page, 'heading', '新手教程'));
   await back(page);
@@ -220,7 +211,6 @@ async function goodsDetail(page: Page, visit: RouteVisit): Promise<void> {
       '[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide[data-state="loaded"]',
     ),
   );
-  await visit.scrolled?.(page, 'top-goods-detail-scrolled', 300);
   await named(page, 'button', '分享好友').click();
   await visit.at(page, 'top-goods-share', layer(page).getByRole('group', { name: '分享图片' }));
   await back(page);

@@ -163,22 +163,30 @@ function pageColours(
 }
 
 /**
- * Where the bands of a page at rest show another colour than the page's own: per column, three
+ * Where the bands of the page in view show another colour than the page's own: per column, three
  * points in each band, from the inner edge out, each against the one before it (starting from
- * what the page shows just inside the band: a header, a bottom bar, a picture shading on) or, in
- * the navigation bar's band, against the flat colour that the page paints there.
+ * what the page shows just inside the band: a header, a bottom bar, a picture shading on) or
+ * against the flat colour that the page paints there: in the navigation bar's band always (the
+ * page may end above it), in the status bar's band where `top` is `page` (a page inside the safe
+ * area, whose own background lies under the bar). With `top` at `skip` only the navigation bar's
+ * band is looked at.
  */
-export async function foreignBandColours(page: Page, insets: Insets): Promise<string[]> {
+export async function foreignBandColours(
+  page: Page,
+  insets: Insets,
+  { top = 'header' }: { top?: 'header' | 'page' | 'skip' } = {},
+): Promise<string[]> {
   const { width, height } = page.viewportSize()!;
   const columns = [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4];
   const bands = [
-    { name: 'top', rows: [insets.top - 1, insets.top / 2, 1], inside: insets.top + 2 },
+    { name: 'top', rows: [insets.top - 1, insets.top / 2, 1], inside: insets.top + 2, flat: top === 'page' },
     {
       name: 'bottom',
       rows: [height - insets.bottom + 1, height - insets.bottom / 2, height - 1],
       inside: height - insets.bottom - 2,
+      flat: true,
     },
-  ];
+  ].filter((band) => band.name === 'bottom' || top !== 'skip');
   const points = bands.flatMap((band) =>
     columns.flatMap((x) => [...band.rows, band.inside].map((y) => [x, y] as const)),
   );
@@ -193,12 +201,21 @@ export async function foreignBandColours(page: Page, insets: Insets): Promise<st
       at += 4;
       let before = inside;
       band3.forEach((point, i) => {
-        // Under the status bar the header runs on; under the navigation bar the page may end.
-        const flat = band.name === 'bottom' ? painted[i] : null;
+        const flat = band.flat ? painted[i] : null;
         if (!near(point, before) && !(flat && near(point, flat)))
           wrong.push(`${band.name} band at x ${x}: ${point} after ${before}, page ${flat}`);
         before = point;
       });
     }
   return wrong;
+}
+
+/** Where a picture of the page in view (or nothing of it) shows in the status bar's band. */
+export async function picturesUnderStatusBar(page: Page, insets: Insets): Promise<string[]> {
+  const { width } = page.viewportSize()!;
+  const points = [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4].flatMap((x) =>
+    [1, insets.top / 2, insets.top - 1].map((y) => [x, y] as const),
+  );
+  const own = await pageColours(page, points);
+  return points.filter((_, i) => own[i] === null).map(([x, y]) => `a picture at ${x}, ${y}`);
 }
