@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { useNavigator, usePageHeading } from '../../platform/navigator';
 import { NavigationBarBackdrop } from '../widget/bar_backdrops';
+import { useSystemUiOverlayStyle } from '../widget/system_ui_overlay';
 import './start_pages.css';
 
-/** The tutorial: one picture under a plain app bar. */
+// Dark icons on the white bar: the pages that open it (the user tab, the search page) leave white ones.
+const STATUS_BAR = { statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' } as const;
+
+/** The tutorial: one picture scrolling under a plain app bar that stays. */
 export function GuidePage(): ReactNode {
   const navigator = useNavigator();
   const heading = usePageHeading('新手教程');
+  useSystemUiOverlayStyle(STATUS_BAR);
   return (
     <div className="guide-page">
       <header className="guide-bar">
