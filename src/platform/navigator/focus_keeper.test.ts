@@ -55,6 +55,18 @@ describe('the focus keeper', () => {
     expect(active()).toBe('card');
   });
 
+  it('leaves the focus on the heading when the content that came has no control, whatever comes later', async () => {
+    const { place, focus } = page('<button data-name="retry">重试</button>');
+    focus('button');
+    place.innerHTML = '<div class="skeleton"></div>';
+    await settle();
+    place.innerHTML = '<p>关于我们</p>';
+    await settle();
+    place.append(Object.assign(document.createElement('button'), { textContent: '更多' }));
+    await settle();
+    expect(active()).toBe('H1');
+  });
+
   it('leaves the focus where the user took it while the content was on its way', async () => {
     const { place, focus } = page(
       '<button data-name="retry">重试</button><button data-name="other">其他</button>',

@@ -11,8 +11,8 @@ interface Held {
 
 /**
  * The focus was parked (on the heading) because what stood in the place of what went had no
- * control yet (a busy placeholder between a retry and its content): the content that comes there
- * next takes it, as long as the user has not moved it.
+ * control yet (a busy placeholder between a retry and its content): what comes there next takes
+ * it, if it has a control and the user has not moved the focus meanwhile.
  */
 interface Parked {
   readonly on: Element;
@@ -51,17 +51,24 @@ function placesOf(went: readonly Element[], records: readonly MutationRecord[]):
   return places;
 }
 
-/** The first control of what came into one of the places. */
-function cameInto(places: ReadonlySet<Node>, records: readonly MutationRecord[]): HTMLElement | null {
+/**
+ * What came into one of the places (null for nothing), and its first control (null for none).
+ */
+function cameInto(
+  places: ReadonlySet<Node>,
+  records: readonly MutationRecord[],
+): { readonly first: HTMLElement | null } | null {
+  let came = false;
   for (const record of records) {
     if (![...places].some((place) => place.isConnected && place.contains(record.target))) continue;
     for (const node of record.addedNodes) {
       if (!(node instanceof Element) || !node.isConnected) continue;
+      came = true;
       const first = isTabbable(node) ? node : tabbables(node)[0];
-      if (first !== undefined) return first;
+      if (first !== undefined) return { first };
     }
   }
-  return null;
+  return came ? { first: null } : null;
 }
 
 /**
@@ -90,8 +97,12 @@ export function keepFocus(root: Element, focusHeading: () => boolean): () => voi
 
   const restore = (records: readonly MutationRecord[]) => {
     if (parked !== null && document.activeElement === parked.on) {
+      // Only the first thing to come there takes it: later changes there are not what the retry
+      // brought.
       const content = cameInto(parked.places, records);
-      if (content !== null && focusIfAble(content)) parked = null;
+      if (content === null) return;
+      parked = null;
+      focusIfAble(content.first);
       return;
     }
     parked = null;
@@ -113,7 +124,7 @@ export function keepFocus(root: Element, focusHeading: () => boolean): () => voi
     }
     const went = [element, ...around.slice(0, -1).filter(gone)];
     const places = placesOf(went, records);
-    const next = owner(layer, went) ?? cameInto(places, records);
+    const next = owner(layer, went) ?? cameInto(places, records)?.first ?? null;
     if (next !== null && focusIfAble(next)) return;
     const dialog = topModal();
     const parkedOn =
