@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
+import { afterDragAndWheel } from './support/page_scroll';
 import { signInRequests } from './support/sign_in';
 
 const CLAIM = '/api/user/doClaimForm';
@@ -251,16 +252,23 @@ test('a withdrawal: the balance, refusals, a paste that keeps its digits, and on
   await expect(rows.first().locator('.log-row-title')).toHaveText('审核中');
 });
 
-test('the withdrawal form keeps its height when the keyboard takes part of the screen', async ({ page }) => {
+test('the withdrawal form keeps its height when the keyboard takes part of the screen, and stays still under a finger and the wheel', async ({
+  page,
+}) => {
   await openUserTab(page, { remainCents: 5000, alipayAccount: 'claim@example.com' });
   await button(page, '提现申请').click();
   await expect(heading(page, '提现申请')).toBeVisible();
+  await settled(page);
   const body = currentLayer(page).locator('.withdrawal-body');
+  const field = currentLayer(page).getByRole('textbox');
   const tip = currentLayer(page).getByText('温馨提示：最低提现金额为10元及10元的倍数');
-  const before = [await body.evaluate((el) => el.clientHeight), (await tip.boundingBox())!.y];
+  const where = async () => [await body.evaluate((el) => el.clientHeight), (await tip.boundingBox())!.y];
+  const before = await where();
+  expect(await afterDragAndWheel(page, where)).toEqual([before, before, before]);
   // What an on-screen keyboard does to the window of a phone's web view.
+  await field.click();
   await page.setViewportSize({ width: 360, height: 360 });
   await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(360);
-  await currentLayer(page).evaluate((layer) => layer.scrollTo({ top: 0 }));
-  expect([await body.evaluate((el) => el.clientHeight), (await tip.boundingBox())!.y]).toEqual(before);
+  expect(await afterDragAndWheel(page, where)).toEqual([before, before, before]);
+  await expect(field).toBeFocused();
 });
