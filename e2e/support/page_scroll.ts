@@ -37,12 +37,9 @@ export async function pageScroller(page: Page): Promise<ElementHandle<Element> |
 export const scrollRange = (scroller: ElementHandle<Element>) =>
   scroller.evaluate((box) => ({ top: box.scrollTop, range: box.scrollHeight - box.clientHeight }));
 
-/** Scrolls to `top` and gives back where the scroller stands then (a list may grow meanwhile). */
+/** Scrolls to `top` at once. */
 export const scrollTo = (scroller: ElementHandle<Element>, top: number) =>
-  scroller.evaluate((box, to) => {
-    box.scrollTo({ top: to, behavior: 'instant' });
-    return box.scrollTop;
-  }, top);
+  scroller.evaluate((box, to) => box.scrollTo({ top: to, behavior: 'instant' }), top);
 
 /**
  * Where the title of the page's app bar stands: its heading, where it is drawn (not one that is

@@ -162,6 +162,9 @@ function pageColours(
   }, points);
 }
 
+/** Where the bands are looked at across the screen: both edges and two points between. */
+const bandColumns = (width: number) => [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4];
+
 /**
  * Where the bands of the page in view show another colour than the page's own: per column, three
  * points in each band, from the inner edge out, each against the one before it (starting from
@@ -177,7 +180,7 @@ export async function foreignBandColours(
   { top = 'header' }: { top?: 'header' | 'page' | 'skip' } = {},
 ): Promise<string[]> {
   const { width, height } = page.viewportSize()!;
-  const columns = [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4];
+  const columns = bandColumns(width);
   const bands = [
     { name: 'top', rows: [insets.top - 1, insets.top / 2, 1], inside: insets.top + 2, flat: top === 'page' },
     {
@@ -212,8 +215,7 @@ export async function foreignBandColours(
 
 /** Where a picture of the page in view (or nothing of it) shows in the status bar's band. */
 export async function picturesUnderStatusBar(page: Page, insets: Insets): Promise<string[]> {
-  const { width } = page.viewportSize()!;
-  const points = [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4].flatMap((x) =>
+  const points = bandColumns(page.viewportSize()!.width).flatMap((x) =>
     [1, insets.top / 2, insets.top - 1].map((y) => [x, y] as const),
   );
   const own = await pageColours(page, points);

@@ -70,15 +70,15 @@ function wrapTab(event: KeyboardEvent): void {
   const dialog = topModal();
   if (dialog === null) return;
   const stops = tabbables(dialog);
-  const at = stops.findIndex((stop) => stop === document.activeElement);
   if (stops.length === 0) {
     event.preventDefault();
     focusIfAble(dialog);
     return;
   }
+  const at = stops.findIndex((stop) => stop === document.activeElement);
   // From the dialog itself (at -1) forwards, the browser finds the first control on its own.
   const next = event.shiftKey ? (at <= 0 ? stops.at(-1) : null) : at === stops.length - 1 ? stops[0] : null;
-  if (next === null || next === undefined) return;
+  if (!next) return;
   event.preventDefault();
   next.focus();
 }
@@ -139,8 +139,8 @@ export function onModalsChange(listener: () => void): () => void {
 
 /**
  * Holds `dialog` open: while it is the top one, everything else is inert, a press outside it or
- * on its own box leaves the focus where it was, and the tab key goes round its controls. Dialogs may open and close in any order.
- * Returns the function that lets it go.
+ * on its own box leaves the focus where it was, and the tab key goes round its controls. Dialogs
+ * may open and close in any order. Returns the function that lets it go.
  */
 export function holdModal(dialog: Element): () => void {
   open.push(dialog);

@@ -1,3 +1,5 @@
+import { canHoldFocus } from './focusables';
+
 /** What a page names itself by: the text of its heading, and the heading that takes the focus. */
 interface Heading {
   readonly element: HTMLElement;
@@ -14,14 +16,7 @@ function documentTitle(title: string | null): string {
 
 /** Moves the focus to `element` when it can take it; false when it cannot (gone, inert, hidden). */
 export function focusIfAble(element: Element | null): boolean {
-  if (
-    !(element instanceof HTMLElement) ||
-    element === document.body ||
-    !element.isConnected ||
-    element.closest('[inert]') !== null
-  ) {
-    return false;
-  }
+  if (!(element instanceof HTMLElement) || element === document.body || !canHoldFocus(element)) return false;
   element.focus({ preventScroll: true });
   return document.activeElement === element;
 }
