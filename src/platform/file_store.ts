@@ -18,7 +18,7 @@ export interface FileStore {
 // Data is the app-private documents directory (the documents directory itself on iOS).
 const directory = Directory.Data;
 
-export const documentsFileStore: FileStore = {
+const filesystemStore: FileStore = {
   async read(name) {
     try {
       const { data } = await Filesystem.readFile({ path: name, directory, encoding: Encoding.UTF8 });
@@ -46,9 +46,37 @@ export const documentsFileStore: FileStore = {
   },
   async rename(from, to) {
     await Filesystem.rename({ from, to, directory, toDirectory: directory });
-    // In a browser the files live in IndexedDB, whose writes report success before their transaction
-    // commits; a page closed at that moment loses them. A read of the same store is ordered after the
-    // write's transaction, so once it answers the new file is durable.
-    if (isWeb) await Filesystem.stat({ path: to, directory });
   },
 };
+
+// In a browser the files live in IndexedDB, and the plugin reports each change done once its
+// request succeeded, before its transaction commits; a commit that fails (a full disk) loses the
+// change unseen. A read is ordered after the transactions before it and sees only what they
+// committed, so reading the file back tells whether the change lasted.
+async function expectFile(name: string, text: string | null): Promise<void> {
+  if ((await filesystemStore.read(name)) !== text) {
+    throw new Error(`${name}: the change was not committed to the browser's storage`);
+  }
+}
+
+const committedStore: FileStore = {
+  read: (name) => filesystemStore.read(name),
+  async write(name, text) {
+    await filesystemStore.write(name, text);
+    await expectFile(name, text);
+  },
+  async remove(name) {
+    await filesystemStore.remove(name);
+    await expectFile(name, null);
+  },
+  // The plugin's own rename removes `from` before it writes `to`; written first, a failed write
+  // leaves both files as they were.
+  async rename(from, to) {
+    const text = await filesystemStore.read(from);
+    if (text === null) throw new Error(`${from} does not exist`);
+    await committedStore.write(to, text);
+    await committedStore.remove(from);
+  },
+};
+
+export const documentsFileStore: FileStore = isWeb ? committedStore : filesystemStore;
