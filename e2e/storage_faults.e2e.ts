@@ -1,9 +1,38 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab, openLoginFromUserTab, openUserTab, registerAccount } from './support/accounts';
-import { currentLayer, settled, SHOTS, skipSplash } from './support/app';
+import { closeEnvelope, currentLayer, grid, settled, SHOTS, skipSplash } from './support/app';
 
 const tabBar = (page: Page) => page.locator('nav.bottom-app-bar');
 const userName = (page: Page) => currentLayer(page).locator('.user-header-name');
+
+test('a browser that refuses every store starts, shows its pictures, and keeps the run in memory', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  // Site data blocked: no IndexedDB, no Cache Storage, no private file system, from the first script.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    Object.defineProperty(window, 'caches', { value: undefined, configurable: true });
+    navigator.storage.getDirectory = () => Promise.reject(new DOMException('refused', 'SecurityError'));
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await closeEnvelope(page);
+  await expect(grid(page)).toHaveAttribute('data-count', '20');
+  // The banner's and the buttons' pictures, downloaded without a disk to keep them on.
+  const pictures = currentLayer(page).locator('[data-state="loaded"] img');
+  await expect.poll(() => pictures.count()).toBeGreaterThan(8);
+  expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(currentLayer(page).locator('[data-state="error"]')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/start-without-storage.png` });
+
+  // The agreement holds for the run: the user tab and back, no second acceptance.
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+  await expect(currentLayer(page).getByRole('button', { name: /登录 \/ 注册/ })).toBeVisible();
+  expect(failures).toEqual([]);
+});
 
 // From now on every write or removal of a sealed item of the secure store succeeds as a request, and
 // its transaction aborts after it, as when the disk refuses the commit.

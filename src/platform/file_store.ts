@@ -1,6 +1,7 @@
 import './web_plugins';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { isNotFound } from './fs_errors';
+import { indexedDbAvailable } from './indexed_db';
 import { isWeb } from './platform';
 
 /** Text files by name in the app's own documents directory. */
@@ -79,4 +80,33 @@ const committedStore: FileStore = {
   },
 };
 
-export const documentsFileStore: FileStore = isWeb ? committedStore : filesystemStore;
+/** Files held for this run only. */
+export function memoryFileStore(files = new Map<string, string>()): FileStore {
+  return {
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, text) => void files.set(name, text),
+    remove: async (name) => void files.delete(name),
+    rename: async (from, to) => {
+      const text = files.get(from);
+      if (text === undefined) throw new Error(`${from} does not exist`);
+      files.set(to, text);
+      files.delete(from);
+    },
+  };
+}
+
+// A browser that refuses IndexedDB keeps the documents in memory: the app still starts, and
+// forgets them when the page is closed.
+function browserStore(): FileStore {
+  let chosen: Promise<FileStore> | undefined;
+  const store = () =>
+    (chosen ??= indexedDbAvailable().then((available) => (available ? committedStore : memoryFileStore())));
+  return {
+    read: async (name) => (await store()).read(name),
+    write: async (name, text) => (await store()).write(name, text),
+    remove: async (name) => (await store()).remove(name),
+    rename: async (from, to) => (await store()).rename(from, to),
+  };
+}
+
+export const documentsFileStore: FileStore = isWeb ? browserStore() : filesystemStore;

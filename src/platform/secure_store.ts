@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { committed } from './indexed_db';
+import { committed, indexedDbAvailable } from './indexed_db';
 import { isNative } from './platform';
 
 /**
@@ -147,7 +147,27 @@ export function createBrowserSecureStore(databaseName = 'SecureStore'): SecureSt
   };
 }
 
+/** Texts held for this run only; removing an absent key is no error. */
+export function memorySecureStore(items = new Map<string, string>()): SecureStore {
+  return {
+    get: async (key) => items.get(key) ?? null,
+    set: async (key, value) => void items.set(key, value),
+    remove: async (key) => void items.delete(key),
+  };
+}
+
+// A browser that refuses IndexedDB can keep no credential past the run: it keeps them in memory,
+// as the documents are, so a login still holds until the page is closed.
+function browserSecureStore(): SecureStore {
+  const chosen = cached(async () =>
+    (await indexedDbAvailable()) ? createBrowserSecureStore() : memorySecureStore(),
+  );
+  return {
+    get: async (key) => (await chosen()).get(key),
+    set: async (key, value) => (await chosen()).set(key, value),
+    remove: async (key) => (await chosen()).remove(key),
+  };
+}
+
 /** The platform's protected storage: the keystore on the phone, the browser form elsewhere. */
-export const platformSecureStore: SecureStore = guard(
-  isNative ? keystoreSecureStore : createBrowserSecureStore(),
-);
+export const platformSecureStore: SecureStore = guard(isNative ? keystoreSecureStore : browserSecureStore());
