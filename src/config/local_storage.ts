@@ -9,6 +9,11 @@ export interface LocalStorageBackends {
   credentialKeys: ReadonlySet<string>;
 }
 
+function setOrDelete(map: Map<string, JsonValue>, key: string, value: JsonValue | undefined): void {
+  if (value === undefined) map.delete(key);
+  else map.set(key, value);
+}
+
 function parseObject(text: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -27,6 +32,10 @@ function parseObject(text: string): Record<string, unknown> | null {
 export class LocalStorage {
   private readonly plain = new Map<string, JsonValue>();
   private readonly credentials = new Map<string, JsonValue>();
+  // What the secure store holds as far as its answers tell, and a count of changes per key: a
+  // change it refused leaves memory as the store is, unless a later change has come since.
+  private readonly sealed = new Map<string, JsonValue>();
+  private readonly credentialChanges = new Map<string, number>();
   private tail: Promise<unknown> = Promise.resolve();
   private pendingFlush: Promise<void> | null = null;
 
@@ -55,9 +64,8 @@ export class LocalStorage {
       return Promise.reject(error);
     }
     if (this.isCredential(key)) {
-      this.credentials.set(key, form);
       const text = JSON.stringify(form);
-      return this.enqueue(() => this.backends.secureStore.set(key, text));
+      return this.changeCredential(key, form, (secureStore) => secureStore.set(key, text));
     }
     this.plain.set(key, form);
     return this.flush();
@@ -65,11 +73,11 @@ export class LocalStorage {
 
   deleteItem(key: string): Promise<void> {
     if (this.isCredential(key)) {
-      this.credentials.delete(key);
       // A removal that fails would bring a signed-out user back signed in at the next start, so a
       // passing failure gets one more try before the caller hears of it.
-      const { secureStore } = this.backends;
-      return this.enqueue(() => secureStore.remove(key).catch(() => secureStore.remove(key)));
+      return this.changeCredential(key, undefined, (secureStore) =>
+        secureStore.remove(key).catch(() => secureStore.remove(key)),
+      );
     }
     // Nothing changed, so the file needs no rewrite; still completes after the changes before it.
     if (!this.plain.delete(key)) return this.enqueue(() => Promise.resolve());
@@ -78,6 +86,27 @@ export class LocalStorage {
 
   private isCredential(key: string): boolean {
     return this.backends.credentialKeys.has(key);
+  }
+
+  // Seen in memory at once, like every change. A credential the secure store did not take (or did
+  // not let go of) is not held in memory either: a login would otherwise be sent for the rest of
+  // the run that the next start no longer has, or a removed one come back only then.
+  private changeCredential(
+    key: string,
+    value: JsonValue | undefined,
+    persist: (secureStore: SecureStore) => Promise<void>,
+  ): Promise<void> {
+    const change = (this.credentialChanges.get(key) ?? 0) + 1;
+    this.credentialChanges.set(key, change);
+    setOrDelete(this.credentials, key, value);
+    return this.enqueue(() => persist(this.backends.secureStore)).then(
+      () => setOrDelete(this.sealed, key, value),
+      (error: unknown) => {
+        if (this.credentialChanges.get(key) === change)
+          setOrDelete(this.credentials, key, this.sealed.get(key));
+        throw error;
+      },
+    );
   }
 
   private memoryFor(key: string): Map<string, JsonValue> {
@@ -123,7 +152,11 @@ export class LocalStorage {
     for (const key of credentialKeys) {
       try {
         const stored = await secureStore.get(key);
-        if (stored !== null) this.credentials.set(key, JSON.parse(stored) as JsonValue);
+        if (stored !== null) {
+          const value = JSON.parse(stored) as JsonValue;
+          this.credentials.set(key, value);
+          this.sealed.set(key, value);
+        }
       } catch {
         // An unreadable credential only means signing in again; it must not keep the app from starting.
         console.error(`${this.name}: credential item ${key} is unreadable and counts as absent`);
@@ -144,6 +177,7 @@ export class LocalStorage {
         this.credentials.set(key, value);
         try {
           await this.backends.secureStore.set(key, JSON.stringify(value));
+          this.sealed.set(key, value);
         } catch {
           console.error(`${this.name}: credential item ${key} could not be moved to the secure store`);
         }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileStore } from '../platform/file_store';
 import type { SecureStore } from '../platform/secure_store';
+import type { LocalStorage } from './local_storage';
 import { readHomeAccept, StorageManager } from './storage_manager';
 import { StorageKeys } from './storage_keys';
 
@@ -186,12 +187,30 @@ describe('credential items', () => {
     expect((await open()).getItem(StorageKeys.JWT)).toBeNull();
   });
 
-  it('removed while the secure store keeps failing reject and read as gone for this run', async () => {
+  it.each([
+    ['a write', (store: LocalStorage) => store.setItem(StorageKeys.JWT, 'Bearer new')],
+    ['a removal', (store: LocalStorage) => store.deleteItem(StorageKeys.JWT)],
+  ])('%s the secure store keeps refusing rejects and reads as what it still holds', async (_name, change) => {
     const store = await open();
     await store.setItem(StorageKeys.JWT, 'Bearer abc');
-    secure.remove = () => Promise.reject(new Error('keystore locked'));
-    await expect(store.deleteItem(StorageKeys.JWT)).rejects.toThrow('keystore locked');
-    expect(store.getItem(StorageKeys.JWT)).toBeNull();
+    secure.set = secure.remove = () => Promise.reject(new Error('keystore locked'));
+    await expect(change(store)).rejects.toThrow('keystore locked');
+    expect(store.getItem(StorageKeys.JWT)).toBe('Bearer abc');
+  });
+
+  it('refused once, leave a later change that the secure store took', async () => {
+    const store = await open();
+    const set = secure.set.bind(secure);
+    secure.set = vi
+      .fn<(key: string, value: string) => Promise<void>>()
+      .mockRejectedValueOnce(new Error('keystore locked'))
+      .mockImplementation(set);
+    const refused = store.setItem(StorageKeys.JWT, 'Bearer first');
+    const taken = store.setItem(StorageKeys.JWT, 'Bearer second');
+    await expect(refused).rejects.toThrow('keystore locked');
+    await taken;
+    expect(store.getItem(StorageKeys.JWT)).toBe('Bearer second');
+    expect((await open()).getItem(StorageKeys.JWT)).toBe('Bearer second');
   });
 
   it('an unreadable one counts as absent and does not stop the store from opening', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { abortNextCommit } from '../test/indexed_db_faults';
 import { documentsFileStore as files } from './file_store';
 
 describe('documents file store over the browser filesystem', () => {
@@ -16,4 +17,19 @@ describe('documents file store over the browser filesystem', () => {
     await files.remove('store');
     expect(await files.read('store')).toBeNull();
   });
+
+  it.each([
+    ['a write', 'put', () => files.write('kept', '{"a":"新新"}')],
+    ['a removal', 'delete', () => files.remove('kept')],
+    ['a rename', 'put', () => files.rename('kept.tmp', 'kept')],
+  ] as const)(
+    'rejects %s whose commit fails, and the files stay as they were',
+    async (_name, method, change) => {
+      await files.write('kept', '{"a":"旧"}');
+      await files.write('kept.tmp', '{"a":"新"}');
+      abortNextCommit(method);
+      await expect(change()).rejects.toThrow();
+      expect([await files.read('kept'), await files.read('kept.tmp')]).toEqual(['{"a":"旧"}', '{"a":"新"}']);
+    },
+  );
 });

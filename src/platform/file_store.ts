@@ -1,6 +1,7 @@
 import './web_plugins';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { isNotFound } from './fs_errors';
+import { indexedDbAvailable } from './indexed_db';
 import { isWeb } from './platform';
 
 /** Text files by name in the app's own documents directory. */
@@ -18,7 +19,7 @@ export interface FileStore {
 // Data is the app-private documents directory (the documents directory itself on iOS).
 const directory = Directory.Data;
 
-export const documentsFileStore: FileStore = {
+const filesystemStore: FileStore = {
   async read(name) {
     try {
       const { data } = await Filesystem.readFile({ path: name, directory, encoding: Encoding.UTF8 });
@@ -46,9 +47,66 @@ export const documentsFileStore: FileStore = {
   },
   async rename(from, to) {
     await Filesystem.rename({ from, to, directory, toDirectory: directory });
-    // In a browser the files live in IndexedDB, whose writes report success before their transaction
-    // commits; a page closed at that moment loses them. A read of the same store is ordered after the
-    // write's transaction, so once it answers the new file is durable.
-    if (isWeb) await Filesystem.stat({ path: to, directory });
   },
 };
+
+// In a browser the files live in IndexedDB, and the plugin reports each change done once its
+// request succeeded, before its transaction commits; a commit that fails (a full disk) loses the
+// change unseen. A read is ordered after the transactions before it and sees only what they
+// committed, so reading the file back tells whether the change lasted.
+async function expectFile(name: string, text: string | null): Promise<void> {
+  if ((await filesystemStore.read(name)) !== text) {
+    throw new Error(`${name}: the change was not committed to the browser's storage`);
+  }
+}
+
+const committedStore: FileStore = {
+  read: (name) => filesystemStore.read(name),
+  async write(name, text) {
+    await filesystemStore.write(name, text);
+    await expectFile(name, text);
+  },
+  async remove(name) {
+    await filesystemStore.remove(name);
+    await expectFile(name, null);
+  },
+  // The plugin's own rename removes `from` before it writes `to`; written first, a failed write
+  // leaves both files as they were.
+  async rename(from, to) {
+    const text = await filesystemStore.read(from);
+    if (text === null) throw new Error(`${from} does not exist`);
+    await committedStore.write(to, text);
+    await committedStore.remove(from);
+  },
+};
+
+/** Files held for this run only. */
+export function memoryFileStore(files = new Map<string, string>()): FileStore {
+  return {
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, text) => void files.set(name, text),
+    remove: async (name) => void files.delete(name),
+    rename: async (from, to) => {
+      const text = files.get(from);
+      if (text === undefined) throw new Error(`${from} does not exist`);
+      files.set(to, text);
+      files.delete(from);
+    },
+  };
+}
+
+// A browser that refuses IndexedDB keeps the documents in memory: the app still starts, and
+// forgets them when the page is closed.
+function browserStore(): FileStore {
+  let chosen: Promise<FileStore> | undefined;
+  const store = () =>
+    (chosen ??= indexedDbAvailable().then((available) => (available ? committedStore : memoryFileStore())));
+  return {
+    read: async (name) => (await store()).read(name),
+    write: async (name, text) => (await store()).write(name, text),
+    remove: async (name) => (await store()).remove(name),
+    rename: async (from, to) => (await store()).rename(from, to),
+  };
+}
+
+export const documentsFileStore: FileStore = isWeb ? browserStore() : filesystemStore;

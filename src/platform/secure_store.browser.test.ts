@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserSecureStore } from './secure_store';
+import { abortNextCommit } from '../test/indexed_db_faults';
+import { createBrowserSecureStore, type SecureStore } from './secure_store';
 
 let databases = 0;
 const freshName = () => `SecureStoreTest-${Date.now()}-${databases++}`;
@@ -99,4 +100,20 @@ describe('browser secure store', () => {
     const reader = createBrowserSecureStore(name);
     expect([await reader.get('jwt'), await reader.get('weixin-access-token')]).toEqual(['one', 'two']);
   });
+});
+
+describe('browser secure store commits', () => {
+  it.each([
+    ['a write', 'put', (store: SecureStore) => store.set('jwt', 'two')],
+    ['a removal', 'delete', (store: SecureStore) => store.remove('jwt')],
+  ] as const)(
+    '%s whose transaction aborts rejects, and the stored value stays',
+    async (_name, method, change) => {
+      const store = createBrowserSecureStore(freshName());
+      await store.set('jwt', 'one');
+      abortNextCommit(method);
+      await expect(change(store)).rejects.toThrow();
+      expect(await store.get('jwt')).toBe('one');
+    },
+  );
 });

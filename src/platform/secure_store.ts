@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { committed, indexedDbAvailable } from './indexed_db';
 import { isNative } from './platform';
 
 /**
@@ -117,13 +118,17 @@ function cached<T>(make: () => Promise<T>): () => Promise<T> {
 export function createBrowserSecureStore(databaseName = 'SecureStore'): SecureStore {
   const database = cached(() => openDatabase(databaseName));
   const cryptoKey = cached(() => database().then(loadOrCreateKey));
-  const items = async (mode: IDBTransactionMode) =>
-    (await database()).transaction(ITEMS, mode).objectStore(ITEMS);
+  // A request succeeds before its transaction commits, and the commit may still fail (a full disk):
+  // only the commit makes a write or a removal last.
+  const onItems = async <T>(mode: IDBTransactionMode, act: (items: IDBObjectStore) => IDBRequest<T>) => {
+    const tx = (await database()).transaction(ITEMS, mode);
+    return committed(tx, act(tx.objectStore(ITEMS)));
+  };
   const encoder = new TextEncoder();
 
   return {
     async get(name) {
-      const sealed = (await request((await items('readonly')).get(name))) as SealedItem | undefined;
+      const sealed = (await onItems('readonly', (items) => items.get(name))) as SealedItem | undefined;
       if (sealed === undefined) return null;
       const algorithm = { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) };
       const plain = await crypto.subtle.decrypt(algorithm, await cryptoKey(), sealed.data);
@@ -134,15 +139,35 @@ export function createBrowserSecureStore(databaseName = 'SecureStore'): SecureSt
       const algorithm = { name: 'AES-GCM', iv, additionalData: encoder.encode(name) };
       const data = await crypto.subtle.encrypt(algorithm, await cryptoKey(), encoder.encode(value));
       const sealed: SealedItem = { iv, data };
-      await request((await items('readwrite')).put(sealed, name));
+      await onItems('readwrite', (items) => items.put(sealed, name));
     },
     async remove(name) {
-      await request((await items('readwrite')).delete(name));
+      await onItems('readwrite', (items) => items.delete(name));
     },
   };
 }
 
+/** Texts held for this run only; removing an absent key is no error. */
+export function memorySecureStore(items = new Map<string, string>()): SecureStore {
+  return {
+    get: async (key) => items.get(key) ?? null,
+    set: async (key, value) => void items.set(key, value),
+    remove: async (key) => void items.delete(key),
+  };
+}
+
+// A browser that refuses IndexedDB can keep no credential past the run: it keeps them in memory,
+// as the documents are, so a login still holds until the page is closed.
+function browserSecureStore(): SecureStore {
+  const chosen = cached(async () =>
+    (await indexedDbAvailable()) ? createBrowserSecureStore() : memorySecureStore(),
+  );
+  return {
+    get: async (key) => (await chosen()).get(key),
+    set: async (key, value) => (await chosen()).set(key, value),
+    remove: async (key) => (await chosen()).remove(key),
+  };
+}
+
 /** The platform's protected storage: the keystore on the phone, the browser form elsewhere. */
-export const platformSecureStore: SecureStore = guard(
-  isNative ? keystoreSecureStore : createBrowserSecureStore(),
-);
+export const platformSecureStore: SecureStore = guard(isNative ? keystoreSecureStore : browserSecureStore());

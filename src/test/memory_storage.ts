@@ -1,5 +1,7 @@
 // Test support: the key-value store opened over memory. Only test files import this.
 import { StorageManager } from '../config/storage_manager';
+import { memoryFileStore } from '../platform/file_store';
+import { memorySecureStore } from '../platform/secure_store';
 
 export interface MemoryStorage {
   readonly files: Map<string, string>;
@@ -14,22 +16,8 @@ export async function openMemoryStorage(): Promise<MemoryStorage> {
   await StorageManager.init({
     lookUpTemporaryDirectory: async () => '',
     openPreferences: async () => undefined,
-    fileStore: {
-      read: async (name) => files.get(name) ?? null,
-      write: async (name, text) => void files.set(name, text),
-      remove: async (name) => void files.delete(name),
-      rename: async (from, to) => {
-        const text = files.get(from);
-        if (text === undefined) throw new Error(`${from} does not exist`);
-        files.set(to, text);
-        files.delete(from);
-      },
-    },
-    secureStore: {
-      get: async (key) => secrets.get(key) ?? null,
-      set: async (key, value) => void secrets.set(key, value),
-      remove: async (key) => void secrets.delete(key),
-    },
+    fileStore: memoryFileStore(files),
+    secureStore: memorySecureStore(secrets),
   });
   return { files, secrets };
 }

@@ -129,18 +129,38 @@ describe('logging out', () => {
     expect(notes()).toBe(2);
   });
 
-  it('goes on past a removal that fails, still ends logged out, then reports the failure', async () => {
+  // Each removal in turn fails for good: the store keeps that item.
+  it.each<[string, string, boolean, string[]]>([
+    ['a sign-in item', 'weixin-open-uid', true, [...LOGIN_AND_SIGN_IN.slice(0, 5), 'weixin-open-uid']],
+    ['the login token', 'jwt', true, ['jwt']],
+    ['the token of a login not yet sent', 'user-bearer-code', true, ['user-bearer-code']],
+    ['the mobile, once the login is gone', 'user-mobile', false, ['user-mobile']],
+  ])('%s: when removing %s fails, signed in: %s', async (_name, failing, signedIn, left) => {
     const { model, notes } = watched();
     await loggedIn(model);
     const store = StorageManager.localStorage;
+    if (failing === 'user-bearer-code') await store.deleteItem('jwt');
+    await StorageManager.setTlLocalStorage('user-bearer-code', 'token', 60);
     const remove = store.deleteItem.bind(store);
-    vi.spyOn(store, 'deleteItem').mockImplementation((key) =>
-      key === 'jwt' ? Promise.reject(new Error('keystore locked')) : remove(key),
-    );
-    await expect(model.logout()).rejects.toThrow('keystore locked');
-    expect(LOGIN_AND_SIGN_IN.filter((key) => item(key) !== null)).toEqual(['jwt']);
-    expect(model).toMatchObject({ user: null, isTopAuth: false, isBindAliPay: false });
-    expect(notes()).toBe(2);
+    const refuse = vi
+      .spyOn(store, 'deleteItem')
+      .mockImplementation((key) =>
+        key === failing ? Promise.reject(new Error('keystore locked')) : remove(key),
+      );
+    const logout = model.logout();
+    if (signedIn) await expect(logout).rejects.toThrow('keystore locked');
+    else await logout;
+
+    expect(LOGIN_AND_SIGN_IN.filter((key) => item(key) !== null)).toEqual(left);
+    expect(model.user === null).toBe(!signedIn);
+    expect(model.isBindAliPay).toBe(signedIn);
+    expect(notes()).toBe(signedIn ? 1 : 2);
+
+    // Tried again once the store lets go, the logout ends it.
+    refuse.mockRestore();
+    await model.logout();
+    expect(LOGIN_AND_SIGN_IN.filter((key) => item(key) !== null)).toEqual([]);
+    expect(model.user).toBeNull();
   });
 });
 

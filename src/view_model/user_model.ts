@@ -25,17 +25,11 @@ function emptyPasswordMap(): Record<string, string> {
   return { oldpassword: '', newpassword: '', renewpassword: '' };
 }
 
-// Tries every step, then raises the first failure, so one failed removal never stops the rest.
-async function allOf(steps: readonly (() => Promise<void>)[]): Promise<void> {
-  const failures: unknown[] = [];
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      failures.push(error);
-    }
-  }
-  if (failures.length > 0) throw failures[0];
+// Whether the store still holds a login: the next request would send it, and the next start would
+// find the user signed in with it.
+async function loginStored(): Promise<boolean> {
+  if (StorageManager.localStorage.getItem(StorageKeys.JWT) !== null) return true;
+  return (await StorageManager.getTlLocalStorage(StorageKeys.USER_BEARER_CODE)) !== null;
 }
 
 // The listeners hear of the reset state also when a removal fails; the failure is raised after.
@@ -120,8 +114,24 @@ export class UserModel extends ViewStateModel {
     if (reply.statusCode === 1 && typeof reply.data === 'boolean') this.isBindAliPay = reply.data;
   }
 
-  /** Forgets the login, the sign-in items and everything kept of the account. */
+  /**
+   * Forgets the sign-in items and the stored login, and only then the user and what was kept of
+   * the account. A removal that fails before the login is gone keeps the user signed in, as the
+   * next start would find them, and the failure is raised; the user may try again.
+   */
   async logout(): Promise<void> {
+    // A user/info reply on its way would bring the user back, or store their items again.
+    this.loadSeq += 1;
+    // First, while the user is still signed in: one of them left behind would be bound to the next
+    // account that logs in.
+    await removeItemsInTurn(SIGN_IN_KEYS);
+    try {
+      await CommonUtils.clearAuthorization();
+    } catch (error) {
+      if (await loginStored()) throw error;
+      // Only the mobile or the relation id stayed (each failure is printed with its key): they sign
+      // nobody in, and the next login writes them anew.
+    }
     this.loadSeq += 1;
     this.user = null;
     this.resetFlags();
@@ -130,9 +140,7 @@ export class UserModel extends ViewStateModel {
     this.realName = '';
     this.alipayAccount = '';
     this.editPasswordMap = emptyPasswordMap();
-    await notifyAfter(this, async () => {
-      await allOf([() => CommonUtils.clearAuthorization(), () => removeItemsInTurn(SIGN_IN_KEYS)]);
-    });
+    this.notifyListeners();
   }
 
   async fetchTopAccessToken(code: string): Promise<HttpResponse> {

@@ -368,4 +368,21 @@ describe('the logout', () => {
     expect(world.appModel.bottomAppBarIndex).toBe(3);
     expect(world.stack()).toEqual(['user']);
   });
+
+  it('that could not forget the stored login says so and leaves the page, signed in, to try again', async () => {
+    const world = await showProfile();
+    const logout = vi.spyOn(world.userModel, 'logout').mockRejectedValueOnce(new Error('keystore locked'));
+    const button = () => current().getByRole('button', { name: '退出登录' });
+    fireEvent.click(button());
+    await settle();
+    expect(toasts).toEqual(['退出登录失败，请稍后再试']);
+    expect(world.stack()).toEqual(['main', 'userProfile']);
+    expect(world.appModel.bottomAppBarIndex).not.toBe(3);
+    expect(row('昵称').textContent).toBe('昵称省钱小能手');
+
+    fireEvent.click(button());
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(world.stack()).toEqual(['user']);
+  });
 });

@@ -12,7 +12,10 @@ export function LogoutWidget(): ReactNode {
 
   const onTap = () => {
     setBusy(true);
-    void logout();
+    // Once logged out the page goes; a logout that failed leaves it, and the button, as they were.
+    void logout().then((done) => {
+      if (!done) setBusy(false);
+    });
   };
   return (
     <button type="button" className="profile-logout" disabled={busy} onClick={onTap}>
