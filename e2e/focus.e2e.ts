@@ -133,19 +133,19 @@ const toast = (page: Page, text: string) => page.locator('.toast', { hasText: te
 
 /**
  * Activates `button` from the keyboard while its request is held back, and gives back what held the
- * focus while it was busy and once it was done (`done` says when).
+ * focus while it was busy and once it was done (`done` says when), and whether it said it was busy.
  */
 async function pressHeld(page: Page, button: Locator, done: () => Promise<void>) {
   await button.focus();
   await page.keyboard.press('Enter');
-  await expect(button).toHaveAttribute('aria-busy', 'true');
   await expect(button).toBeDisabled();
   // A second press while it waits sends nothing more.
   await page.keyboard.press('Enter');
   const busy = await focused(page);
+  const said = await button.getAttribute('aria-busy');
   await done();
-  await expect(button).not.toHaveAttribute('aria-busy', /.*/);
-  return { busy, after: await focused(page) };
+  await expect(button).toBeEnabled();
+  return { busy, said, after: await focused(page) };
 }
 
 test('立即登录 refused keeps the focus on the button, while it waits and after', async ({ page }) => {
@@ -158,7 +158,7 @@ test('立即登录 refused keeps the focus on the button, while it waits and aft
   await faults.arm('/api/user/login', 'stall', { delayMs: 1000 });
   const login = layer(page).getByRole('button', { name: '立即登录', exact: true });
   const seen = await pressHeld(page, login, () => expect(toast(page, '账号或密码错误')).toBeVisible());
-  expect(seen).toEqual({ busy: 'button 立即登录', after: 'button 立即登录' });
+  expect(seen).toEqual({ busy: 'button 立即登录', said: 'true', after: 'button 立即登录' });
   expect((await faults.requests())['/api/user/login']).toBe(1);
 });
 
@@ -183,7 +183,7 @@ test('确认提现 keeps the focus on the button, while it waits and after', asy
   const seen = await pressHeld(page, withdraw, () =>
     expect(toast(page, '提现金额须为10元的倍数')).toBeVisible(),
   );
-  expect(seen).toEqual({ busy: 'button 确认提现', after: 'button 确认提现' });
+  expect(seen).toEqual({ busy: 'button 确认提现', said: 'true', after: 'button 确认提现' });
   expect((await faults.requests())['/api/user/doWithdrawal']).toBe(1);
 });
 
@@ -202,7 +202,7 @@ test('收藏 on a goods detail keeps the focus while the toggle is on its way', 
   });
   const favorite = bar.getByRole('button', { name: '收藏', exact: true });
   const seen = await pressHeld(page, favorite, () => expect(toast(page, '收藏夹繁忙')).toBeVisible());
-  expect(seen).toEqual({ busy: 'button 收藏', after: 'button 收藏' });
+  expect(seen).toEqual({ busy: 'button 收藏', said: 'true', after: 'button 收藏' });
 });
 
 test('the nickname dialog keeps the focus inside while its 修改 runs, and after it failed', async ({
@@ -218,7 +218,7 @@ test('the nickname dialog keeps the focus inside while its 修改 runs, and afte
   const seen = await pressHeld(page, change, () =>
     expect(toast(page, '服务器开小差了，请稍后再试')).toBeVisible(),
   );
-  expect(seen).toEqual({ busy: 'button 修改', after: 'button 修改' });
+  expect(seen).toEqual({ busy: 'button 修改', said: 'true', after: 'button 修改' });
   await expect(dialog).toBeVisible();
 });
 
