@@ -55,6 +55,28 @@ describe('the focus keeper', () => {
     expect(active()).toBe('card');
   });
 
+  it.each([
+    ['straight away', false],
+    ['after a busy placeholder', true],
+  ])(
+    'keeps the focus on the heading when what a retry brought %s has its first control below the screen',
+    async (_case, placeholder) => {
+      const { place, focus } = page('<button data-name="retry">加载失败，点击重试</button>');
+      focus('button');
+      if (placeholder) {
+        place.innerHTML = '<div class="skeleton"></div>';
+        await settle();
+      }
+      const post = document.createElement('article');
+      post.innerHTML = '<h2>标题</h2><p>正文</p><a href="#far" data-name="far">链接</a>';
+      post.querySelector('a')!.getBoundingClientRect = () =>
+        ({ top: 1600, bottom: 1620, left: 0, right: 100, width: 100, height: 20 }) as DOMRect;
+      place.replaceChildren(post);
+      await settle();
+      expect(active()).toBe('H1');
+    },
+  );
+
   it('leaves the focus on the heading when the content that came has no control, whatever comes later', async () => {
     const { place, focus } = page('<button data-name="retry">重试</button>');
     focus('button');

@@ -30,6 +30,14 @@ function heldAt(element: Element, root: Element): Held | null {
 
 const gone = (element: Element) => !canHoldFocus(element);
 
+// Whether the element lies on the screen, at least in part; without a layout (jsdom) it counts as
+// on the screen.
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return true;
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+}
+
 // The field whose popup list (or whose row of it) went: it names the list in aria-controls or
 // aria-owns.
 function owner(layer: Element, went: readonly Element[]): HTMLElement | null {
@@ -74,10 +82,11 @@ function cameInto(
 /**
  * Keeps the focus on the page in view when what held it goes away by itself, not by the user
  * moving it: a retry view replaced by the content it brought, a popup list that closed, a row that
- * left a list. The focus goes to what stands in its place, to the field that owned the list, or
- * else to the modal dialog on top or the page's heading; it never stays on the document's body,
- * where a screen reader or keyboard user would be left on nothing. Parked on the heading while only
- * a busy placeholder stood in the place, it goes on to the content once that comes.
+ * left a list. The focus goes to the first control of what stands in its place when that lies on
+ * the screen, to the field that owned the list, or else to the modal dialog on top or the page's
+ * heading; it never stays on the document's body, where a screen reader or keyboard user would be
+ * left on nothing. Parked on the heading while only a busy placeholder stood in the place, it goes
+ * on to the content once that comes, on the same terms.
  *
  * Pages that come and go hand the focus on themselves (a pushed page to its heading, an uncovered
  * one back to its opener, a dialog back to what opened it): focus that leaves a page out of view is
@@ -102,7 +111,9 @@ export function keepFocus(root: Element, focusHeading: () => boolean): () => voi
       const content = cameInto(parked.places, records);
       if (content === null) return;
       parked = null;
-      focusIfAble(content.first);
+      // A first control far down what came (a link at the end of a long post) would carry the
+      // user off the screen: the focus then stays on the heading, above the content's beginning.
+      if (content.first !== null && onScreen(content.first)) focusIfAble(content.first);
       return;
     }
     parked = null;
@@ -124,7 +135,8 @@ export function keepFocus(root: Element, focusHeading: () => boolean): () => voi
     }
     const went = [element, ...around.slice(0, -1).filter(gone)];
     const places = placesOf(went, records);
-    const next = owner(layer, went) ?? cameInto(places, records)?.first ?? null;
+    const came = cameInto(places, records)?.first ?? null;
+    const next = owner(layer, went) ?? (came !== null && onScreen(came) ? came : null);
     if (next !== null && focusIfAble(next)) return;
     const dialog = topModal();
     const parkedOn =
@@ -133,7 +145,8 @@ export function keepFocus(root: Element, focusHeading: () => boolean): () => voi
       focusIfAble(tabbables(layer)[0] ?? null)
         ? document.activeElement
         : null;
-    if (parkedOn !== null && places.size > 0) parked = { on: parkedOn, places };
+    // Content whose first control lies off the screen has come already: nothing more is awaited.
+    if (parkedOn !== null && places.size > 0 && came === null) parked = { on: parkedOn, places };
   };
 
   // A removed element takes the focus with it, with or without a focusout first; the records say

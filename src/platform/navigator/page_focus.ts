@@ -86,9 +86,13 @@ export class PageFocus {
     this.headingWanted = false;
   }
 
-  /** Focuses the heading; false when the page has none that can take it. */
+  /**
+   * Focuses the heading; false when the page has none that can take it. A heading that names
+   * nothing yet (a title still on its way) takes no focus: a screen reader would say only "heading".
+   */
   focusHeading(): boolean {
-    return focusIfAble(this.heading);
+    const named = this.headings.at(-1);
+    return named !== undefined && named.title.trim() !== '' && focusIfAble(named.element);
   }
 
   private named(): void {

@@ -7,20 +7,32 @@ export interface PageHeadingProps {
   readonly ref: (element: HTMLElement | null) => void;
   readonly tabIndex: -1;
   readonly 'data-page-heading': true;
+  /** The page's name while the heading shows no title. */
+  readonly 'aria-label'?: string;
 }
 
 /**
  * Makes the element that takes these props the heading of the calling page: `title` becomes the
  * document's title while the page is in view, and the focus moves there when the page is pushed.
- * A heading inside a part out of sight (a tab page not shown) names nothing until it is shown.
+ * While the title is blank (its record still on its way, or failed) the heading is named
+ * `unnamedTitle`, the page's own name, without drawing it; a heading that names nothing takes no
+ * focus. A heading inside a part out of sight (a tab page not shown) names nothing until it is
+ * shown.
  */
-export function usePageHeading(title: string): PageHeadingProps {
+export function usePageHeading(title: string, unnamedTitle = ''): PageHeadingProps {
   const route = useContext(RouteContext);
   const active = useScopeActive();
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const blank = title.trim() === '';
+  const name = blank ? unnamedTitle : title;
   useEffect(() => {
     if (route === null || element === null || !active) return;
-    return route.focus.addHeading(element, title);
-  }, [route, element, title, active]);
-  return { ref: setElement, tabIndex: -1, 'data-page-heading': true };
+    return route.focus.addHeading(element, name);
+  }, [route, element, name, active]);
+  return {
+    ref: setElement,
+    tabIndex: -1,
+    'data-page-heading': true,
+    ...(blank && unnamedTitle.trim() !== '' ? { 'aria-label': unnamedTitle } : {}),
+  };
 }

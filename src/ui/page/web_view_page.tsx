@@ -66,7 +66,7 @@ export function WebViewPage({
   launcher = platformLauncher,
 }: WebViewPageProps): ReactNode {
   const navigator = useNavigator();
-  const heading = usePageHeading(title ?? '');
+  const heading = usePageHeading(title ?? '', '网页');
   const hostId = `web-view-${useId().replace(/:/g, '')}`;
   const host = useRef<HTMLDivElement>(null);
   const address = webViewAddress(url);

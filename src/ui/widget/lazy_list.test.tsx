@@ -44,7 +44,7 @@ function list() {
         items={ITEMS}
         itemKey={(item) => item}
         estimateHeight={() => 100}
-        renderItem={(item) => <p>{`条目${item}`}</p>}
+        renderItem={(item) => <button type="button">{`条目${item}`}</button>}
       />
     </ScrollerContext.Provider>,
   );
@@ -84,6 +84,21 @@ describe('LazyList', () => {
     expect(screen.queryByText('条目甲')).toBeNull();
     expect(entry(container, '甲').style.height).toBe('240px');
     expect(entry(container, '乙').style.height).toBe('100px');
+  });
+
+  it('keeps the entry that holds the focus built while it is far away, and takes it down once the focus left', async () => {
+    const observer = stubIntersectionObserver();
+    list();
+    observer.near(['甲', '乙'], true);
+    const held = screen.getByRole('button', { name: '条目甲' });
+    held.focus();
+    observer.near(['甲', '乙'], false);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['条目甲']);
+    expect(document.activeElement).toBe(held);
+
+    held.blur();
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('builds every entry where nothing can watch the scroller', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ScrollerContext } from './refresh_list/refresh_list';
 import { useElementWidth } from './use_element_width';
+import { useFocusedEntry } from './use_focused_entry';
 
 export interface LazyListProps<T> {
   readonly items: readonly T[];
@@ -30,8 +31,9 @@ const canObserve = () => typeof IntersectionObserver !== 'undefined';
 /**
  * A list of entries of their own heights inside the nearest scroller, of which only those near the
  * screen are built. An entry that was built keeps its measured height while it is away, so the
- * scroll position never jumps; one that never was takes its estimated height. Where nothing can
- * watch the scroller, every entry is built.
+ * scroll position never jumps; one that never was takes its estimated height. The entry that holds
+ * the focus stays built wherever the list scrolls. Where nothing can watch the scroller, every
+ * entry is built.
  */
 export function LazyList<T>({
   items,
@@ -45,6 +47,7 @@ export function LazyList<T>({
   const box = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new Map<string, number>());
   const width = useElementWidth(box);
+  const focused = useFocusedEntry(box, 'data-lazy-key', 1);
   // Null: every entry is built.
   const [near, setNear] = useState<ReadonlySet<string> | null>(() => (canObserve() ? new Set() : null));
 
@@ -74,7 +77,7 @@ export function LazyList<T>({
     <div ref={box} className={className} style={style}>
       {items.map((item, index) => {
         const key = String(itemKey(item, index));
-        const built = near === null || near.has(key);
+        const built = near === null || near.has(key) || key === focused;
         return (
           <LazyEntry
             key={key}

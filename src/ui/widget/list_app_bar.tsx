@@ -17,21 +17,17 @@ export interface ListAppBarProps {
  */
 export function ListAppBar({ title, search = false }: ListAppBarProps): ReactNode {
   const navigator = useNavigator();
-  const heading = usePageHeading(title);
+  // A search for nothing has no title: the heading still names the page.
+  const heading = usePageHeading(title, '商品列表');
   useSystemUiOverlayStyle({ statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark' });
   return (
     <header className="top-app-bar">
       <button type="button" className="top-app-bar-button" aria-label="返回" onClick={() => navigator.pop()}>
         <ChevronLeftIcon size="30px" colour="#999999" />
       </button>
-      {/* A search for nothing has no title, and no heading either: an empty one names nothing. */}
-      {title === '' ? (
-        <span {...heading} className="top-app-bar-title" />
-      ) : (
-        <h1 {...heading} className="top-app-bar-title">
-          {title}
-        </h1>
-      )}
+      <h1 {...heading} className="top-app-bar-title">
+        {title}
+      </h1>
       {search ? (
         <button
           type="button"

@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
 import { usePageHeading } from '../../platform/navigator';
 
-/** The page's heading, drawn with the page's own class: it names the page and takes its focus. */
+/**
+ * The page's heading, drawn with the page's own class: it names the page and takes its focus.
+ * While `title` is blank it is named `unnamedTitle`, not drawn.
+ */
 export function PageHeading({
   title,
   className,
+  unnamedTitle,
 }: {
   readonly title: string;
   readonly className: string;
+  readonly unnamedTitle?: string;
 }): ReactNode {
-  const heading = usePageHeading(title);
+  const heading = usePageHeading(title, unnamedTitle);
   return (
     <h1 {...heading} className={className}>
       {title}

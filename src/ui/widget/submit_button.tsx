@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { busyButton } from './busy_button';
 
 export interface SubmitButtonProps {
   readonly label: string;
   readonly onPress: () => void;
-  /** While true the button is disabled (its request runs). */
+  /** While true its request runs: the button refuses presses but keeps the focus. */
   readonly busy?: boolean;
   /** While true the button is disabled because the form lacks what it would send. */
   readonly disabled?: boolean;
@@ -23,10 +24,9 @@ export function SubmitButton({
     <button
       type="button"
       className="account-submit"
-      disabled={busy || disabled}
-      aria-busy={busy || undefined}
+      disabled={disabled}
+      {...busyButton(onPress, { busy })}
       style={{ marginTop: gap }}
-      onClick={onPress}
     >
       {label}
     </button>

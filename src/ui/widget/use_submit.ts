@@ -5,12 +5,12 @@ import { showRequestFailure } from '../../utils/request_failure';
 export interface Submit<A extends unknown[]> {
   /** Runs the action unless it is still running; a failure is told with one toast. */
   readonly submit: (...args: A) => void;
-  /** While true the page keeps its button disabled. */
+  /** While true the page's button refuses presses (see `busyButton`). */
   readonly busy: boolean;
 }
 
 /**
- * The one way a page sends what the user asked for: the button is disabled while the request
+ * The one way a page sends what the user asked for: the button refuses presses while the request
  * runs, a failed request is told with one toast and the button enabled again, and nothing the user
  * typed is touched (the page keeps its own fields). `toast` places the failure's toast.
  */

@@ -61,7 +61,7 @@ function Screen(): ReactNode {
   const background = model.theme === null ? '#fff' : cssColor(model.theme.bgColor);
   return (
     <div className="campaign-page activity-hall-page" style={{ background }}>
-      <CampaignAppBar title={model.branch?.name ?? ''} />
+      <CampaignAppBar title={model.branch?.name ?? ''} name="会场" />
       <CampaignScroll>{body}</CampaignScroll>
     </div>
   );

@@ -62,7 +62,7 @@ function Screen(): ReactNode {
   );
   return (
     <div className="campaign-page activity-page" style={{ background: campaignBackground(model.bgColor) }}>
-      <CampaignAppBar title={model.activityInfo?.activityName ?? ''} />
+      <CampaignAppBar title={model.activityInfo?.activityName ?? ''} name="主会场" />
       <CampaignScroll onRefresh={() => model.reload()}>{body}</CampaignScroll>
       <ButtonBarWidget />
     </div>

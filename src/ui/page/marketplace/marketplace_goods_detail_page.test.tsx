@@ -18,6 +18,7 @@ import { GoodsItem as JdGoodsItem } from '../../widget/jd_goods';
 import { GoodsItem as PddGoodsItem } from '../../widget/pdd_goods';
 import { JdGoodsDetailPage } from './jd_goods_detail_page';
 import { PddGoodsDetailPage } from './pdd_goods_detail_page';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -339,7 +340,7 @@ describe('the taps', () => {
       // The marker may turn before the control is enabled again: a tap on it then goes nowhere.
       const ready = async (name: string) => {
         const button = await screen.findByRole<HTMLButtonElement>('button', { name });
-        await waitFor(() => expect(button.disabled).toBe(false));
+        await waitFor(() => expect(refusesPress(button)).toBe(false));
         return button;
       };
       fireEvent.click(screen.getByRole('button', { name: '收藏' }));

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import type { MarketplaceDetailModel } from '../../../view_model/marketplace_detail_model';
 import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
+import { DetailHeading } from '../../widget/goods_detail/detail_heading';
 import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
 import { EmptyView, GOODS_NONE_PICTURE } from '../../widget/status_views';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
@@ -48,7 +49,10 @@ export function MarketplaceGoodsDetailPage<G>({
       builder={() => (
         <div className="goods-detail-page market-detail-page">
           {id === null ? (
-            <EmptyView picture={GOODS_NONE_PICTURE} text={NO_GOODS_TEXT} style={{ height: '100%' }} />
+            <>
+              <DetailHeading name={null} />
+              <EmptyView picture={GOODS_NONE_PICTURE} text={NO_GOODS_TEXT} style={{ height: '100%' }} />
+            </>
           ) : (
             <>
               <div className="goods-detail-scroll">

@@ -173,8 +173,8 @@ describe('the result page', () => {
     '%s: titled with the text; "价格" lights up at once and loads its sort',
     async (twin, q, call, first, price) => {
       const fake = await openList(twin, q);
-      // A search for nothing has no title, and no empty heading.
-      expect(screen.queryByRole('heading')?.textContent ?? null).toBe(q);
+      // A search for nothing draws no title; its heading still names the page.
+      expect(screen.getByRole('heading', { name: q ?? '商品列表' }).textContent).toBe(q ?? '');
       expect(fake.asked()).toEqual([[call, 1, q ?? '', first]]);
       expect(tab('综合').getAttribute('aria-pressed')).toBe('true');
       await fake.answer(0, twin === 'jd' ? jdPage(1) : pddPage(1));

@@ -10,6 +10,7 @@ import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { PromotionDetailPage } from './promotion_detail_page';
 import { GoodsFormWidget } from './widget/promotion_form';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -157,14 +158,14 @@ describe('submitting', () => {
     fireEvent.change(link, { target: { value: 'https://item.example/2' } });
 
     fireEvent.click(submitButton());
-    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+    expect(refusesPress(submitButton())).toBe(true);
     fireEvent.click(submitButton());
     expect(send).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.reject(new HttpError('receiveTimeout', new Error('timeout'))));
     expect(toasts).toEqual(['网络异常，请稍后再试']);
     expect(pushNamed).not.toHaveBeenCalled();
-    expect((submitButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(refusesPress(submitButton())).toBe(false);
     expect(link.value).toBe('https://item.example/2');
     expect(send.mock.calls[0]![0]).toMatchObject({ goods_url: 'https://item.example/2' });
   });

@@ -14,6 +14,7 @@ import { AppModel } from '../../../view_model/app_model';
 import { showWith } from '../../../test/home_test_support';
 import { PromotionOrderPage } from './promotion_order_page';
 import { PromotionShopOrderPage } from './promotion_shop_order_page';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -208,7 +209,7 @@ describe.each(PAGES)('the $kind payment page', (kind) => {
     } else {
       expect(setTabIndex).not.toHaveBeenCalled();
       expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
-      expect(payButton()!.hasAttribute('disabled')).toBe(false);
+      expect(refusesPress(payButton()!)).toBe(false);
       expect(card()).not.toBeNull();
     }
   });
@@ -224,7 +225,7 @@ describe.each(PAGES)('the $kind payment page', (kind) => {
     await settle();
     expect(alipay).not.toHaveBeenCalled();
     expect(toasts).toEqual(told);
-    expect(payButton()!.hasAttribute('disabled')).toBe(false);
+    expect(refusesPress(payButton()!)).toBe(false);
   });
 
   it('keeps the button disabled until the payment answered: a second tap pays nothing more', async () => {
@@ -235,13 +236,13 @@ describe.each(PAGES)('the $kind payment page', (kind) => {
     const button = payButton()!;
     fireEvent.click(button);
     await settle();
-    expect(button.hasAttribute('disabled')).toBe(true);
+    expect(refusesPress(button)).toBe(true);
     fireEvent.click(button);
     await settle();
     await act(async () => answer.resolve({ resultStatus: '6001' }));
     expect(pay).toHaveBeenCalledTimes(1);
     expect(alipay).toHaveBeenCalledTimes(1);
-    expect(button.hasAttribute('disabled')).toBe(false);
+    expect(refusesPress(button)).toBe(false);
   });
 
   it('tells a failed pay request with the failure toast and enables the button again', async () => {
@@ -252,7 +253,7 @@ describe.each(PAGES)('the $kind payment page', (kind) => {
     await settle();
     expect(toasts).toEqual(['网络异常，请稍后再试']);
     expect(alipay).not.toHaveBeenCalled();
-    expect(payButton()!.hasAttribute('disabled')).toBe(false);
+    expect(refusesPress(payButton()!)).toBe(false);
     expect(console.error).toHaveBeenCalled();
   });
 });

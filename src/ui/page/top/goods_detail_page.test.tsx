@@ -17,6 +17,7 @@ import { UserModel } from '../../../view_model/user_model';
 import { deferred } from '../../../test/deferred';
 import { fakeNavigator, showWith } from '../../../test/home_test_support';
 import { GoodsDetailPage } from './goods_detail_page';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -337,10 +338,10 @@ describe('the taps', () => {
     await arrive();
     const control = screen.getByRole('button', { name: '收藏' }) as HTMLButtonElement;
     fireEvent.click(control);
-    await waitFor(() => expect(control.disabled).toBe(true));
+    await waitFor(() => expect(refusesPress(control)).toBe(true));
     await act(async () => pending.reject(new HttpError('other', new SocketFailure('ECONNRESET'))));
     expect(toasts).toEqual(['网络异常，请稍后再试']);
-    expect(control.disabled).toBe(false);
+    expect(refusesPress(control)).toBe(false);
     expect(control.textContent).toBe('收藏');
   });
 

@@ -45,9 +45,9 @@ it.each([
   },
 );
 
-it('a named list opened without a keyword has no title, and no empty heading', () => {
+it('a named list opened without a keyword draws no title, and its heading still names the page', () => {
   showWith(<GoodsListPage cid={null} q={null} type="nine" />, {});
-  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.getByRole('heading').getAttribute('aria-label')).toBe('商品列表');
   expect(document.querySelector('.top-app-bar-title')?.textContent).toBe('');
   expect(AppRepository.fetchGoodsList).toHaveBeenCalledWith(1, { q: '', cid: null, sort: 2, type: 'nine' });
 });

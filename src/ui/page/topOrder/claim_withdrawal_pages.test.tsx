@@ -14,6 +14,7 @@ import { ClaimOrderDetailModel } from '../../../view_model/claim_order_detail_mo
 import { reply, showSignIn, type SignInWorld } from '../../../test/sign_in_test_support';
 import { ClaimOrderDetailPage, SAMPLE_SCREENSHOT } from './claim_order_detail_page';
 import { WithdrawalPage } from './withdrawal_page';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -129,7 +130,7 @@ describe('the claim form', () => {
       const send = vi.spyOn(AppRepository, 'topOrderClaimSubmit').mockResolvedValue(reply(1, '认领成功'));
       await openClaim({ order: failure });
       expect(document.querySelector('.claim-line')).toBeNull();
-      expect(button('立即认领').disabled).toBe(true);
+      expect(refusesPress(button('立即认领'))).toBe(true);
       fireEvent.change(numberField(), { target: { value: '123' } });
       fireEvent.click(button('立即认领'));
       await settle();
@@ -157,14 +158,14 @@ describe('the claim form', () => {
     await settle();
     expect(AppRepository.fetchTopOrder).toHaveBeenCalledTimes(2);
     expect(button('加载失败，点击重试')).toBeTruthy();
-    expect(button('立即认领').disabled).toBe(true);
+    expect(refusesPress(button('立即认领'))).toBe(true);
   });
 
   it('an order refused for want of a login asks for one and holds the claim back', async () => {
     const world = await openClaim({ order: new HttpError('other', UnAuthorizedException.loginEnded) });
     expect(current().getByText('登录已过期，请重新登录')).toBeTruthy();
     expect(current().queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
-    expect(button('立即认领').disabled).toBe(true);
+    expect(refusesPress(button('立即认领'))).toBe(true);
     fireEvent.click(button('去登录'));
     await settle();
     expect(world.stack().at(-1)).toBe('auth');
@@ -195,7 +196,7 @@ describe('the claim form', () => {
       if (closes) return;
       expect(screenshot().getAttribute('src')).toBe(picture === 'sample' ? SAMPLE_SCREENSHOT : 'blob:shot-1');
       expect(numberField().value).toBe('1234');
-      expect(button('立即认领').disabled).toBe(false);
+      expect(refusesPress(button('立即认领'))).toBe(false);
 
       fireEvent.click(button('立即认领'));
       await settle();
@@ -212,10 +213,10 @@ describe('the claim form', () => {
     await openClaim();
     fireEvent.click(button('立即认领'));
     fireEvent.click(button('立即认领'));
-    expect(button('立即认领').disabled).toBe(true);
+    expect(refusesPress(button('立即认领'))).toBe(true);
     await act(async () => pending.resolve(reply(0, '请上传订单截图')));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(button('立即认领').disabled).toBe(false);
+    expect(refusesPress(button('立即认领'))).toBe(false);
   });
 
   it('is disabled while a picked screenshot is prepared; a cancelled pick changes nothing', async () => {
@@ -233,7 +234,7 @@ describe('the claim form', () => {
 
     fireEvent.click(button('上传截图'));
     await settle();
-    expect([screenshot().getAttribute('src'), button('立即认领').disabled]).toEqual([
+    expect([screenshot().getAttribute('src'), refusesPress(button('立即认领'))]).toEqual([
       SAMPLE_SCREENSHOT,
       false,
     ]);
@@ -241,11 +242,14 @@ describe('the claim form', () => {
 
     fireEvent.click(button('上传截图'));
     await settle();
-    expect(button('立即认领').disabled).toBe(true);
+    expect(refusesPress(button('立即认领'))).toBe(true);
     fireEvent.click(button('立即认领'));
     await act(async () => held.resolve());
     expect(send).not.toHaveBeenCalled();
-    expect([screenshot().getAttribute('src'), button('立即认领').disabled]).toEqual(['blob:shot-1', false]);
+    expect([screenshot().getAttribute('src'), refusesPress(button('立即认领'))]).toEqual([
+      'blob:shot-1',
+      false,
+    ]);
   });
 
   it('lets go of a preview when another replaces it and when the page closes', async () => {
@@ -364,7 +368,7 @@ describe('the withdrawal request', () => {
       expect(world.stack()).toEqual(closes ? ['main', 'user'] : ['main', 'user', 'withdrawal']);
       if (closes) return;
       expect(amountField().value).toBe(typed);
-      expect(button('确认提现').disabled).toBe(false);
+      expect(refusesPress(button('确认提现'))).toBe(false);
     },
   );
 
@@ -375,9 +379,9 @@ describe('the withdrawal request', () => {
     fireEvent.change(amountField(), { target: { value: '20' } });
     fireEvent.click(button('确认提现'));
     fireEvent.click(button('确认提现'));
-    expect(button('确认提现').disabled).toBe(true);
+    expect(refusesPress(button('确认提现'))).toBe(true);
     await act(async () => pending.resolve(reply(0, '可提现余额不足')));
-    expect([send.mock.calls.length, button('确认提现').disabled]).toEqual([1, false]);
+    expect([send.mock.calls.length, refusesPress(button('确认提现'))]).toEqual([1, false]);
 
     fireEvent.click(button('提现明细'));
     await settle();

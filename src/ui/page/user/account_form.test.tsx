@@ -6,6 +6,7 @@ import { localReply } from '../../../view_model/local_reply';
 import { FormBlock, FormField, type FormFieldProps } from './form_field';
 import { SubmitButton } from '../../widget/submit_button';
 import { useReplySubmit } from '../../widget/use_reply_submit';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as [string, unknown][]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -121,11 +122,11 @@ describe('the submit pattern', () => {
     const pending = deferred<HttpResponse>();
     const { input, button, next } = showForm(() => pending.promise);
     fireEvent.click(button);
-    expect(button.disabled).toBe(true);
+    expect(refusesPress(button)).toBe(true);
     await act(async () => pending.resolve(answer));
     expect(toasts).toEqual([[answer.statusMessage, ACCOUNT_PADDING]]);
     expect(next).toHaveBeenCalledTimes(goesOn ? 1 : 0);
-    expect([button.disabled, input.value]).toEqual([false, '13800138000']);
+    expect([refusesPress(button), input.value]).toEqual([false, '13800138000']);
   });
 
   it.each([
@@ -143,6 +144,6 @@ describe('the submit pattern', () => {
     await act(async () => pending.reject(failure));
     expect(toasts).toEqual([[text, ACCOUNT_PADDING]]);
     expect(next).not.toHaveBeenCalled();
-    expect([button.disabled, input.value]).toEqual([false, '13800138000']);
+    expect([refusesPress(button), input.value]).toEqual([false, '13800138000']);
   });
 });

@@ -10,6 +10,7 @@ import { openMemoryStorage } from '../../../test/memory_storage';
 import { deferred } from '../../../test/deferred';
 import { AuthPage } from './auth_page';
 import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -95,7 +96,7 @@ describe('the login choice page', () => {
     expect(AppRepository.weixinLogin).toHaveBeenCalledWith('wx-at', 'oWx-demo');
     expect(StorageManager.localStorage.getItem('weixin-open-uid')).toBe('oWx-demo');
     // While the account loads, the button does nothing more.
-    expect((button('微信登录') as HTMLButtonElement).disabled).toBe(true);
+    expect(refusesPress(button('微信登录')!)).toBe(true);
     expect(setTabIndex).not.toHaveBeenCalled();
 
     await act(async () => loading.resolve());
@@ -113,7 +114,7 @@ describe('the login choice page', () => {
     expect(toasts).toEqual(['该微信尚未绑定手机号，请先登录或注册']);
     act(() => void navigator.pop());
     expect(stack()).toEqual(['main', 'auth']);
-    expect((button('微信登录') as HTMLButtonElement).disabled).toBe(false);
+    expect(refusesPress(button('微信登录')!)).toBe(false);
   });
 
   it('still handles an answer that comes while the login page covers it, and none once it is gone', async () => {
@@ -184,7 +185,7 @@ describe('the login choice page', () => {
       expect(stack()).toEqual(['main', 'auth']);
       expect(userModel.loadData).not.toHaveBeenCalled();
       expect(StorageManager.localStorage.getItem('user-bearer-code')).toBeNull();
-      expect((button(name) as HTMLButtonElement).disabled).toBe(false);
+      expect(refusesPress(button(name)!)).toBe(false);
     },
   );
 

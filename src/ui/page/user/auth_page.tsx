@@ -4,6 +4,7 @@ import { useNavigator, usePageHeading } from '../../../platform/navigator';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { printErrorStack } from '../../../utils/print_error';
 import { AuthModel } from '../../../view_model/auth_model';
+import { busyButton } from '../../widget/busy_button';
 import { useSubmit } from '../../widget/use_submit';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import { ACCOUNT_TOAST } from '../../widget/account_toast';
@@ -123,7 +124,7 @@ function TbButtonWidget(button: LoginButton): ReactNode {
   return <BarButton {...button} label="淘宝登录" className="auth-button-tb" />;
 }
 
-// One bar of the lower part, disabled while its login runs.
+// One bar of the lower part, refusing presses while its login runs.
 function BarButton({
   busy,
   onPress,
@@ -131,13 +132,7 @@ function BarButton({
   className,
 }: LoginButton & { readonly label: string; readonly className: string }): ReactNode {
   return (
-    <button
-      type="button"
-      className={`auth-button ${className}`}
-      disabled={busy}
-      aria-busy={busy || undefined}
-      onClick={onPress}
-    >
+    <button type="button" className={`auth-button ${className}`} {...busyButton(onPress, { busy })}>
       {label}
     </button>
   );

@@ -6,6 +6,7 @@ import { AppRepository } from '../../../services/app_repository';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { ForgetPasswordPage } from './forget_password_page';
 import { reply, showSignIn } from '../../../test/sign_in_test_support';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -34,7 +35,7 @@ async function startCountDown(): Promise<MockInstance<typeof AppRepository.fetch
   fireEvent.focus(field('请输入短信验证码'));
   fireEvent.click(smsButton());
   await waitFor(() => expect(smsButton().textContent).toBe('获取短信验证码'));
-  await waitFor(() => expect(smsButton().disabled).toBe(true));
+  await waitFor(() => expect(refusesPress(smsButton())).toBe(true));
   return sms;
 }
 
@@ -116,6 +117,6 @@ describe('the password reset page', () => {
     act(() => void navigator.pushNamed('forgetPassword'));
     await screen.findByRole('button', { name: '图形验证码，点击刷新' });
     fireEvent.focus(field('请输入短信验证码'));
-    expect([smsButton().textContent, smsButton().disabled]).toEqual(['获取短信验证码', false]);
+    expect([smsButton().textContent, refusesPress(smsButton())]).toEqual(['获取短信验证码', false]);
   });
 });

@@ -6,6 +6,7 @@ import { openMemoryStorage } from '../../../test/memory_storage';
 import { deferred } from '../../../test/deferred';
 import { LoginPage } from './login_page';
 import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -63,7 +64,7 @@ describe('the login page', () => {
     fireEvent.click(submit());
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     // A second tap while the first login runs does nothing.
-    expect(submit().disabled).toBe(true);
+    expect(refusesPress(submit())).toBe(true);
     fireEvent.click(submit());
     await act(async () => answer.resolve(reply(0, '账号或密码错误')));
 
@@ -74,7 +75,7 @@ describe('the login page', () => {
       '13800138000',
       'wrong-one',
     ]);
-    expect(submit().disabled).toBe(false);
+    expect(refusesPress(submit())).toBe(false);
     expect(StorageManager.localStorage.getItem('jwt')).toBeNull();
     expect(stack()).toEqual(['main', 'login']);
   });

@@ -7,6 +7,7 @@ import { openMemoryStorage } from '../../../test/memory_storage';
 import { BindAlipayPage } from './bind_alipay_page';
 import { EditPasswordPage } from './edit_password_page';
 import { reply, showSignIn } from '../../../test/sign_in_test_support';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -133,7 +134,7 @@ describe('the password change and Alipay forms', () => {
     expect(toasts).toEqual(['网络异常，请稍后再试']);
     expect(world.stack()).toEqual(['main', 'userProfile', 'editPassword']);
     expect((current().getByLabelText(PASSWORD_HINTS[0]!) as HTMLInputElement).value).toBe('old123');
-    expect((current().getByRole('button', { name: '确认修改' }) as HTMLButtonElement).disabled).toBe(false);
+    expect(refusesPress(current().getByRole('button', { name: '确认修改' }))).toBe(false);
   });
 
   it.each([

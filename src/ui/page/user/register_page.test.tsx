@@ -9,6 +9,7 @@ import { deferred } from '../../../test/deferred';
 import { openMemoryStorage } from '../../../test/memory_storage';
 import { RegisterPage } from './register_page';
 import { reply, showSignIn, signedIn } from '../../../test/sign_in_test_support';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -127,7 +128,7 @@ describe('the registration form', () => {
       tapSms();
       await waitFor(() => expect(toasts.at(-1)).toBe('请输入手机号码或图形验证码'));
       expect(sms).toHaveBeenCalledTimes(refusal === null ? 0 : 1);
-      expect(smsButton().disabled).toBe(false);
+      expect(refusesPress(smsButton())).toBe(false);
     },
   );
 
@@ -151,9 +152,9 @@ describe('the registration form', () => {
       await act(async () => puzzle().onSuccess(data));
       await waitFor(() => expect(toasts).toEqual(['验证码已发送']));
       expect(slideSms).toHaveBeenCalledWith('auth-1', 'register', MOBILE, 'token-1');
-      expect(smsButton().disabled).toBe(true);
+      expect(refusesPress(smsButton())).toBe(true);
       act(() => void vi.advanceTimersByTime(1000));
-      expect(smsButton('59(秒)').disabled).toBe(true);
+      expect(refusesPress(smsButton('59(秒)'))).toBe(true);
     },
   );
 
@@ -168,7 +169,7 @@ describe('the registration form', () => {
     await act(async () => puzzle().onSuccess({ authenticate: 'auth-1', token: 'token-1' }));
     await waitFor(() => expect(toasts).toEqual(['请输入手机号码或完成滑动验证码']));
     expect(slideSms).not.toHaveBeenCalled();
-    expect(smsButton().disabled).toBe(false);
+    expect(refusesPress(smsButton())).toBe(false);
   });
 
   it('shows the SMS button only in use, asks once per count-down, and again after it', async () => {
@@ -188,7 +189,7 @@ describe('the registration form', () => {
     type(CAPTCHA, '1234');
     fireEvent.click(smsButton());
     // While the request runs, and right after its success before the first second, taps do nothing.
-    await waitFor(() => expect(smsButton().disabled).toBe(true));
+    await waitFor(() => expect(refusesPress(smsButton())).toBe(true));
     fireEvent.click(smsButton());
     await act(async () => answer.resolve(reply(1, '验证码已发送')));
     fireEvent.click(smsButton());
@@ -198,7 +199,7 @@ describe('the registration form', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(smsButton('59(秒)')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(59_000));
-    expect(smsButton('重新发送').disabled).toBe(false);
+    expect(refusesPress(smsButton('重新发送'))).toBe(false);
 
     sms.mockResolvedValueOnce(reply(1, '验证码已发送'));
     fireEvent.click(smsButton('重新发送'));
@@ -229,7 +230,7 @@ describe('the registration form', () => {
     type('请输入短信验证码', '654321');
     type('请输入密码', 'secret1');
     fireEvent.click(submit());
-    await waitFor(() => expect(submit().disabled).toBe(true));
+    await waitFor(() => expect(refusesPress(submit())).toBe(true));
     fireEvent.click(submit());
     await act(async () => answer.resolve(signedIn('注册成功')));
     await waitFor(() => expect(stack()).toEqual(['user']));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AuthModel } from '../../../view_model/auth_model';
 import { FormBlock, FormField } from './form_field';
+import { busyButton } from '../../widget/busy_button';
 import { SubmitButton } from '../../widget/submit_button';
 import type { CaptchaImage } from './use_captcha_image';
 import { useSmsCode, type CaptchaRoad, type SmsCode } from './use_sms_code';
@@ -39,8 +40,7 @@ function SmsCodeField({ model, sms }: { readonly model: AuthModel; readonly sms:
         <button
           type="button"
           className="sms-button"
-          disabled={model.refreshCaptchaTime !== 0 || sms.busy}
-          onClick={sms.send}
+          {...busyButton(sms.send, { busy: sms.busy, waiting: model.refreshCaptchaTime !== 0 })}
         >
           {model.captchaSmsText}
         </button>

@@ -13,6 +13,7 @@ import { deferred } from '../../../test/deferred';
 import { reply, showSignIn } from '../../../test/sign_in_test_support';
 import { taobaoAuthorizeUrl } from './taobao_auth';
 import { UserProfilePage } from './user_profile_page';
+import { refusesPress } from '../../../test/buttons';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast/toast_store', () => ({
@@ -251,9 +252,7 @@ describe('the nickname dialog', () => {
     tap('修改');
     expect(send).toHaveBeenCalledWith('新名字');
     expect(dialog()).not.toBeNull();
-    expect((within(dialog()!).getByRole('button', { name: '修改' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
+    expect(refusesPress(within(dialog()!).getByRole('button', { name: '修改' }))).toBe(true);
 
     await act(async () => pending.resolve(reply(1, '修改成功')));
     expect(dialog()).toBeNull();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { busyButton } from '../busy_button';
 import { HeartIcon, HeartOutlineIcon } from '../icons/icons';
 
 export interface FavoriteButtonProps {
@@ -16,9 +17,8 @@ export function FavoriteButton({ isFavorite, busy, onTap }: FavoriteButtonProps)
       type="button"
       className="goods-detail-favorite"
       data-favorite={isFavorite || undefined}
-      disabled={busy}
+      {...busyButton(onTap, { busy })}
       style={{ flex: '20 1 0' }}
-      onClick={onTap}
     >
       <Icon size="22px" colour={isFavorite ? '#FDB500' : '#333333'} />
       {isFavorite ? '已收藏' : '收藏'}

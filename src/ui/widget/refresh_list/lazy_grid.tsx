@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { ScrollerContext } from './refresh_list';
 import { useElementWidth } from '../use_element_width';
+import { useFocusedEntry } from '../use_focused_entry';
 
 /**
  * How high a row is: a cell's width over its height, or a fixed height in CSS px whatever the
@@ -36,7 +37,7 @@ function sameRange(a: RowRange, b: RowRange): boolean {
  * A grid of equal cells inside a refresh list that builds only the rows near the screen, so a list
  * of many pages keeps a bounded number of cards. Every cell has the same height (its width over the
  * aspect ratio, or the fixed row height), which gives the grid its full height without building the
- * rows.
+ * rows. The row of the cell that holds the focus stays built wherever the list scrolls.
  */
 export function LazyGrid<T>({
   items,
@@ -50,6 +51,8 @@ export function LazyGrid<T>({
   const scroller = useContext(ScrollerContext);
   const box = useRef<HTMLDivElement>(null);
   const width = useElementWidth(box);
+  // Cells lie inside their rows: two levels below the grid's box.
+  const focused = useFocusedEntry(box, 'data-key', 2);
   const [range, setRange] = useState<RowRange>(EVERY_ROW);
   const rows = Math.ceil(items.length / columns);
   const rowHeight =
@@ -86,9 +89,20 @@ export function LazyGrid<T>({
     };
   }, [scroller, rowHeight, rows]);
 
-  const built: ReactNode[] = [];
   const last = Math.min(rows - 1, range.last);
-  for (let row = range.first; row <= last; row += 1) {
+  const shown: number[] = [];
+  for (let row = range.first; row <= last; row += 1) shown.push(row);
+  const focusedAt =
+    focused === null ? -1 : items.findIndex((item, i) => String(itemKey(item, i)) === focused);
+  const focusedRow = focusedAt < 0 ? -1 : Math.floor(focusedAt / columns);
+  if (focusedRow >= 0 && (focusedRow < range.first || focusedRow > last)) {
+    // In the document's order, so Tab still walks the cards as they lie.
+    shown.push(focusedRow);
+    shown.sort((a, b) => a - b);
+  }
+
+  const built: ReactNode[] = [];
+  for (const row of shown) {
     const cells: ReactNode[] = [];
     for (let column = 0; column < columns; column += 1) {
       const index = row * columns + column;

@@ -124,7 +124,13 @@ export function TypeAheadField({
           })}
         />
       </div>
-      <ul {...getMenuProps({ 'aria-label': hint })} className="type-ahead-list" hidden={!isOpen}>
+      {/* A list that scrolls is a stop of the tab key of its own; the field leads through its rows,
+          so Tab goes on past the list to the next control instead of into it as it closes. */}
+      <ul
+        {...getMenuProps({ 'aria-label': hint, tabIndex: -1 })}
+        className="type-ahead-list"
+        hidden={!isOpen}
+      >
         {isOpen &&
           items.map((item, index) => (
             <li

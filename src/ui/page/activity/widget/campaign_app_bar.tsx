@@ -9,13 +9,19 @@ function printFailure(e: unknown): void {
   console.error(e);
 }
 
+export interface CampaignAppBarProps {
+  readonly title: string;
+  /** What names the page while its title is empty (its record still on its way, or failed). */
+  readonly name?: string;
+}
+
 /**
  * The white bar of the campaign pages: back, the page's title in the middle, and search. The
  * status bar over it takes dark icons.
  */
-export function CampaignAppBar({ title }: { readonly title: string }): ReactNode {
+export function CampaignAppBar({ title, name }: CampaignAppBarProps): ReactNode {
   const navigator = useNavigator();
-  const heading = usePageHeading(title);
+  const heading = usePageHeading(title, name);
   useSystemUiOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
   return (
     <header className="campaign-app-bar">

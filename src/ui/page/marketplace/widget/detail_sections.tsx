@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { YUAN } from '../../../widget/goods/goods_rules';
-import { PageHeading } from '../../../widget/page_heading';
+import { DetailHeading } from '../../../widget/goods_detail/detail_heading';
 import { showsCoupon, type DetailLook } from '../detail_looks';
 import { useDetailModel } from './detail_model';
 import { useToBuy } from './detail_actions';
@@ -66,10 +66,11 @@ export function GoodsPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
 export function GoodsTitleWidget<G>({ look }: SectionProps<G>): ReactNode {
   const model = useDetailModel<G>();
   const goods = model.goodsDetail;
-  if (goods === null && model.detailFailed) return null;
+  if (goods === null && model.detailFailed) return <DetailHeading name={null} />;
   if (goods === null) {
     return (
       <div className="goods-detail-title-card" aria-busy="true">
+        <DetailHeading name={null} />
         <div className="goods-detail-grey" style={{ height: 60 }} />
         <div className="goods-detail-grey" style={{ height: 26 }} />
       </div>
@@ -78,7 +79,7 @@ export function GoodsTitleWidget<G>({ look }: SectionProps<G>): ReactNode {
   const name = look.name(goods);
   return (
     <div className="goods-detail-title-card">
-      <PageHeading className="goods-detail-title" title={name} />
+      <DetailHeading name={name} />
       <p className="market-detail-name">{name}</p>
     </div>
   );

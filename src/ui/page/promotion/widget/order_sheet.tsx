@@ -24,7 +24,7 @@ export interface OrderSheetProps {
   /** The goods or shop type. */
   readonly type: string | null;
   readonly onPay: () => void;
-  /** While true the payment runs and the button is disabled. */
+  /** While true the payment runs and the button refuses presses. */
   readonly busy: boolean;
 }
 

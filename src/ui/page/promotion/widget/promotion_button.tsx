@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { du } from '../../../styles/units';
+import { busyButton } from '../../../widget/busy_button';
 
 export interface PromotionButtonProps {
   readonly label: string;
   readonly onPress: () => void;
-  /** While true its request runs and the button is disabled. */
+  /** While true its request runs and the button refuses presses. */
   readonly busy: boolean;
 }
 
@@ -14,10 +15,8 @@ export function PromotionButton({ label, onPress, busy }: PromotionButtonProps):
     <button
       type="button"
       className="promotion-form-submit"
-      disabled={busy}
-      aria-busy={busy || undefined}
+      {...busyButton(onPress, { busy })}
       style={{ marginTop: du(60), height: du(130) }}
-      onClick={onPress}
     >
       {label}
     </button>

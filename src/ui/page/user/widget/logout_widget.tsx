@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppModel } from '../../../../provider/model_registry';
 import { UserModel } from '../../../../view_model/user_model';
+import { busyButton } from '../../../widget/busy_button';
 import { useLogout } from '../login_success';
 
 /** Logs out and leaves the main page, on the user tab, as the only page. */
@@ -18,7 +19,7 @@ export function LogoutWidget(): ReactNode {
     });
   };
   return (
-    <button type="button" className="profile-logout" disabled={busy} onClick={onTap}>
+    <button type="button" className="profile-logout" {...busyButton(onTap, { busy })}>
       退出登录
     </button>
   );

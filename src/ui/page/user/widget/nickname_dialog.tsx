@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDialog } from '../../../../platform/navigator';
 import type { UserModel } from '../../../../view_model/user_model';
+import { busyButton } from '../../../widget/busy_button';
 import { useSubmit } from '../../../widget/use_submit';
 import { ACCOUNT_TOAST } from '../../../widget/account_toast';
 
@@ -40,7 +41,7 @@ export function NicknameDialog({ model, onClose }: NicknameDialogProps): ReactNo
           <button type="button" onClick={onClose}>
             取消
           </button>
-          <button type="button" disabled={change.busy} onClick={() => change.submit()}>
+          <button type="button" {...busyButton(() => change.submit(), { busy: change.busy })}>
             修改
           </button>
         </div>

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
-import { PageHeading } from '../../../../widget/page_heading';
+import { DetailHeading } from '../../../../widget/goods_detail/detail_heading';
 import { useToBuy } from './detail_actions';
 
 /** The title in two lines at most and the first guide line, on a card with rounded lower corners. */
 export function GoodsTitleWidget(): ReactNode {
   const { goodsDetail: detail, guideContent, detailFailed } = useProvided(TopGoodsDetailModel);
-  if (detail === null && detailFailed) return null;
+  if (detail === null && detailFailed) return <DetailHeading name={null} />;
   if (detail === null) {
     return (
       <div className="goods-detail-title-card" aria-busy="true">
+        <DetailHeading name={null} />
         <div className="goods-detail-grey" style={{ height: 60 }} />
         <div className="goods-detail-grey" style={{ height: 26 }} />
       </div>
@@ -18,7 +19,7 @@ export function GoodsTitleWidget(): ReactNode {
   }
   return (
     <div className="goods-detail-title-card">
-      <PageHeading className="goods-detail-title" title={detail.title ?? ''} />
+      <DetailHeading name={detail.title ?? ''} />
       <p className="goods-detail-guide">{guideContent}</p>
     </div>
   );
