@@ -1,6 +1,7 @@
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackDismiss } from '../../../platform/navigator';
+import { useListRoom } from './use_list_room';
 import { useSuggestions } from './use_suggestions';
 import './type_ahead.css';
 
@@ -73,6 +74,7 @@ export function TypeAheadField({
   // user types again or comes back to the field.
   const [closed, setClosed] = useState(false);
   const [input, setInput] = useState<HTMLInputElement | null>(null);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
   const listed = focused && !closed;
   const items = listed ? [...suggestions.items] : [];
   const failure = listed && showFailures ? suggestions.failure : null;
@@ -98,6 +100,7 @@ export function TypeAheadField({
   });
 
   useBackDismiss(isOpen || failure !== null, () => setClosed(true), LIST_LAYER);
+  useListRoom(list, isOpen);
 
   return (
     <div className={`type-ahead ${className ?? ''}`} style={style}>
@@ -124,7 +127,11 @@ export function TypeAheadField({
           })}
         />
       </div>
-      <ul {...getMenuProps({ 'aria-label': hint })} className="type-ahead-list" hidden={!isOpen}>
+      <ul
+        {...getMenuProps({ ref: setList, 'aria-label': hint })}
+        className="type-ahead-list"
+        hidden={!isOpen}
+      >
         {isOpen &&
           items.map((item, index) => (
             <li
