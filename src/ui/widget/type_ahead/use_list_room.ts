@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 /** The bottom of what the user sees: the keyboard, where it is up, shortens it. */
 function viewBottom(): number {
@@ -10,10 +10,11 @@ function viewBottom(): number {
  * While the list is open, tells its stylesheet the room from its top to the bottom of the view
  * (`--type-ahead-room`), so the list never runs past the screen's end, where a list whose field
  * stays put could never show its last rows. It follows the view's size and every scroll that
- * moves the field. It sets the style itself: a page scrolling under it renders nothing.
+ * moves the field, and measures before the list is first drawn. It sets the style itself: a page
+ * scrolling under it renders nothing.
  */
 export function useListRoom(list: HTMLElement | null, open: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!list || !open) return;
     const measure = () => {
       list.style.setProperty('--type-ahead-room', `${viewBottom() - list.getBoundingClientRect().top}px`);
