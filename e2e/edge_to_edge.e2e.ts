@@ -11,6 +11,7 @@ import {
   scrollRange,
   scrollTo,
 } from './support/page_scroll';
+import { finger } from './support/pointer';
 import {
   coloursAt,
   drawUnderSystemBars,
@@ -180,10 +181,12 @@ async function clearOfBarsNow(page: Page, name: string, at: At = 'rest'): Promis
   const shot = at === 'rest' ? name : `${name}-${at}`;
   await page.screenshot({ path: `${SHOTS}/edge-to-edge-${width}-${shot}.png` });
   expect.soft(await underSystemBars(page, BARS), `${shot}: under the bars`).toEqual([]);
-  const away = at === 'rest' ? undefined : HEADER_SCROLLS_AWAY[name];
+  // A list over the page scrolls on its own: the page and its bands stay as they were at rest.
+  const moved = at !== 'rest' && !LIST_OVER_PAGE.has(name);
+  const away = moved ? HEADER_SCROLLS_AWAY[name] : undefined;
   const top = away ? 'skip' : INSIDE_SAFE_AREA.has(name) ? 'page' : 'header';
   expect.soft(await foreignBandColours(page, BARS, { top }), `${shot}: the bands' colours`).toEqual([]);
-  if (at !== 'rest' || !PICTURE_UNDER_STATUS_BAR.has(name))
+  if (moved || !PICTURE_UNDER_STATUS_BAR.has(name))
     expect.soft(await picturesUnderStatusBar(page, BARS), `${shot}: the status bar's band`).toEqual([]);
   if (away) {
     // Its header gone, the status bar's band keeps the header's colour.
@@ -221,7 +224,7 @@ async function scrolledClearOfBars(page: Page, name: string): Promise<void> {
   const scroller = await pageScroller(page);
   if (scroller === null) return;
   const { top: start, range } = await scrollRange(scroller);
-  const bar = HEADER_SCROLLS_AWAY[name] ? null : await appBarTitleBox(page);
+  const bar = HEADER_SCROLLS_AWAY[name] && !LIST_OVER_PAGE.has(name) ? null : await appBarTitleBox(page);
   for (const [to, at] of [
     [Math.round(range / 2), 'scrolled'],
     [range, 'end'],
@@ -254,6 +257,36 @@ const ALSO: Partial<Record<string, (page: Page) => Promise<void>>> = {
       expect.soft(box.y + box.height, `accept: ${name}`).toBeLessThanOrEqual(height - BARS.bottom);
     }
   },
+  'auth-both-apps': async (page) => {
+    // A taller screen only gives the lower part more room below the link.
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: 760 });
+    await settled(page);
+    expect.soft(await underSystemBars(page, BARS), 'auth-both-apps at 760: under the bars').toEqual([]);
+    await page.setViewportSize({ width, height });
+    await settled(page);
+  },
+  'shop-detail-link': async (page) => {
+    // A drag on the link's card moves nothing; one beside it still scrolls the list below.
+    const card = (await layer(page).getByRole('dialog', { name: '店铺推广链接' }).boundingBox())!;
+    // The page scrolls in its layer.
+    const scrolled = () => layer(page).evaluate((own) => own.scrollTop);
+    const drag = async (x: number, y: number) => {
+      const hand = finger(page);
+      await hand.down({ x, y });
+      await hand.moveTo({ x, y: y - 100 });
+      await hand.up();
+      await page.waitForTimeout(300);
+    };
+    const before = await scrolled();
+    await drag(card.x + card.width / 2, card.y + card.height / 2);
+    expect.soft(await scrolled(), 'shop-detail-link: after a drag on the card').toBe(before);
+    await drag(card.x + card.width / 2, card.y + card.height + 60);
+    expect.soft(await scrolled(), 'shop-detail-link: after a drag below it').toBeGreaterThan(before);
+  },
+  'search-suggestions': scrollsItself,
+  'jd-goods-main-suggestions': scrollsItself,
+  'pdd-goods-main-suggestions': scrollsItself,
   splash: async (page) => {
     // The count-down stands clear of the picture's line of marketplaces.
     const { width } = page.viewportSize()!;
@@ -263,6 +296,59 @@ const ALSO: Partial<Record<string, (page: Page) => Promise<void>>> = {
       .toBeGreaterThanOrEqual((1575 / 1920) * width * (16 / 9));
   },
 };
+
+/**
+ * The suggestion list in view scrolls to its last row under a finger and goes no further, the
+ * wheel too, and the page beneath stays where it was; with the keyboard up, as the phone shortens
+ * the web view for it, the list still ends above the navigation bar and shows its last row.
+ */
+async function scrollsItself(page: Page): Promise<void> {
+  const list = layer(page).getByRole('listbox');
+  const field = layer(page).getByRole('combobox');
+  const beneath = () =>
+    list.evaluate((own) =>
+      [...document.querySelectorAll('.nav-layer[data-current], .nav-layer[data-current] *')]
+        .filter((box) => box !== own && box.scrollTop > 0)
+        .map((box) => `${box.className}: ${box.scrollTop}`),
+    );
+  const still = { field: await field.boundingBox(), beneath: await beneath() };
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const hand = finger(page);
+  for (let drag = 0; drag < 3; drag += 1) {
+    await hand.down({ x, y: box.y + box.height - 10 });
+    await hand.moveTo({ x, y: box.y + 10 });
+    await hand.up();
+    await page.waitForTimeout(300);
+  }
+  const atEnd = () => list.evaluate((own) => own.scrollTop >= own.scrollHeight - own.clientHeight - 1);
+  expect.soft(await atEnd(), 'the list at its end after the drags').toBe(true);
+  expect
+    .soft({ field: await field.boundingBox(), beneath: await beneath() }, 'after the drags')
+    .toEqual(still);
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, 900);
+  await page.waitForTimeout(300);
+  expect
+    .soft({ field: await field.boundingBox(), beneath: await beneath() }, 'after the wheel')
+    .toEqual(still);
+
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: 330 });
+  await settled(page);
+  await list.evaluate((own) => own.scrollTo({ top: own.scrollHeight, behavior: 'instant' }));
+  const shortList = (await list.boundingBox())!;
+  const last = (await list.getByRole('option').last().boundingBox())!;
+  expect
+    .soft(shortList.y + shortList.height, 'the list above the bar, keyboard up')
+    .toBeLessThanOrEqual(330 - BARS.bottom);
+  expect
+    .soft(last.y + last.height, 'its last row shown, keyboard up')
+    .toBeLessThanOrEqual(shortList.y + shortList.height);
+  await page.setViewportSize({ width, height });
+  await list.evaluate((own) => own.scrollTo({ top: 0, behavior: 'instant' }));
+  await settled(page);
+}
 
 /**
  * Pages whose header scrolls away with the content, as their pages are drawn, and the colour that
@@ -277,6 +363,8 @@ const HEADER_SCROLLS_AWAY: Partial<Record<string, readonly number[]>> = {
   'top-free-goods-list': FREE_RED,
   search: SEARCH_AMBER,
   'top-goods-detail': WHITE,
+  'top-goods-detail-loading': WHITE,
+  'top-goods-detail-failed': WHITE,
   'jd-goods-main': JD_AMBER,
   'pdd-goods-main': JD_AMBER,
 };
@@ -288,16 +376,29 @@ const PICTURE_UNDER_STATUS_BAR = new Set([
   'user-tab-visitor',
   'top-goods-detail',
   'search',
+  'search-suggestions',
   'top-free-goods-list',
 ]);
 
 /** Pages inside the safe area: the status bar's band shows the page's own colour. */
-const INSIDE_SAFE_AREA = new Set(['jd-goods-detail', 'pdd-goods-detail']);
+const INSIDE_SAFE_AREA = new Set(
+  ['jd', 'pdd'].flatMap((market) =>
+    ['', '-loading', '-failed'].map((state) => `${market}-goods-detail${state}`),
+  ),
+);
+
+/** Page states with a list laid over the page, which scrolls on its own: the suggestions. */
+const LIST_OVER_PAGE = new Set([
+  'search-suggestions',
+  'jd-goods-main-suggestions',
+  'pdd-goods-main-suggestions',
+]);
 
 /** Pages whose body does not scroll. */
 const STILL = new Set(['withdrawal']);
 
 const clearOfBars: RouteVisit = {
+  loading: true,
   at: async (page, name, ready) => {
     await clearOfBarsAt(page, name, ready);
     await ALSO[name]?.(page);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SERVER, settled, skipSplash } from './app';
 import { openUserTab } from './accounts';
 import { openMainVenue, venue } from './campaign';
+import { pageFaults, type Faults } from './faults';
 import { openPromotions } from './promotion';
 import { signInRequests } from './sign_in';
 
@@ -11,6 +12,11 @@ import { signInRequests } from './sign_in';
  */
 export interface RouteVisit {
   at(page: Page, name: string, ready: Locator): Promise<void>;
+  /**
+   * Whether the walk also stops at goods details whose record is still coming. Axe finds there a
+   * scroller without a focusable element in it, which Chromium makes a Tab stop of its own.
+   */
+  readonly loading?: boolean;
 }
 
 /** A walk through some routes, from a fresh start, with its own accounts. */
@@ -77,6 +83,62 @@ async function visitorAccountPages(page: Page, visit: RouteVisit): Promise<void>
   await back(page);
   await named(page, 'button', '免费注册').click();
   await visit.at(page, 'register', layer(page).getByRole('checkbox'));
+}
+
+/** The login choice on a phone with both login apps, whose buttons stand above the password link. */
+async function loginChoiceWithApps(page: Page, visit: RouteVisit): Promise<void> {
+  // The stand-ins read their settings when their code loads, so they are set before the app starts.
+  await page.addInitScript(() => {
+    const scope = window as unknown as Record<string, unknown>;
+    scope.__weChatStandIn = { installed: true };
+    scope.__launcherStandIn = { apps: ['taobao'] };
+  });
+  await openUserTab(page);
+  await named(page, 'button', /登录 \/ 注册/).click();
+  await expect(named(page, 'button', '微信登录')).toBeVisible();
+  await visit.at(page, 'auth-both-apps', named(page, 'button', '淘宝登录'));
+}
+
+/**
+ * The type-ahead field of the page in view, typed into until its suggestions show; a back closes
+ * them again, and the field is emptied for what the walk searches next.
+ */
+async function withSuggestions(page: Page, visit: RouteVisit, name: string): Promise<void> {
+  await layer(page).getByRole('combobox').click();
+  await page.keyboard.type('连衣裙', { delay: 50 });
+  await visit.at(page, name, layer(page).getByRole('listbox').getByRole('option'));
+  await back(page);
+  await expect(layer(page).getByRole('listbox')).toBeHidden();
+  await layer(page).getByRole('combobox').fill('');
+}
+
+/**
+ * Opens a goods detail by `open` while its detail request (`path`) is held back, where the visit
+ * asks for it, then while the request fails, visiting each, and goes back out of both.
+ */
+async function detailLoadingAndFailed(
+  page: Page,
+  visit: RouteVisit,
+  faults: Faults,
+  {
+    path,
+    prefix,
+    open,
+    loading,
+  }: { path: string; prefix: string; open: () => Promise<void>; loading: Locator },
+): Promise<void> {
+  if (visit.loading) {
+    await faults.arm(path, 'stall');
+    await open();
+    await visit.at(page, `${prefix}-loading`, loading);
+    await back(page);
+    await faults.lift();
+  }
+  await faults.arm(path, 'status', { status: 500 });
+  await open();
+  await visit.at(page, `${prefix}-failed`, named(page, 'button', '加载失败，点击重试'));
+  await back(page);
+  await faults.lift();
 }
 
 async function signedInAccountPages(page: Page, visit: RouteVisit): Promise<void> {
@@ -176,6 +238,7 @@ async function homeButtons(page: Page, visit: RouteVisit): Promise<void> {
   }
   await page.getByRole('button', { name: '输入商品名称或粘贴淘宝标题' }).click();
   await visit.at(page, 'search', layer(page).getByRole('combobox'));
+  await withSuggestions(page, visit, 'search-suggestions');
   await named(page, 'button', '新手教程').click();
   await visit.at(page, 'guide-from-search', named(page, 'heading', '新手教程'));
   await back(page);
@@ -198,12 +261,21 @@ async function goodsDetail(page: Page, visit: RouteVisit): Promise<void> {
   await page.addInitScript(() => {
     (window as { __launcherStandIn?: object }).__launcherStandIn = { browser: false };
   });
+  const faults = await pageFaults(page);
   await signInRequests(page, { account: '13800138000' });
   await openHome(page);
   const tab = currentTab(page);
   await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
-  await tab.locator('.home-goods-section').first().getByRole('link').first().click();
+  const card = tab.locator('.home-goods-section').first().getByRole('link').first();
   const detail = layer(page).locator('.goods-detail-page');
+  // The parts that come without the detail: the seller and the description's pictures.
+  await detailLoadingAndFailed(page, visit, faults, {
+    path: '/api.v1/top/goods-detail',
+    prefix: 'top-goods-detail',
+    open: () => card.click(),
+    loading: detail.getByRole('region', { name: '店铺' }),
+  });
+  await card.click();
   await visit.at(
     page,
     'top-goods-detail',
@@ -223,14 +295,22 @@ async function goodsDetail(page: Page, visit: RouteVisit): Promise<void> {
 
 function marketplace(market: string, title: string, prefix: string) {
   return async (page: Page, visit: RouteVisit): Promise<void> => {
+    const faults = await pageFaults(page);
     await signInRequests(page, { account: '13800138000' });
     await openHome(page);
     await currentTab(page).getByRole('button', { name: market, exact: true }).click();
     await expect(named(page, 'heading', title)).toBeVisible();
     const cards = layer(page).locator('.market-goods').getByRole('link');
     await visit.at(page, `${prefix}-goods-main`, cards);
+    await withSuggestions(page, visit, `${prefix}-goods-main-suggestions`);
     await named(page, 'button', '搜索').click();
     await visit.at(page, `${prefix}-goods-list`, cards);
+    await detailLoadingAndFailed(page, visit, faults, {
+      path: `/api.v1/${prefix}/detail`,
+      prefix: `${prefix}-goods-detail`,
+      open: () => cards.first().click(),
+      loading: layer(page).locator('.market-detail-page [aria-busy="true"]'),
+    });
     await cards.first().click();
     await expect(named(page, 'button', '分享好友')).toBeVisible();
     await visit.at(
@@ -268,6 +348,9 @@ async function shopAndPost(page: Page, visit: RouteVisit): Promise<void> {
   await visit.at(page, 'shops', layer(page).getByRole('link', { name: '优衣坊旗舰店' }));
   await layer(page).getByRole('link', { name: '优衣坊旗舰店' }).first().click();
   await visit.at(page, 'shop-detail', named(page, 'heading', '店铺详情'));
+  await named(page, 'button', '店铺推广链接').click();
+  await visit.at(page, 'shop-detail-link', layer(page).getByRole('dialog', { name: '店铺推广链接' }));
+  await back(page);
   await back(page);
   await tabBar(page).getByRole('button', { name: '达人圈' }).click();
   await visit.at(page, 'doyen', page.locator('.doyen-page .doyen-cards [role="link"]'));
@@ -284,6 +367,7 @@ export const ROUTE_WALKS: readonly RouteWalk[] = [
     walk: startPages,
   },
   { title: 'the account pages of a visitor', atEverySize: true, walk: visitorAccountPages },
+  { title: 'the login choice with both login apps', atEverySize: true, walk: loginChoiceWithApps },
   { title: 'the account pages of a signed-in user', atEverySize: true, walk: signedInAccountPages },
   { title: 'the user tab’s entries of the demo account', walk: userTabEntries },
   { title: 'the offers, their sign-up and both payment pages', walk: offers },

@@ -30,8 +30,8 @@ export interface Offender {
 }
 
 /**
- * Every text and every button on screen whose visible box reaches into the top `top` or the bottom
- * `bottom` CSS px of the viewport. A box counts as far as it is visible: inside the viewport and
+ * Every text, every button and every busy placeholder on screen whose visible box reaches into the
+ * top `top` or the bottom `bottom` CSS px of the viewport. A box counts as far as it is visible: inside the viewport and
  * inside every box that clips it, not hidden and not fully transparent, and not covered there by
  * something else (a bar's backdrop that the content scrolls under).
  */
@@ -109,6 +109,15 @@ export function underSystemBars(page: Page, insets: Insets): Promise<Offender[]>
         box.height - inner('Top') - inner('Bottom'),
       );
       check(button, content, `${button.tagName.toLowerCase()} "${name}"`);
+    }
+    // A placeholder stands where its text will come, and keeps clear of the bars as that text will.
+    for (const placeholder of layer.querySelectorAll('[aria-busy="true"]:not(button)')) {
+      if (!shown(placeholder)) continue;
+      check(
+        placeholder,
+        placeholder.getBoundingClientRect(),
+        `placeholder .${placeholder.classList[0] ?? ''}`,
+      );
     }
     return offenders;
   }, insets);

@@ -1,6 +1,7 @@
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackDismiss } from '../../../platform/navigator';
+import { useListRoom } from './use_list_room';
 import { useSuggestions } from './use_suggestions';
 import './type_ahead.css';
 
@@ -73,6 +74,7 @@ export function TypeAheadField({
   // user types again or comes back to the field.
   const [closed, setClosed] = useState(false);
   const [input, setInput] = useState<HTMLInputElement | null>(null);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
   const listed = focused && !closed;
   const items = listed ? [...suggestions.items] : [];
   const failure = listed && showFailures ? suggestions.failure : null;
@@ -98,6 +100,7 @@ export function TypeAheadField({
   });
 
   useBackDismiss(isOpen || failure !== null, () => setClosed(true), LIST_LAYER);
+  useListRoom(list, isOpen);
 
   return (
     <div className={`type-ahead ${className ?? ''}`} style={style}>
@@ -127,7 +130,7 @@ export function TypeAheadField({
       {/* A list that scrolls is a stop of the tab key of its own; the field leads through its rows,
           so Tab goes on past the list to the next control instead of into it as it closes. */}
       <ul
-        {...getMenuProps({ 'aria-label': hint, tabIndex: -1 })}
+        {...getMenuProps({ ref: setList, 'aria-label': hint, tabIndex: -1 })}
         className="type-ahead-list"
         hidden={!isOpen}
       >
