@@ -85,6 +85,16 @@ describe('the goods that influencer posts name', () => {
     });
   });
 
+  it('all pay the rebate their cards show, so each has a password', () => {
+    const details = [101, 102, 103, 104, 105, 106, 107, 108].flatMap((id) =>
+      ((postDetail('', id).user_badge_list as Record<string, unknown>[] | undefined) ?? []).map((card) =>
+        goodsDetail('', card.num_iid as number),
+      ),
+    );
+    expect(details.length).toBeGreaterThan(8);
+    for (const detail of details) expect(detail.tpwd).toMatch(/^￥[A-Za-z0-9]{11}￥$/);
+  });
+
   it.each([610_000_000_000 + 3 * 7919, 610_000_000_000 + 100 * 3 * 7919, 610_000_000_001])(
     'know no other id of their stretch (%i)',
     (id) => {
