@@ -8,6 +8,7 @@ import { marketplaceDomain } from './routes/marketplace';
 import { orderDomain } from './routes/order';
 import { promotionDomain } from './routes/promotion';
 import { shopDomain } from './routes/shop';
+import { webPagesDomain } from './routes/web_pages';
 
 // Every product domain of the stand-in, one file each under routes/; add new ones here.
 export const domains: readonly Domain[] = [
@@ -20,4 +21,5 @@ export const domains: readonly Domain[] = [
   accountDomain,
   orderDomain,
   marketplaceDomain,
+  webPagesDomain,
 ];

@@ -190,8 +190,7 @@ test('a card opens its post with the HTML, goods and recommendations; a recommen
     (request) => request.method() === 'POST' && request.url().endsWith('/top/goods-detail'),
   );
   await goods.first().click();
-  // The catalogue does not know the post's goods: the detail page shows what the card handed over,
-  // and asked the server about the card's item.
+  // The detail page shows the card's goods, and asked the server about the card's item.
   const opened = currentLayer(page).locator('.goods-detail-page');
   await expect(opened.getByRole('heading', { name: detail.user_badge_list[0]!.title })).toBeVisible();
   expect((await asked).postDataJSON()).toEqual({ num_iid: detail.user_badge_list[0]!.num_iid });

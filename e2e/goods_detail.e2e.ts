@@ -31,15 +31,11 @@ async function openBrandCard(page: Page, title: string): Promise<void> {
 
 /**
  * The demo account (which holds a relation id) on the detail of the goods titled `title`. Outside
- * web pages open in a tab of their own, as https; the journey answers them itself.
+ * web pages open in a tab of their own: the stand-in's, on the loopback, as plain http.
  */
-async function openSignedIn(page: Page, context: BrowserContext, title: string): Promise<void> {
+async function openSignedIn(page: Page, title: string): Promise<void> {
   await pageFaults(page);
   await signInRequests(page, DEMO);
-  const { port } = new URL(SERVER);
-  await context.route(`https://127.0.0.1:${port}/outside/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><p>淘宝</p>' }),
-  );
   await openHome(page);
   await openBrandCard(page, title);
 }
@@ -114,18 +110,18 @@ test('logged in with a relation id: favourite, buy with the relation id, share',
   page,
   context,
 }) => {
-  await openSignedIn(page, context, WITH_COUPON);
+  await openSignedIn(page, WITH_COUPON);
   await barButton(page, '收藏').click();
   await expect(toast(page, '收藏成功')).toBeVisible();
   await expect(barButton(page, '已收藏')).toBeVisible();
 
   const coupon = await opens(page, context, '领券购买');
   const url = new URL(coupon.url());
-  expect(url.protocol).toBe('https:');
+  expect(url.origin).toBe(SERVER);
   expect(url.pathname).toBe('/outside/redirect/0');
   expect(url.searchParams.get('relationId')).toBe(DEMO_RELATION_ID);
   expect(url.searchParams.get('coupon')).toMatch(/^\d+$/);
-  await expect(coupon.getByText('淘宝')).toBeVisible();
+  await expect(coupon.getByRole('heading', { name: `淘宝领券页：${WITH_COUPON}` })).toBeVisible();
   const launched = await page.evaluate(
     () => (window as unknown as { __launcherStandIn: { opened: string[] } }).__launcherStandIn.opened,
   );
@@ -163,7 +159,7 @@ test('goods without a password: no rebate badge, no share button, "立刻购买"
   page,
   context,
 }) => {
-  await openSignedIn(page, context, WITHOUT_PASSWORD);
+  await openSignedIn(page, WITHOUT_PASSWORD);
   await expect(barButton(page, '立刻购买')).toBeVisible();
   await expect(barButton(page, '分享好友')).toHaveCount(0);
   await expect(detail(page).locator('.goods-detail-rebate')).toHaveCount(0);
@@ -172,6 +168,7 @@ test('goods without a password: no rebate badge, no share button, "立刻购买"
   const item = await opens(page, context, '立刻购买');
   // No rebate: the item link goes as it is, without the relation id.
   expect(new URL(item.url()).search).toMatch(/^\?item=\d+$/);
+  await expect(item.getByRole('heading', { name: `淘宝商品页：${WITHOUT_PASSWORD}` })).toBeVisible();
 });
 
 test('goods the server does not know show the route’s picture and title; home goes back to the main page', async ({

@@ -1,9 +1,13 @@
 import type { Domain } from '../domain';
+import { requestOrigin } from '../endpoint';
 import { MARKETPLACE_HOSTS, marketplaceItemName } from '../fixtures/marketplace';
+import { standInPage } from '../html_page';
+import { taobaoGoodsPage } from './taobao_pages';
 
 // The goods and purchase pages that fixture links point at, under the outside prefix with the
 // marketplace host as the first segment: a plain page, so an opened link lands somewhere. A JD
-// or Pinduoduo goods link names its goods, so a journey can tell which item it bought.
+// or Pinduoduo goods link names its goods, and a Taobao item page ("item.htm?id=") shows the item,
+// so a journey can tell which item it bought.
 
 const TITLES: Readonly<Record<string, string>> = {
   'item.taobao.com': '淘宝商品页',
@@ -13,25 +17,25 @@ const TITLES: Readonly<Record<string, string>> = {
   'p.pinduoduo.com': '拼多多推广页',
 };
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+const TAOBAO_ITEM_HOST = 'item.taobao.com';
 
-export const ITEM_PAGE_HOSTS = ['item.taobao.com', ...MARKETPLACE_HOSTS] as const;
+export const ITEM_PAGE_HOSTS = [TAOBAO_ITEM_HOST, ...MARKETPLACE_HOSTS] as const;
 
 export const itemPagesDomain: Domain = {
   name: 'item-pages',
   register({ app }) {
     for (const host of ITEM_PAGE_HOSTS) {
-      app.get(`/${host}/*`, async (request, reply) => {
+      app.get<{ Querystring: { id?: string } }>(`/${host}/*`, async (request, reply) => {
+        const id = request.query.id;
+        const taobao =
+          host === TAOBAO_ITEM_HOST && id !== undefined && /^\d{1,15}$/.test(id)
+            ? taobaoGoodsPage(requestOrigin(request), Number(id), false)
+            : null;
         const page = TITLES[host] ?? '商品页';
         const name = marketplaceItemName(request.url);
-        const title = escapeHtml(name === null ? page : `${page}：${name}`);
         return reply
           .type('text/html; charset=utf-8')
-          .send(
-            `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
-              `<body><h1>${title}</h1><p>这是本地模拟页面。</p></body></html>`,
-          );
+          .send(taobao ?? standInPage({ title: name === null ? page : `${page}：${name}` }));
       });
     }
   },

@@ -1,7 +1,6 @@
 import type { Domain } from '../domain';
 import { requestOrigin } from '../endpoint';
-import { itemIndex } from '../fixtures/goods';
-import { goodsItem } from '../fixtures/home_goods';
+import { knownGoods, type KnownGoods } from '../fixtures/goods';
 import { pictureUrl } from '../pictures/picture_url';
 
 // Taobao's mobile gateway: the item-detail API (its seller) and the item-description API.
@@ -29,9 +28,8 @@ function idFrom(dataParam: string | undefined, key: string): number | null {
   return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
 }
 
-function seller(origin: string, n: number): Record<string, unknown> {
-  const item = goodsItem(origin, n);
-  const shop = n % 6;
+function seller(origin: string, { seed, item }: KnownGoods): Record<string, unknown> {
+  const shop = seed % 6;
   return {
     userId: String(2_200_000_000 + shop * 7_919),
     shopName: item.shop_title,
@@ -67,12 +65,12 @@ export const taobaoDomain: Domain = {
       const api = 'mtop.taobao.detail.getdetail';
       const numIid = idFrom(request.query.data, 'itemNumId');
       if (numIid === null) return reply(api, 'FAIL_SYS_ILLEGAL_ACCESS::非法请求', {});
-      const n = itemIndex(numIid);
-      if (n === null) return reply(api, 'FAIL_BIZ_ITEM_NOT_FOUND::宝贝不存在', {});
       const origin = requestOrigin(request);
+      const goods = knownGoods(origin, numIid);
+      if (goods === null) return reply(api, 'FAIL_BIZ_ITEM_NOT_FOUND::宝贝不存在', {});
       return reply(api, 'SUCCESS::调用成功', {
-        item: { itemId: String(numIid), title: goodsItem(origin, n).title },
-        seller: seller(origin, n),
+        item: { itemId: String(numIid), title: goods.item.title },
+        seller: seller(origin, goods),
       });
     });
 
@@ -80,9 +78,11 @@ export const taobaoDomain: Domain = {
       const api = 'mtop.taobao.detail.getdesc';
       const numIid = idFrom(request.query.data, 'id');
       if (numIid === null) return reply(api, 'FAIL_SYS_ILLEGAL_ACCESS::非法请求', {});
-      const n = itemIndex(numIid);
-      if (n === null) return reply(api, 'FAIL_BIZ_ITEM_NOT_FOUND::宝贝不存在', {});
-      return reply(api, 'SUCCESS::调用成功', { pcDescContent: description(requestOrigin(request), n) });
+      const goods = knownGoods('', numIid);
+      if (goods === null) return reply(api, 'FAIL_BIZ_ITEM_NOT_FOUND::宝贝不存在', {});
+      return reply(api, 'SUCCESS::调用成功', {
+        pcDescContent: description(requestOrigin(request), goods.seed),
+      });
     });
   },
 };

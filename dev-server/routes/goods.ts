@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { goodsDetail, recommendList, realGoodsPage } from '../fixtures/goods';
 import { FavoriteBook, favoriteItem, GOODS_TYPES } from '../fixtures/goods_favorites';
 import { createdPassword, hotKeywords, suggestions } from '../fixtures/goods_search';
+import { sharePasswords } from '../fixtures/share_passwords';
 import { favoriteRefusals } from './favorite_refusals';
 import { registerHotKeywordControl } from './hot_keyword_control';
 import type { StateSlot } from '../state';
@@ -61,6 +62,7 @@ export const goodsDomain: Domain = {
     const refusal = favoriteRefusals(app, state);
     const hotKeywordControl = registerHotKeywordControl(app, state);
     const tpwdReplies = state.define<TpwdReplies>('goods.tpwd-replies', () => ({}));
+    const passwords = sharePasswords(state);
     registerTpwdControl(app, tpwdReplies);
 
     endpoint(app, 'v1', 'top/goods-detail', ({ origin, fields }) => {
@@ -90,6 +92,7 @@ export const goodsDomain: Domain = {
       const answer = tpwdReply(request, tpwdReplies.get());
       if (answer === 'refused' || !words || !url || !/^https?:\/\//.test(url)) return fail('生成淘口令失败');
       const created = createdPassword(words, url);
+      passwords.remember(created.password_simple, url);
       return answer === 'incomplete' ? ok({ model: created.model }) : ok(created);
     });
 

@@ -13,8 +13,9 @@ import {
   tljs,
   versionInfo,
 } from '../fixtures/home';
-import { goodsBlock, goodsForPassword, goodsPage, shopPage } from '../fixtures/home_goods';
+import { goodsBlock, goodsPage, shopPage } from '../fixtures/home_goods';
 import { namedListPage } from '../fixtures/goods';
+import { passwordGoods, sharePasswords } from '../fixtures/share_passwords';
 import type { StateSlot } from '../state';
 import { changesFor, clientOf, controlBody, EVERYONE } from '../test_clients';
 import { registerArticleControl } from './article_control';
@@ -134,8 +135,10 @@ export const homeDomain: Domain = {
       ok(versionFor(origin, request, versionChanges.get())),
     );
     endpoint(app, 'main', 'activity/redBag', ({ origin }) => ok(redBag(origin)));
+    const passwords = sharePasswords(state);
     endpoint(app, 'main', 'goods/parseTpwd', ({ origin, fields }) => {
-      const goods = typeof fields.tpwd === 'string' ? goodsForPassword(origin, fields.tpwd) : null;
+      const found = typeof fields.tpwd === 'string' ? passwords.find(fields.tpwd) : null;
+      const goods = found === null ? null : passwordGoods(origin, found.numIid);
       return goods ? ok(goods) : fail('未识别到淘口令商品');
     });
   },

@@ -33,6 +33,33 @@ describe('taobaoLinkForms', () => {
     expect(taobaoLinkForms(link)).toEqual({ app, web });
   });
 
+  // The stand-in of the local run speaks only http, on the build machine's loopback.
+  it.each<[string, boolean, string]>([
+    [
+      'http://127.0.0.1:8787/outside/redirect/0?coupon=1',
+      false,
+      'http://127.0.0.1:8787/outside/redirect/0?coupon=1',
+    ],
+    ['http://localhost:8787/x', false, 'http://localhost:8787/x'],
+    ['http://LOCALHOST/x', false, 'http://LOCALHOST/x'],
+    ['http://[::1]:8787/x', false, 'http://[::1]:8787/x'],
+    ['http://127.0.0.1:8787/x', true, 'https://127.0.0.1:8787/x'],
+    ['http://localhost/x', true, 'https://localhost/x'],
+    ['https://127.0.0.1:8787/x', false, 'https://127.0.0.1:8787/x'],
+    ['//127.0.0.1:8787/x', false, 'https://127.0.0.1:8787/x'],
+    ['http://127.0.0.2/x', false, 'https://127.0.0.2/x'],
+    ['http://10.0.2.2:8787/x', false, 'https://10.0.2.2:8787/x'],
+    ['http://localhost.example.com/x', false, 'https://localhost.example.com/x'],
+    ['http://127.0.0.1.example.com/x', false, 'https://127.0.0.1.example.com/x'],
+    [
+      'http://uland.taobao.com/x?u=http://127.0.0.1/',
+      false,
+      'https://uland.taobao.com/x?u=http://127.0.0.1/',
+    ],
+  ])('%s (on the phone: %s) opens as %s', (link, onPhone, web) => {
+    expect(taobaoLinkForms(link, onPhone)?.web).toBe(web);
+  });
+
   it.each(['javascript:alert(1)', 'taobao://H/P', 'tel:10086', 'H/P', '', 'HTTPS://H/P', 'https:H/P', '//'])(
     'refuses %j',
     (link) => {
@@ -56,6 +83,12 @@ describe('toTaobaoLink', () => {
     expect(vi.mocked(console.log).mock.calls).toEqual([
       ['Could not launch taobao://uland.taobao.com/tlj?e=1'],
     ]);
+  });
+
+  it("opens the local run's loopback page in the browser with its own scheme", async () => {
+    const { fake, opened } = launcher(false);
+    await toTaobaoLink('http://127.0.0.1:8787/outside/redirect/0?tlj=300', fake);
+    expect(opened).toEqual(['http://127.0.0.1:8787/outside/redirect/0?tlj=300']);
   });
 
   it('refuses a link that is no web link and opens nothing', async () => {

@@ -1,9 +1,10 @@
 import type { User } from '../../../models/user';
 import type { VersionInfo } from '../../../models/version_info';
 import { platformLauncher, type Launcher } from '../../../platform/launcher';
+import { isNative } from '../../../platform/platform';
 import { canLaunchOutside, launchOutside, RefusedLinkError } from '../../../utils/link_opener';
 import { LOGIN_NEEDED_TEXT } from '../../../utils/request_failure';
-import { isWebAddress } from '../../../utils/web_address';
+import { webUrl } from '../../../utils/web_address';
 
 export const TAOBAO_AUTH_NEEDED_TEXT = '请绑定淘宝授权后再操作';
 
@@ -11,16 +12,26 @@ export const TAOBAO_AUTH_NEEDED_TEXT = '请绑定淘宝授权后再操作';
 const WEB_LINK = /^(?:https?:)?\/\//;
 const LEADING_SCHEME = /^https?:/;
 
+// The build machine's own addresses. No shop lives there, and a browser treats plain http to them
+// as secure, so the local run's stand-in pages (which speak only http) keep their scheme.
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * The Taobao app's form of a web link ("taobao:" in place of its scheme) and the https page of the
  * same address; null for a link that is no web link. Only a leading scheme goes: an address inside
- * the query is part of the link.
+ * the query is part of the link. In a browser an http link to the loopback stays http; on the phone
+ * the loopback is the phone itself, and every link goes out as https.
  */
-export function taobaoLinkForms(link: string): { app: string; web: string } | null {
+export function taobaoLinkForms(
+  link: string,
+  onPhone: boolean = isNative,
+): { app: string; web: string } | null {
   if (!WEB_LINK.test(link)) return null;
   const rest = link.replace(LEADING_SCHEME, '');
-  const web = `https:${rest}`;
-  return isWebAddress(web) ? { app: `taobao:${rest}`, web } : null;
+  const https = webUrl(`https:${rest}`);
+  if (https === null) return null;
+  const keepsHttp = !onPhone && link.startsWith('http:') && LOOPBACK_HOSTS.has(https.hostname);
+  return { app: `taobao:${rest}`, web: `${keepsHttp ? 'http:' : 'https:'}${rest}` };
 }
 
 /**

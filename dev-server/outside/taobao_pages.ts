@@ -1,0 +1,77 @@
+import { knownGoods } from '../fixtures/goods';
+import { tljById } from '../fixtures/home';
+import { shopById, shopCoupons } from '../fixtures/shop';
+import { standInPage, type PageLine } from '../html_page';
+
+// The Taobao pages that the stand-in's purchase links land on: an item, its coupon, a shop's coupon
+// or a gift-money offer, each named by the link's query as Taobao's own links name them.
+
+type Query = Readonly<Record<string, string | undefined>>;
+
+function idIn(query: Query, key: string): number | null {
+  const value = query[key];
+  return value !== undefined && /^\d{1,15}$/.test(value) ? Number(value) : null;
+}
+
+const yuan = (value: unknown) => `¥ ${String(value)}`;
+
+/** The item page, or its coupon's page, of a Taobao item the stand-in knows; null for others. */
+export function taobaoGoodsPage(origin: string, numIid: number, coupon: boolean): string | null {
+  const goods = knownGoods(origin, numIid)?.item;
+  if (!goods) return null;
+  const title = String(goods.title);
+  const withCoupon = coupon && goods.coupon_info !== '';
+  const lines: PageLine[] = withCoupon
+    ? [
+        { text: `券后价 ${yuan(goods.coupon_after_price)}`, tone: 'price' },
+        { text: `优惠券：${String(goods.coupon_info)}` },
+      ]
+    : [{ text: `优惠价 ${yuan(goods.zk_final_price)}`, tone: 'price' }];
+  return standInPage({
+    title: `${withCoupon ? '淘宝领券页' : '淘宝商品页'}：${title}`,
+    picture: { src: String(goods.pict_url), alt: title },
+    lines: [...lines, `店铺：${String(goods.shop_title)}`, `月销 ${String(goods.volume)} 件`],
+  });
+}
+
+function shopCouponPage(origin: string, couponId: number): string | null {
+  // A shop's coupons are numbered from its id times ten.
+  const shopId = Math.floor((couponId - 1) / 10);
+  const coupon = shopCoupons(origin, shopId).find((candidate) => candidate.id === couponId);
+  const shop = shopById(origin, shopId);
+  if (!coupon || !shop) return null;
+  return standInPage({
+    title: `店铺优惠券：${String(shop.shop_name)}`,
+    picture: { src: String(shop.shop_icon), alt: String(shop.shop_name) },
+    lines: [
+      { text: `${yuan(coupon.coupon_discount)} ${String(coupon.type_text)}`, tone: 'price' },
+      String(coupon.coupon_reach_text),
+    ],
+  });
+}
+
+function giftMoneyPage(origin: string, offerId: number): string | null {
+  const offer = tljById(origin, offerId);
+  if (!offer) return null;
+  const title = String(offer.title);
+  return standInPage({
+    title: `淘礼金：${title}`,
+    picture: { src: String(offer.pict_url), alt: title },
+    lines: [
+      { text: `礼金 ${yuan(offer.per_face)}，到手价 ${yuan(offer.zk_final_price)}`, tone: 'price' },
+      `原价 ${yuan(offer.original_price)}，${String(offer.remark)}`,
+    ],
+  });
+}
+
+/** The page a purchase link's query names; null when it names nothing the stand-in knows. */
+export function taobaoLinkPage(origin: string, query: Query): string | null {
+  const item = idIn(query, 'item');
+  if (item !== null) return taobaoGoodsPage(origin, item, false);
+  const coupon = idIn(query, 'coupon');
+  if (coupon !== null) return taobaoGoodsPage(origin, coupon, true);
+  const shopCoupon = idIn(query, 'shop_coupon');
+  if (shopCoupon !== null) return shopCouponPage(origin, shopCoupon);
+  const offer = idIn(query, 'tlj');
+  return offer === null ? null : giftMoneyPage(origin, offer);
+}
