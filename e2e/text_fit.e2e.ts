@@ -4,6 +4,7 @@ import { currentLayer, currentTab, grid, openHome, SERVER, settled, SHOTS, skipS
 import { openMainVenue, venue } from './support/campaign';
 import { expectFiguresWhole, serveLongValues } from './support/long_values';
 import { signInRequests } from './support/sign_in';
+import { drawUnderSystemBars } from './support/system_bars';
 
 // At 360 px every figure and every hint shows whole: nothing is cut, nothing runs into its neighbour.
 
@@ -359,16 +360,26 @@ for (const [market, title] of [
   });
 }
 
-test('the user tab’s six-digit figures fit three equal columns, each with its unit', async ({ page }) => {
-  await serveLongValues(page);
-  await openUserTabSignedIn(page);
-  const cells = currentLayer(page).locator('.user-money-cell');
-  await expect(cells.first()).toContainText('123456.78 元');
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/long-user-tab.png` });
-  const widths = await cells.evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().width));
-  expect(widths).toHaveLength(3);
-  for (const width of widths) expect(width).toBeCloseTo(widths[0]!, 0);
-  expect(widths[0]! * 3).toBeCloseTo(340, 0);
-  await expectFiguresWhole(cells, ['123456.78', '元']);
-});
+for (const insets of [
+  { top: 0, bottom: 0 },
+  { top: 24, bottom: 48 },
+]) {
+  test(`the user tab’s six-digit figures fit three equal columns, each with its unit, with bars of ${insets.top} and ${insets.bottom} px`, async ({
+    page,
+  }) => {
+    await drawUnderSystemBars(page, insets);
+    await serveLongValues(page);
+    await openUserTabSignedIn(page);
+    const cells = currentLayer(page).locator('.user-money-cell');
+    await expect(cells.first()).toContainText('123456.78 元');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/long-user-tab-${insets.top}.png` });
+    const widths = await cells.evaluateAll((elements) =>
+      elements.map((e) => e.getBoundingClientRect().width),
+    );
+    expect(widths).toHaveLength(3);
+    for (const width of widths) expect(width).toBeCloseTo(widths[0]!, 0);
+    expect(widths[0]! * 3).toBeCloseTo(340, 0);
+    await expectFiguresWhole(cells, ['123456.78', '元']);
+  });
+}
