@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { fittedFontSize, type TextRun } from './fit_text';
 import './fit_line.css';
 
+// Below this a phone's text is no longer read at a glance.
+const SMALLEST = '9px';
+
 /** A run of the line with its own look: the "¥ " in red, a bold sign. */
 export interface StyledRun extends TextRun {
   readonly style?: CSSProperties;
@@ -12,7 +15,6 @@ export interface FitLineProps {
   readonly text: string | readonly StyledRun[];
   /** The font size the text has when it fits; a longer text gets a smaller one. */
   readonly largest: string;
-  readonly smallest?: string;
   /**
    * What a text too long even at the smallest size does: a figure wraps rather than lose a digit;
    * a line of words and dates may end in an ellipsis instead.
@@ -27,21 +29,14 @@ export interface FitLineProps {
  * its font shrinks from `largest` as far as the text needs. The line takes the width it is given
  * and none from its text, so it must stand where the layout sets its width.
  */
-export function FitLine({
-  text,
-  largest,
-  smallest = '9px',
-  overflow = 'wrap',
-  className,
-  style,
-}: FitLineProps): ReactNode {
+export function FitLine({ text, largest, overflow = 'wrap', className, style }: FitLineProps): ReactNode {
   const runs = typeof text === 'string' ? [{ text }] : text;
   return (
     <span
       className={`fit-line fit-line-${overflow}${className === undefined ? '' : ` ${className}`}`}
       style={style}
     >
-      <span style={{ fontSize: fittedFontSize(runs, largest, smallest) }}>
+      <span style={{ fontSize: fittedFontSize(runs, largest, SMALLEST) }}>
         {runs.map((run, i) =>
           run.scale === undefined && run.style === undefined ? (
             run.text

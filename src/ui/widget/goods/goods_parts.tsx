@@ -126,19 +126,17 @@ export function Price({
 /** A one-line grey text of sales, which shrinks rather than lose a digit of its count. */
 export function SalesLine({
   text,
-  size = 36,
   className,
   style,
 }: {
   readonly text: string;
-  readonly size?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
 }): ReactNode {
   return (
     <FitLine
       text={text}
-      largest={du(size)}
+      largest={du(36)}
       overflow="ellipsis"
       className={className === undefined ? 'goods-sales' : `goods-sales ${className}`}
       style={style}
