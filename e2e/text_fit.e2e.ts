@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLoginPage, registerAccount } from './support/accounts';
-import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS, skipSplash } from './support/app';
+import { currentLayer, currentTab, grid, openHome, SERVER, settled, SHOTS, skipSplash } from './support/app';
+import { openMainVenue, venue } from './support/campaign';
+import { expectFiguresWhole, serveLongValues } from './support/long_values';
 import { signInRequests } from './support/sign_in';
+import { drawUnderSystemBars } from './support/system_bars';
 
 // At 360 px every figure and every hint shows whole: nothing is cut, nothing runs into its neighbour.
 
@@ -87,14 +90,16 @@ async function openUserTabSignedIn(page: Page): Promise<void> {
   await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
 }
 
+const DATED = '2024-06-01 00:00:00';
 const NINE = {
   price: '999999999.99',
   alipay_total_price: '888888888.88',
   get_pub_share_pre_fee: '123456789.01',
+  create_time: DATED,
 };
 const NINE_SHOWN = ['¥ 999999999.99', '¥ 888888888.88', '¥ 123456789.01'];
 
-test('order and claim rows show nine-digit amounts whole at 360 px', async ({ page }) => {
+test('order and claim rows show nine-digit amounts and a time whole at 360 px', async ({ page }) => {
   await serveFirstRow(page, 'topOrderList', NINE);
   await serveFirstRow(page, 'claimOrder', NINE);
   await openUserTabSignedIn(page);
@@ -108,13 +113,16 @@ test('order and claim rows show nine-digit amounts whole at 360 px', async ({ pa
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/${shot}` });
     await expectWhole(firstRow(page), '.order-amount-value', '.order-amount-label', NINE_SHOWN);
+    if (entry === '淘宝订单') await expectFiguresWhole(firstRow(page), [DATED]);
     await button(page, '返回').click();
   }
 });
 
-test('income and withdrawal log rows show nine-digit amounts whole at 360 px', async ({ page }) => {
-  await serveFirstRow(page, 'moneyLog', { money: '999999999.99', type: 1 });
-  await serveFirstRow(page, 'withdrawalLog', { amount: '999999999.99' });
+test('income and withdrawal log rows show nine-digit amounts and their times whole at 360 px', async ({
+  page,
+}) => {
+  await serveFirstRow(page, 'moneyLog', { money: '999999999.99', type: 1, createtime: DATED });
+  await serveFirstRow(page, 'withdrawalLog', { amount: '999999999.99', create_time_text: DATED });
   await openUserTabSignedIn(page);
   await button(page, '收入明细').click();
   await expect(heading(page, '收入明细')).toBeVisible();
@@ -122,6 +130,7 @@ test('income and withdrawal log rows show nine-digit amounts whole at 360 px', a
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/money-log-nine-digits.png` });
   await expectWhole(firstRow(page), '.log-row-amount', '.log-row-time, .log-row-title', ['+ ¥ 999999999.99']);
+  await expectFiguresWhole(firstRow(page), ['999999999.99', DATED]);
   await button(page, '返回').click();
 
   await button(page, '提现申请').click();
@@ -131,6 +140,7 @@ test('income and withdrawal log rows show nine-digit amounts whole at 360 px', a
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/withdrawal-log-nine-digits.png` });
   await expectWhole(firstRow(page), '.log-row-amount', '.log-row-time, .log-row-title', ['¥ 999999999.99']);
+  await expectFiguresWhole(firstRow(page), ['999999999.99', DATED]);
 });
 
 /** The hints of the current page's fields that do not fit their field, by the text's width at the hint's font. */
@@ -227,5 +237,149 @@ for (const width of [360, 320]) {
     for (const box of shown) expect(box.scrollWidth - box.clientWidth, box.text).toBeLessThanOrEqual(0);
     await titles.nth(2).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/home-section-titles-${width}.png` });
+  });
+}
+
+// Past the fixtures: every reply carries the longest figures a real server sends.
+
+const cards = (scope: Locator) => scope.locator('[role="link"]');
+
+/** Looks at the figures of `scopes` where they stand, with a screenshot to see them. */
+async function expectWholeAt(page: Page, scopes: Locator, shot: string): Promise<void> {
+  await expect(scopes.first()).toBeVisible();
+  await scopes.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/long-${shot}.png` });
+  await expectFiguresWhole(scopes);
+}
+
+async function openHomeLong(page: Page): Promise<void> {
+  await serveLongValues(page);
+  await openHome(page);
+}
+
+test('the home tab’s cards show five-digit prices whole and apart', async ({ page }) => {
+  await openHomeLong(page);
+  const tab = currentTab(page);
+  await expectWholeAt(page, cards(tab.locator('.home-goods-section').first()), 'home-brand-section');
+  await expectWholeAt(page, cards(tab.locator('.home-free-section')), 'home-free-section');
+  await expectWholeAt(page, cards(tab.locator('.home-goods-section').last()), 'home-nine-section');
+  await expectWholeAt(page, cards(grid(page)), 'home-grid');
+});
+
+test('the goods lists’ cards show five-digit prices whole and apart', async ({ page }) => {
+  await openHomeLong(page);
+  for (const [entry, shot] of [
+    ['超级返', 'goods-list'],
+    ['实时榜单', 'real-list'],
+    ['品牌清仓', 'brand-list'],
+    ['限时免单', 'free-list'],
+  ] as const) {
+    await currentTab(page).getByRole('button', { name: entry, exact: true }).click();
+    await expectWholeAt(page, cards(currentLayer(page)), shot);
+    if (entry === '限时免单') {
+      await expectWholeAt(
+        page,
+        currentLayer(page).locator('.top-free-page .goods-b'),
+        'free-list-recommended',
+      );
+    }
+    await page.goBack();
+    await settled(page);
+  }
+});
+
+const DETAIL_LINES =
+  '.goods-detail-price-line, .goods-detail-second-line, .goods-detail-coupon, .market-detail-coupon';
+
+test('search results and the goods detail show five-digit prices and dated coupons whole', async ({
+  page,
+}) => {
+  await openHomeLong(page);
+  await page.getByRole('button', { name: '输入商品名称或粘贴淘宝标题' }).click();
+  const box = currentLayer(page).getByRole('combobox');
+  await box.fill('连衣裙');
+  await button(page, '搜索').click();
+  await expect(heading(page, '连衣裙')).toBeVisible();
+  await expectWholeAt(page, cards(currentLayer(page).locator('.top-goods-grid')), 'search-results');
+
+  // The first goods with a coupon and a rebate: its detail shows the coupon's dates.
+  await cards(currentLayer(page).locator('.top-goods-grid')).first().click();
+  const detail = currentLayer(page).locator('.goods-detail-page');
+  await expect(detail.locator('.goods-detail-coupon')).toBeVisible();
+  await expect(detail.locator('.goods-detail-coupon')).toContainText(
+    '2024-06-01 00:00:00至2025-12-31 23:59:59',
+  );
+  await expectWholeAt(page, detail.locator(DETAIL_LINES), 'goods-detail');
+  await expectWholeAt(page, cards(detail.locator('.goods-detail-recommend')), 'goods-detail-recommended');
+});
+
+test('a shop’s goods and an influencer’s post show five-digit prices whole and apart', async ({ page }) => {
+  await openHomeLong(page);
+  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '精选店铺' }).click();
+  await page.locator('.page-view-page[data-current] .shop-page .shop-grid [role="link"]').first().click();
+  await expect(heading(page, '店铺详情')).toBeVisible();
+  await expectWholeAt(page, cards(currentLayer(page).locator('.shop-goods-grid')), 'shop-goods');
+  await page.goBack();
+  await settled(page);
+
+  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '达人圈' }).click();
+  await page.locator('.doyen-page .doyen-cards [role="link"]').first().click();
+  await expect(heading(page, '达人圈详情')).toBeVisible();
+  await expectWholeAt(page, currentLayer(page).locator('.goods-wide'), 'doyen-goods');
+});
+
+test('a campaign venue’s cards show five-digit prices whole, clear of the rebate tag', async ({ page }) => {
+  await serveLongValues(page);
+  await openMainVenue(page);
+  const section = venue(page).locator('.activity-sections > [data-lazy-key="0"]');
+  await section.evaluate((element) => element.scrollIntoView());
+  await expectWholeAt(page, cards(section), 'campaign-venue');
+});
+
+for (const [market, title] of [
+  ['京东', '京东精选'],
+  ['拼多多', '拼多多优选'],
+] as const) {
+  test(`the ${market} cards and detail show five-digit prices, the rebate and the coupon's dates whole`, async ({
+    page,
+  }) => {
+    await openHomeLong(page);
+    await currentTab(page).getByRole('button', { name: market, exact: true }).click();
+    await expect(heading(page, title)).toBeVisible();
+    const marketCards = cards(currentLayer(page).locator('.market-goods'));
+    await expectWholeAt(page, marketCards, `${market}-cards`);
+    await marketCards.first().click();
+    await expect(button(page, '分享好友')).toBeVisible();
+    if (market === '拼多多') {
+      await expect(currentLayer(page).locator('.market-detail-coupon')).toContainText(
+        '使用期限：2024-06-01 00:00:00至2025-12-31 23:59:59',
+      );
+    }
+    await expectWholeAt(page, currentLayer(page).locator(DETAIL_LINES), `${market}-detail`);
+  });
+}
+
+for (const insets of [
+  { top: 0, bottom: 0 },
+  { top: 24, bottom: 48 },
+]) {
+  test(`the user tab’s six-digit figures fit three equal columns, each with its unit, with bars of ${insets.top} and ${insets.bottom} px`, async ({
+    page,
+  }) => {
+    await drawUnderSystemBars(page, insets);
+    await serveLongValues(page);
+    await openUserTabSignedIn(page);
+    const cells = currentLayer(page).locator('.user-money-cell');
+    await expect(cells.first()).toContainText('123456.78 元');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/long-user-tab-${insets.top}.png` });
+    const widths = await cells.evaluateAll((elements) =>
+      elements.map((e) => e.getBoundingClientRect().width),
+    );
+    expect(widths).toHaveLength(3);
+    for (const width of widths) expect(width).toBeCloseTo(widths[0]!, 0);
+    expect(widths[0]! * 3).toBeCloseTo(340, 0);
+    await expectFiguresWhole(cells, ['123456.78', '元']);
   });
 }

@@ -11,8 +11,23 @@ describe('fitting a text to its box', () => {
     expect(textEms(text)).toBeCloseTo(ems, 5);
   });
 
-  it('sizes by the container width over the text width, within the bounds', () => {
-    expect(fittedFontSize('请输入密码', '16px', '11px')).toBe('clamp(11px, calc(100cqw / 5.00), 16px)');
-    expect(fittedFontSize('', '16px', '11px')).toBe('clamp(11px, calc(100cqw / 1.00), 16px)');
+  it.each([
+    ['a text', '请输入密码', undefined, 'clamp(11px, calc((100cqw) / 5.00), 16px)'],
+    ['nothing, as one em', '', undefined, 'clamp(11px, calc((100cqw) / 1.00), 16px)'],
+    // "¥ " at half the amount's size: 1.1 em of it count 0.55.
+    [
+      'runs of two sizes',
+      [{ text: '¥ ', scale: 0.5 }, { text: '12499.00' }],
+      undefined,
+      'clamp(11px, calc((100cqw) / 5.85), 16px)',
+    ],
+    [
+      'the room a badge leaves',
+      '12499.00',
+      '100cqw - 80px',
+      'clamp(11px, calc((100cqw - 80px) / 5.30), 16px)',
+    ],
+  ] as const)('sizes %s by the room over the text width, within the bounds', (_name, text, room, size) => {
+    expect(fittedFontSize(text, '16px', '11px', room)).toBe(size);
   });
 });

@@ -6,6 +6,12 @@
 const NARROW = /[ .,:;!|/'()[\]\-+]/;
 const LATIN = /[\u0020-\u024F]/;
 
+/** A part of a line drawn at `scale` times the line's font size ("¥ " smaller than its amount). */
+export interface TextRun {
+  readonly text: string;
+  readonly scale?: number;
+}
+
 /** The text's width in em, estimated from its characters. */
 export function textEms(text: string): number {
   let ems = 0;
@@ -18,10 +24,20 @@ export function textEms(text: string): number {
 }
 
 /**
- * A CSS font size at which the text fills at most the width of its nearest size container: the
- * largest size where it fits, never above `largest` nor below `smallest`.
+ * A CSS font size at which the text (or the runs of one line) fills at most the width of its
+ * nearest size container, or the `room` that its neighbours leave there (a CSS length in `cqw`):
+ * the largest size where it fits, never above `largest` nor below `smallest`.
  */
-export function fittedFontSize(text: string, largest: string, smallest: string): string {
-  const ems = Math.max(textEms(text), 1);
-  return `clamp(${smallest}, calc(100cqw / ${ems.toFixed(2)}), ${largest})`;
+export function fittedFontSize(
+  text: string | readonly TextRun[],
+  largest: string,
+  smallest: string,
+  room = '100cqw',
+): string {
+  const runs = typeof text === 'string' ? [{ text }] : text;
+  const ems = Math.max(
+    runs.reduce((sum, run) => sum + textEms(run.text) * (run.scale ?? 1), 0),
+    1,
+  );
+  return `clamp(${smallest}, calc((${room}) / ${ems.toFixed(2)}), ${largest})`;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { du, duh } from '../styles/units';
-import { GoodsPicture, Price, TapArea } from './goods/goods_parts';
+import { GoodsPicture, Price, SalesLine, TapArea } from './goods/goods_parts';
 import './goods/goods_cards.css';
 import './marketplace_card.css';
 
@@ -30,9 +30,9 @@ export function MarketplaceCard({
         <div className="goods-title market-card-name">{name}</div>
         <div className="goods-row">
           <span className="market-card-half" style={{ height: duh(45) }}>
-            <Price amount={price} yuanSize={34} amountSize={46} />
+            <Price amount={price} yuanSize={34} amountSize={46} style={{ flex: '1 1 0' }} />
           </span>
-          <span className="market-card-half goods-sales goods-one-line market-card-sales">{sales}</span>
+          <SalesLine text={sales} className="market-card-sales" style={{ flex: '1 1 0' }} />
         </div>
         <div className="goods-row">{badges}</div>
       </div>

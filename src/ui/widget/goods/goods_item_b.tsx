@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { du } from '../../styles/units';
-import { CouponRebateRow, GoodsPicture, PriceRow, TapArea, useOpenGoodsDetail } from './goods_parts';
+import {
+  CouponRebateRow,
+  GoodsPicture,
+  PriceRow,
+  SalesLine,
+  TapArea,
+  useOpenGoodsDetail,
+} from './goods_parts';
 import { cardPictureUrl, salesText, sellerTag } from './goods_rules';
 
 /** The grid card of the goods lists: picture, title, prices, seller, sales, coupon and rebate. */
@@ -24,9 +31,7 @@ export function GoodsItemB({ item }: { readonly item: TopGoodsListItem }): React
               {seller.text}
             </span>
           </span>
-          <span className="goods-sales goods-one-line" style={{ flex: '80 1 0', paddingLeft: du(12) }}>
-            {salesText('B', item.volume)}
-          </span>
+          <SalesLine text={salesText('B', item.volume)} style={{ flex: '80 1 0', paddingLeft: du(12) }} />
         </div>
         <CouponRebateRow card="B" item={item} />
       </div>

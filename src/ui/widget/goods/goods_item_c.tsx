@@ -21,8 +21,13 @@ export function GoodsItemC({ item }: { readonly item: DoyenUserBadge }): ReactNo
           <RebateTag text={rebateTagText(item.rewardAmount)} />
         </div>
         <div className="goods-row" style={{ flex: '30 1 0', justifyContent: 'space-between' }}>
-          <Price amount={item.couponAfterPrice ?? ''} yuanSize={34} amountSize={46} />
-          <span className="goods-sales goods-one-line">{salesText('C', item.volume)}</span>
+          <Price
+            amount={item.couponAfterPrice ?? ''}
+            yuanSize={34}
+            amountSize={46}
+            style={{ flex: '1 1 0' }}
+          />
+          <span className="goods-sales goods-c-sales">{salesText('C', item.volume)}</span>
         </div>
       </div>
     </TapArea>

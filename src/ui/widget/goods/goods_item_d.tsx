@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { du } from '../../styles/units';
-import { CouponRebateRow, GoodsPicture, PriceRow, TapArea, useOpenGoodsDetail } from './goods_parts';
+import {
+  CouponRebateRow,
+  GoodsPicture,
+  PriceRow,
+  SalesLine,
+  TapArea,
+  useOpenGoodsDetail,
+} from './goods_parts';
 import { cardPictureUrl, salesText } from './goods_rules';
 
 /** The card of the brand-clearance, real-time and shop lists: sales banner first, brand below. */
@@ -15,7 +22,7 @@ export function GoodsItemD({ item }: { readonly item: TopGoodsListItem }): React
         style={{ margin: `${du(30)} auto ${du(20)}` }}
       />
       <div className="goods-b-body">
-        <div className="goods-d-banner goods-one-line">{salesText('D', item.volume)}</div>
+        <SalesLine text={salesText('D', item.volume)} className="goods-d-banner" />
         <div className="goods-title goods-one-line" style={{ display: 'block' }}>
           {item.title}
         </div>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { du } from '../../styles/units';
-import { GoodsPicture, Price, RebateTag, TapArea, useOpenGoodsDetail } from './goods_parts';
+import { FitLine } from '../fit_line';
+import { GoodsPicture, Price, RebateTag, SalesLine, TapArea, useOpenGoodsDetail } from './goods_parts';
 import {
   cardPictureUrl,
   couponBadgeText,
@@ -33,31 +34,34 @@ export function GoodsItemE({ item }: { readonly item: TopGoodsListItem }): React
         <div className="goods-row">
           <span
             className="goods-struck goods-one-line"
-            style={{ flex: '50 1 0', fontSize: du(36), textAlign: 'left' }}
+            style={{ flex: '50 1 0', minWidth: 0, fontSize: du(36), textAlign: 'left' }}
           >
             {YUAN}
             {struckPrice(item)}
           </span>
-          <span className="goods-sales goods-one-line" style={{ flex: '50 1 0', textAlign: 'right' }}>
-            {salesText('E', item.volume)}
-          </span>
+          <SalesLine text={salesText('E', item.volume)} style={{ flex: '50 1 0', textAlign: 'right' }} />
         </div>
         <div className="goods-row">
-          <span style={{ flex: '50 1 0', minWidth: 0 }}>
-            <Price
-              amount={shownPrice(item)}
-              yuanSize={36}
-              amountSize={46}
-              yuanColour="#EA1C25"
-              amountColour="#333"
-            />
-          </span>
-          <span style={{ flex: '50 1 0', display: 'flex', justifyContent: 'flex-end' }}>
+          <Price
+            amount={shownPrice(item)}
+            yuanSize={36}
+            amountSize={46}
+            yuanColour="#EA1C25"
+            amountColour="#333"
+            style={{ flex: '50 1 0' }}
+          />
+          <span style={{ flex: '50 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
             <RebateTag text={rebateTagText(item.rewardAmount)} />
           </span>
         </div>
         <div className="goods-e-buy">
-          <span className="goods-e-coupon">{couponBadgeText('E', item.couponDiscount)}</span>
+          <span className="goods-e-coupon">
+            <FitLine
+              text={couponBadgeText('E', item.couponDiscount)}
+              largest={du(36)}
+              className="goods-badge-text"
+            />
+          </span>
           <span className="goods-e-grab">立即抢购</span>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { printErrorStack } from '../../../utils/print_error';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
+import { FitLine, type StyledRun } from '../fit_line';
 import {
   couponBadgeText,
   goodsDetailArguments,
@@ -83,7 +84,10 @@ export function GoodsPicture({
   );
 }
 
-/** "¥ " and the amount in two sizes, on one line. */
+/**
+ * "¥ " and the amount in two sizes, on one line, with an optional suffix: the whole line shrinks
+ * to show in the width its place gives it, so that place must set that width.
+ */
 export function Price({
   amount,
   yuanSize,
@@ -91,20 +95,52 @@ export function Price({
   suffix,
   yuanColour,
   amountColour,
+  className,
+  style,
 }: {
   readonly amount: string;
   readonly yuanSize: number;
   readonly amountSize: number;
-  readonly suffix?: ReactNode;
+  /** A text after the amount and its size in design units. */
+  readonly suffix?: { readonly text: string; readonly size: number };
   readonly yuanColour?: string;
   readonly amountColour?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}): ReactNode {
+  const runs: StyledRun[] = [
+    { text: YUAN, scale: yuanSize / amountSize, style: { color: yuanColour } },
+    { text: amount, style: { color: amountColour } },
+  ];
+  if (suffix !== undefined) runs.push({ text: suffix.text, scale: suffix.size / amountSize });
+  return (
+    <FitLine
+      text={runs}
+      largest={du(amountSize)}
+      className={className === undefined ? 'goods-price' : `goods-price ${className}`}
+      style={style}
+    />
+  );
+}
+
+/** A one-line grey text of sales, which shrinks rather than lose a digit of its count. */
+export function SalesLine({
+  text,
+  className,
+  style,
+}: {
+  readonly text: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
 }): ReactNode {
   return (
-    <span className="goods-price goods-one-line">
-      <span style={{ fontSize: du(yuanSize), color: yuanColour }}>{YUAN}</span>
-      <span style={{ fontSize: du(amountSize), color: amountColour }}>{amount}</span>
-      {suffix}
-    </span>
+    <FitLine
+      text={text}
+      largest={du(36)}
+      overflow="ellipsis"
+      className={className === undefined ? 'goods-sales' : `goods-sales ${className}`}
+      style={style}
+    />
   );
 }
 
@@ -118,8 +154,8 @@ export function CouponBadge({
   readonly height: number;
 }): ReactNode {
   return (
-    <span className="goods-coupon" style={{ width: du(width), height: du(height) }}>
-      {text}
+    <span className="goods-coupon" style={{ width: `min(${du(width)}, 100%)`, height: du(height) }}>
+      <FitLine text={text} largest={du(36)} className="goods-badge-text" />
     </span>
   );
 }
@@ -129,23 +165,24 @@ export function RebateTag({
   width = 240,
 }: {
   readonly text: string;
-  /** In design units, or 'fill' for the whole box it stands in. */
+  /** In design units, or 'fill' for the whole box it stands in; never wider than that box. */
   readonly width?: number | 'fill';
 }): ReactNode {
   return (
-    <span className="goods-rebate" style={{ width: width === 'fill' ? '100%' : du(width), height: du(76) }}>
-      {text}
+    <span
+      className="goods-rebate"
+      style={{ width: width === 'fill' ? '100%' : `min(${du(width)}, 100%)`, height: du(76) }}
+    >
+      <FitLine text={text} largest={du(36)} className="goods-badge-text" />
     </span>
   );
 }
 
-/** The price paid and the struck-through price, half the row each. */
+/** The price paid and the struck-through price, half the row each; only the struck one is cut. */
 export function PriceRow({ item }: { readonly item: TopGoodsListItem }): ReactNode {
   return (
     <div className="goods-row">
-      <span style={{ flex: '50 1 0', minWidth: 0 }}>
-        <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} />
-      </span>
+      <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} style={{ flex: '50 1 0' }} />
       <span className="goods-struck goods-one-line" style={{ flex: '50 1 0', minWidth: 0 }}>
         {YUAN}
         {struckPrice(item)}

@@ -26,14 +26,13 @@ export function GoodsTljItem({ item }: { readonly item: TopTlj }): ReactNode {
           <RebateTag text={tljGiftText(item.perFace)} width={160} />
         </div>
         <div className="goods-row" style={{ flex: '30 1 0', justifyContent: 'space-between', gap: du(10) }}>
-          <span style={{ minWidth: 0, overflow: 'hidden' }}>
-            <Price
-              amount={item.zkFinalPrice ?? ''}
-              yuanSize={36}
-              amountSize={50}
-              suffix={<span style={{ fontSize: du(36) }}> 新人专享价</span>}
-            />
-          </span>
+          <Price
+            amount={item.zkFinalPrice ?? ''}
+            yuanSize={36}
+            amountSize={50}
+            suffix={{ text: ' 新人专享价', size: 36 }}
+            style={{ flex: '1 1 0' }}
+          />
           <span className="goods-grab">立即抢</span>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { YUAN } from '../../../widget/goods/goods_rules';
 import { DetailHeading } from '../../../widget/goods_detail/detail_heading';
+import { CouponTerm, DetailPriceLine } from '../../../widget/goods_detail/detail_price_line';
 import { showsCoupon, type DetailLook } from '../detail_looks';
 import { useDetailModel } from './detail_model';
 import { useToBuy } from './detail_actions';
@@ -32,16 +33,11 @@ export function CouponPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
   if (goods === null && model.detailFailed) return null;
   if (goods === null || rewardValid === 0) return <SkeletonRow shares={[4, 2, -4]} height={30} />;
   return (
-    <div className="goods-detail-price-line market-detail-price-line">
-      <span className="goods-detail-price">
-        <span className="goods-detail-price-yuan">{YUAN}</span>
-        <span className="goods-detail-price-amount">{look.price(goods, model)}</span>
-        {rewardValid === 1 && <span className="goods-detail-price-suffix">{look.priceSuffix(model)}</span>}
-      </span>
-      {rewardValid === 1 && (
-        <span className="goods-detail-rebate market-detail-rebate">{look.badge(goods)}</span>
-      )}
-    </div>
+    <DetailPriceLine
+      amount={look.price(goods, model)}
+      suffix={rewardValid === 1 ? look.priceSuffix(model) : null}
+      badge={rewardValid === 1 ? { text: look.badge(goods), width: 220, gap: 40 } : null}
+    />
   );
 }
 
@@ -97,7 +93,9 @@ export function GoodsCouponWidget<G>({ look }: SectionProps<G>): ReactNode {
       <div className="market-detail-coupon-strip">
         <div className="market-detail-coupon-text">
           <span className="market-detail-coupon-amount">{`${amount}元优惠券`}</span>
-          <span className="market-detail-coupon-dates">{`使用期限：${start}至${end}`}</span>
+          <span className="market-detail-coupon-dates">
+            <CouponTerm start={start} end={end} largest="12px" className="market-detail-coupon-term" />
+          </span>
         </div>
         <button type="button" className="market-detail-coupon-take" onClick={toBuy}>
           立即领券

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../styles/colors';
+import { FitLine } from '../../../widget/fit_line';
 
 /** The theme colour of money coming in, and the red of money going out. */
 export const MONEY_IN_COLOUR = 0xfffdb500;
@@ -22,7 +23,8 @@ export function LogRow({ title, time, amount, amountColour }: LogRowProps): Reac
     <div className="log-card log-row">
       <div className="log-row-title log-one-line">{title}</div>
       <div className="log-row-line">
-        <span className="log-row-time log-one-line">{time}</span>
+        {/* The time gives way to the amount, by a smaller font before an ellipsis. */}
+        <FitLine text={time ?? ''} largest="13px" overflow="ellipsis" className="log-row-time" />
         <span className="log-row-amount" style={{ color: cssColor(amountColour) }}>
           {amount}
         </span>

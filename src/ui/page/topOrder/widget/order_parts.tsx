@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { TopOrder } from '../../../../models/top_order';
 import type { ViewStateRefreshListModel } from '../../../../provider/view_state_refresh_list_model';
 import { du } from '../../../styles/units';
-import { fittedFontSize } from '../../../widget/fit_text';
+import { FitLine } from '../../../widget/fit_line';
 import { TapArea } from '../../../widget/goods/goods_parts';
 import { ListFrame } from './list_frame';
 import { OrderSkeleton } from './skeletons';
@@ -54,13 +54,11 @@ function Amount({ label, value }: { readonly label: string; readonly value: stri
   return (
     <div className="order-amount">
       <span className="order-amount-label">{label}</span>
-      <span
+      <FitLine
+        text={[{ text: '¥ ', style: { fontWeight: 'bold' } }, { text: value ?? '' }]}
+        largest={du(42)}
         className="order-amount-value"
-        style={{ fontSize: fittedFontSize(`¥ ${value ?? ''}`, du(42), '9px') }}
-      >
-        <b>¥ </b>
-        {value}
-      </span>
+      />
     </div>
   );
 }

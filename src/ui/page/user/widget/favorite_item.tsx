@@ -41,7 +41,7 @@ export function FavoriteItem({
         </div>
         <div className="favorite-price-line">
           {/* Goods without a coupon have no price after it: their current price stands there. */}
-          <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} />
+          <Price amount={shownPrice(item)} yuanSize={34} amountSize={46} style={{ flex: '1 1 0' }} />
           <span className="goods-sales goods-one-line favorite-sales">{salesText('C', item.volume)}</span>
         </div>
       </div>

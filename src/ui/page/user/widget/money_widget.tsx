@@ -2,23 +2,17 @@ import type { ReactNode } from 'react';
 import { useAppModel } from '../../../../provider/model_registry';
 import { UserModel } from '../../../../view_model/user_model';
 import { du } from '../../../styles/units';
+import { FitLine } from '../../../widget/fit_line';
 
 /** Two em dashes: no figure while nobody is logged in. */
 export const NO_FIGURE = '——';
 
 function Figure({ label, value }: { readonly label: string; readonly value: string | null }): ReactNode {
+  // A long figure shrinks to its third of the row; its unit stays.
+  const runs = value === null ? [{ text: NO_FIGURE }] : [{ text: value }, { text: ' 元', scale: 40 / 60 }];
   return (
     <div className="user-money-cell">
-      <div className="user-money-value">
-        {value === null ? (
-          <span style={{ fontSize: du(60) }}>{NO_FIGURE}</span>
-        ) : (
-          <>
-            <span style={{ fontSize: du(60) }}>{value}</span>
-            <span style={{ fontSize: du(40) }}> 元</span>
-          </>
-        )}
-      </div>
+      <FitLine text={runs} largest={du(60)} className="user-money-value" />
       <div style={{ fontSize: du(40) }}>{label}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
+import { DetailPriceLine } from '../../../../widget/goods_detail/detail_price_line';
 import { rebateTagText, salesText, YUAN } from '../../../../widget/goods/goods_rules';
 
 /** Two grey bars over the first four and the next two tenths of the width. */
@@ -29,16 +30,11 @@ export function CouponPriceWidget(): ReactNode {
   const afterCoupon = rewardValid === 1 && couponValid === 1;
   const price = afterCoupon ? detail.couponAfterPrice : detail.zkFinalPrice;
   return (
-    <div className="goods-detail-price-line">
-      <span className="goods-detail-price">
-        <span className="goods-detail-price-yuan">{YUAN}</span>
-        <span className="goods-detail-price-amount">{price ?? ''}</span>
-        {rewardValid === 1 && (
-          <span className="goods-detail-price-suffix">{afterCoupon ? ' 券后' : ' '}</span>
-        )}
-      </span>
-      {rewardValid === 1 && <span className="goods-detail-rebate">{rebateTagText(detail.rewardAmount)}</span>}
-    </div>
+    <DetailPriceLine
+      amount={price ?? ''}
+      suffix={rewardValid === 1 ? (afterCoupon ? ' 券后' : ' ') : null}
+      badge={rewardValid === 1 ? { text: rebateTagText(detail.rewardAmount), width: 250, gap: 30 } : null}
+    />
   );
 }
 
