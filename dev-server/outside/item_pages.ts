@@ -2,7 +2,7 @@ import type { Domain } from '../domain';
 import { requestOrigin } from '../endpoint';
 import { MARKETPLACE_HOSTS, marketplaceItemName } from '../fixtures/marketplace';
 import { standInPage } from '../html_page';
-import { taobaoGoodsPage } from './taobao_pages';
+import { idIn, taobaoGoodsPage } from './taobao_pages';
 
 // The goods and purchase pages that fixture links point at, under the outside prefix with the
 // marketplace host as the first segment: a plain page, so an opened link lands somewhere. A JD
@@ -26,11 +26,8 @@ export const itemPagesDomain: Domain = {
   register({ app }) {
     for (const host of ITEM_PAGE_HOSTS) {
       app.get<{ Querystring: { id?: string } }>(`/${host}/*`, async (request, reply) => {
-        const id = request.query.id;
-        const taobao =
-          host === TAOBAO_ITEM_HOST && id !== undefined && /^\d{1,15}$/.test(id)
-            ? taobaoGoodsPage(requestOrigin(request), Number(id), false)
-            : null;
+        const id = host === TAOBAO_ITEM_HOST ? idIn(request.query, 'id') : null;
+        const taobao = id === null ? null : taobaoGoodsPage(requestOrigin(request), id, false);
         const page = TITLES[host] ?? '商品页';
         const name = marketplaceItemName(request.url);
         return reply

@@ -6,14 +6,26 @@ import { standInPage, type PageLine } from '../html_page';
 // The Taobao pages that the stand-in's purchase links land on: an item, its coupon, a shop's coupon
 // or a gift-money offer, each named by the link's query as Taobao's own links name them.
 
-type Query = Readonly<Record<string, string | undefined>>;
+/** A link's query, as the server parsed it. */
+export type LinkQuery = Readonly<Record<string, string | undefined>>;
 
-function idIn(query: Query, key: string): number | null {
+/** The id under `key` of a link's query: up to fifteen digits, or null. */
+export function idIn(query: LinkQuery, key: string): number | null {
   const value = query[key];
   return value !== undefined && /^\d{1,15}$/.test(value) ? Number(value) : null;
 }
 
 const yuan = (value: unknown) => `¥ ${String(value)}`;
+
+/** A goods item's price lines: after its coupon with the coupon's terms, or its price alone. */
+export function goodsPriceLines(item: Readonly<Record<string, unknown>>, withCoupon: boolean): PageLine[] {
+  return withCoupon
+    ? [
+        { text: `券后价 ${yuan(item.coupon_after_price)}`, tone: 'price' },
+        { text: `优惠券：${String(item.coupon_info)}` },
+      ]
+    : [{ text: `优惠价 ${yuan(item.zk_final_price)}`, tone: 'price' }];
+}
 
 /** The item page, or its coupon's page, of a Taobao item the stand-in knows; null for others. */
 export function taobaoGoodsPage(origin: string, numIid: number, coupon: boolean): string | null {
@@ -21,16 +33,14 @@ export function taobaoGoodsPage(origin: string, numIid: number, coupon: boolean)
   if (!goods) return null;
   const title = String(goods.title);
   const withCoupon = coupon && goods.coupon_info !== '';
-  const lines: PageLine[] = withCoupon
-    ? [
-        { text: `券后价 ${yuan(goods.coupon_after_price)}`, tone: 'price' },
-        { text: `优惠券：${String(goods.coupon_info)}` },
-      ]
-    : [{ text: `优惠价 ${yuan(goods.zk_final_price)}`, tone: 'price' }];
   return standInPage({
     title: `${withCoupon ? '淘宝领券页' : '淘宝商品页'}：${title}`,
     picture: { src: String(goods.pict_url), alt: title },
-    lines: [...lines, `店铺：${String(goods.shop_title)}`, `月销 ${String(goods.volume)} 件`],
+    lines: [
+      ...goodsPriceLines(goods, withCoupon),
+      `店铺：${String(goods.shop_title)}`,
+      `月销 ${String(goods.volume)} 件`,
+    ],
   });
 }
 
@@ -65,7 +75,7 @@ function giftMoneyPage(origin: string, offerId: number): string | null {
 }
 
 /** The page a purchase link's query names; null when it names nothing the stand-in knows. */
-export function taobaoLinkPage(origin: string, query: Query): string | null {
+export function taobaoLinkPage(origin: string, query: LinkQuery): string | null {
   const item = idIn(query, 'item');
   if (item !== null) return taobaoGoodsPage(origin, item, false);
   const coupon = idIn(query, 'coupon');

@@ -2,7 +2,8 @@ import type { Domain } from '../domain';
 import { requestOrigin } from '../endpoint';
 import { knownGoods } from '../fixtures/goods';
 import { sharePasswords } from '../fixtures/share_passwords';
-import { standInPage, type PageLine } from '../html_page';
+import { standInPage } from '../html_page';
+import { goodsPriceLines } from '../outside/taobao_pages';
 import { pictureUrl } from '../pictures/picture_url';
 
 // The product's own web pages that the app's posters lead to: the landing page of a goods poster's
@@ -18,16 +19,6 @@ function passwordIn(text: string, code: string): string {
   const before = text[at - 1] ?? '';
   const after = text[at + code.length] ?? '';
   return `${MARK.test(before) ? before : ''}${code}${MARK.test(after) ? after : ''}`;
-}
-
-function goodsLines(item: Readonly<Record<string, unknown>>): PageLine[] {
-  const withCoupon = item.coupon_info !== '' && item.coupon_after_price !== null;
-  return withCoupon
-    ? [
-        { text: `券后价 ¥ ${String(item.coupon_after_price)}`, tone: 'price' },
-        { text: `优惠券：${String(item.coupon_info)}` },
-      ]
-    : [{ text: `优惠价 ¥ ${String(item.zk_final_price)}`, tone: 'price' }];
 }
 
 export const webPagesDomain: Domain = {
@@ -59,7 +50,7 @@ export const webPagesDomain: Domain = {
           title,
           picture: { src: String(item.pict_url), alt: title },
           lines: [
-            ...goodsLines(item),
+            ...goodsPriceLines(item, item.coupon_info !== '' && item.coupon_after_price !== null),
             { text: passwordIn(text, found.code), tone: 'code' },
             '复制口令，打开【手机淘宝】即可查看并下单',
           ],
