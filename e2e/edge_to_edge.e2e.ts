@@ -336,16 +336,27 @@ async function scrollsItself(page: Page): Promise<void> {
   const { width, height } = page.viewportSize()!;
   await page.setViewportSize({ width, height: 330 });
   await settled(page);
+  // The view's resize reaches the page a frame or more after the viewport changed: the list is
+  // scrolled only once it has taken its short height, or it would shrink under a scrolled list.
+  const listBottom = async () => {
+    const { y, height: tall } = (await list.boundingBox())!;
+    return y + tall;
+  };
+  await expect
+    .configure({ soft: true })
+    .poll(listBottom, { message: 'the list above the bar, keyboard up', timeout: 3000 })
+    .toBeLessThanOrEqual(330 - BARS.bottom);
   await list.evaluate((own) => own.scrollTo({ top: own.scrollHeight, behavior: 'instant' }));
   const shortList = (await list.boundingBox())!;
   const last = (await list.getByRole('option').last().boundingBox())!;
   expect
-    .soft(shortList.y + shortList.height, 'the list above the bar, keyboard up')
-    .toBeLessThanOrEqual(330 - BARS.bottom);
-  expect
     .soft(last.y + last.height, 'its last row shown, keyboard up')
     .toBeLessThanOrEqual(shortList.y + shortList.height);
   await page.setViewportSize({ width, height });
+  await expect
+    .configure({ soft: true })
+    .poll(listBottom, { message: 'the list as tall as before, keyboard down', timeout: 3000 })
+    .toBe(box.y + box.height);
   await list.evaluate((own) => own.scrollTo({ top: 0, behavior: 'instant' }));
   await settled(page);
 }
