@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openInviteShareSheet, openLoginPage, openNicknameDialog } from './support/accounts';
 import { currentLayer, currentTab, openHome, SERVER, settled, skipSplash } from './support/app';
 import { openMainVenue, venue } from './support/campaign';
+import { brandCard } from './support/cards';
 import { pageFaults } from './support/faults';
 import { focused, focusInPage } from './support/focus';
 import { finger } from './support/pointer';
@@ -234,9 +235,7 @@ const DETAILS = [
 
 /** From the home tab, the brand-clearance card titled `title` (the first one without). */
 async function openBrandCard(page: Page, title?: string): Promise<void> {
-  const tab = currentTab(page);
-  await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
-  await tab.locator('.home-goods-section').first().getByRole('link', { name: title }).first().click();
+  await (await brandCard(page, title)).click();
 }
 
 async function openMarketplaceCard(page: Page, marketplace: '京东' | '拼多多'): Promise<void> {

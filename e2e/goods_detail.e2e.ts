@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { currentLayer, currentTab, openHome, SERVER, settled, SHOTS } from './support/app';
+import { currentLayer, openHome, SERVER, settled, SHOTS } from './support/app';
+import { brandCard } from './support/cards';
 import { pageFaults } from './support/faults';
 import { coveredPagesShowThrough } from './support/pixels';
 import { signInRequests } from './support/sign_in';
@@ -22,10 +23,7 @@ const shownSlide = (page: Page) =>
   detail(page).locator('[aria-roledescription="slide"]:not([aria-hidden]) .goods-detail-slide');
 
 async function openBrandCard(page: Page, title: string): Promise<void> {
-  const tab = currentLayer(page).locator(currentTab(page));
-  await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
-  const card = tab.locator('.home-goods-section').first().getByRole('link', { name: title });
-  await card.click();
+  await (await brandCard(page, title)).click();
   await expect(detail(page)).toBeVisible();
 }
 

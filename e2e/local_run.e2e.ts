@@ -9,7 +9,7 @@ import {
   settled,
   SHOTS,
 } from './support/app';
-import { cardTitled } from './support/cards';
+import { brandCard, cardTitled } from './support/cards';
 import { pageFaults } from './support/faults';
 import { signInRequests } from './support/sign_in';
 
@@ -43,9 +43,7 @@ async function pictureLoaded(page: Page): Promise<void> {
 }
 
 async function openBrandCard(page: Page, title: string): Promise<void> {
-  const tab = currentTab(page);
-  await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
-  await tab.locator('.home-goods-section').first().getByRole('link', { name: title }).click();
+  await (await brandCard(page, title)).click();
   await expect(barButton(page, '分享好友')).toBeVisible();
 }
 

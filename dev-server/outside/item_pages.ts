@@ -1,8 +1,9 @@
 import type { Domain } from '../domain';
+import { decimalId } from '../decimal_id';
 import { requestOrigin } from '../endpoint';
 import { MARKETPLACE_HOSTS, marketplaceItemName } from '../fixtures/marketplace';
 import { standInPage } from '../html_page';
-import { idIn, taobaoGoodsPage } from './taobao_pages';
+import { taobaoGoodsPage } from './taobao_pages';
 
 // The goods and purchase pages that fixture links point at, under the outside prefix with the
 // marketplace host as the first segment: a plain page, so an opened link lands somewhere. A JD
@@ -26,7 +27,7 @@ export const itemPagesDomain: Domain = {
   register({ app }) {
     for (const host of ITEM_PAGE_HOSTS) {
       app.get<{ Querystring: { id?: string } }>(`/${host}/*`, async (request, reply) => {
-        const id = host === TAOBAO_ITEM_HOST ? idIn(request.query, 'id') : null;
+        const id = host === TAOBAO_ITEM_HOST ? decimalId(request.query.id) : null;
         const taobao = id === null ? null : taobaoGoodsPage(requestOrigin(request), id, false);
         const page = TITLES[host] ?? '商品页';
         const name = marketplaceItemName(request.url);

@@ -1,4 +1,5 @@
 import type { Domain } from '../domain';
+import { decimalId } from '../decimal_id';
 import { requestOrigin } from '../endpoint';
 import { knownGoods, type KnownGoods } from '../fixtures/goods';
 import { pictureUrl } from '../pictures/picture_url';
@@ -25,7 +26,7 @@ function idFrom(dataParam: string | undefined, key: string): number | null {
     return null;
   }
   const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
-  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
+  return decimalId(id);
 }
 
 function seller(origin: string, { seed, item }: KnownGoods): Record<string, unknown> {

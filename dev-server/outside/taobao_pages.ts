@@ -1,3 +1,4 @@
+import { decimalId } from '../decimal_id';
 import { knownGoods } from '../fixtures/goods';
 import { tljById } from '../fixtures/home';
 import { shopById, shopCoupons } from '../fixtures/shop';
@@ -8,12 +9,6 @@ import { standInPage, type PageLine } from '../html_page';
 
 /** A link's query, as the server parsed it. */
 export type LinkQuery = Readonly<Record<string, string | undefined>>;
-
-/** The id under `key` of a link's query: up to fifteen digits, or null. */
-export function idIn(query: LinkQuery, key: string): number | null {
-  const value = query[key];
-  return value !== undefined && /^\d{1,15}$/.test(value) ? Number(value) : null;
-}
 
 const yuan = (value: unknown) => `¥ ${String(value)}`;
 
@@ -76,12 +71,12 @@ function giftMoneyPage(origin: string, offerId: number): string | null {
 
 /** The page a purchase link's query names; null when it names nothing the stand-in knows. */
 export function taobaoLinkPage(origin: string, query: LinkQuery): string | null {
-  const item = idIn(query, 'item');
+  const item = decimalId(query.item);
   if (item !== null) return taobaoGoodsPage(origin, item, false);
-  const coupon = idIn(query, 'coupon');
+  const coupon = decimalId(query.coupon);
   if (coupon !== null) return taobaoGoodsPage(origin, coupon, true);
-  const shopCoupon = idIn(query, 'shop_coupon');
+  const shopCoupon = decimalId(query.shop_coupon);
   if (shopCoupon !== null) return shopCouponPage(origin, shopCoupon);
-  const offer = idIn(query, 'tlj');
+  const offer = decimalId(query.tlj);
   return offer === null ? null : giftMoneyPage(origin, offer);
 }

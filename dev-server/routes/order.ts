@@ -1,5 +1,6 @@
 import { accountBook, currentUser, installAccountBook, unauthorized, type Account } from '../auth';
 import type { Domain } from '../domain';
+import { decimalId } from '../decimal_id';
 import { endpoint } from '../endpoint';
 import { fail, ok } from '../envelope';
 import {
@@ -64,7 +65,7 @@ function now(): string {
 }
 
 function relationNumber(account: Account): number {
-  return /^\d{1,15}$/.test(account.relationId) ? Number(account.relationId) : 0;
+  return decimalId(account.relationId) ?? 0;
 }
 
 export const orderDomain: Domain = {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SERVER, settled, skipSplash } from './app';
 import { openUserTab } from './accounts';
 import { openMainVenue, venue } from './campaign';
+import { brandCard } from './cards';
 import { pageFaults, type Faults } from './faults';
 import { openPromotions } from './promotion';
 import { signInRequests } from './sign_in';
@@ -264,9 +265,7 @@ async function goodsDetail(page: Page, visit: RouteVisit): Promise<void> {
   const faults = await pageFaults(page);
   await signInRequests(page, { account: '13800138000' });
   await openHome(page);
-  const tab = currentTab(page);
-  await tab.getByText('品牌清仓', { exact: true }).last().scrollIntoViewIfNeeded();
-  const card = tab.locator('.home-goods-section').first().getByRole('link').first();
+  const card = await brandCard(page);
   const detail = layer(page).locator('.goods-detail-page');
   // The parts that come without the detail: the seller and the description's pictures.
   await detailLoadingAndFailed(page, visit, faults, {
@@ -287,7 +286,7 @@ async function goodsDetail(page: Page, visit: RouteVisit): Promise<void> {
   await visit.at(page, 'top-goods-share', layer(page).getByRole('group', { name: '分享图片' }));
   await back(page);
   await back(page);
-  const advert = tab.getByRole('button', { name: '今日爆款', exact: true });
+  const advert = currentTab(page).getByRole('button', { name: '今日爆款', exact: true });
   await advert.scrollIntoViewIfNeeded();
   await advert.click();
   await visit.at(page, 'web-view', layer(page).locator('.web-view-page'));

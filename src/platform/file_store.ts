@@ -1,7 +1,7 @@
 import './web_plugins';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { isNotFound } from './fs_errors';
-import { indexedDbAvailable } from './indexed_db';
+import { chosenStore } from './indexed_db';
 import { isWeb } from './platform';
 
 /** Text files by name in the app's own documents directory. */
@@ -98,9 +98,10 @@ export function memoryFileStore(files = new Map<string, string>()): FileStore {
 // A browser that refuses IndexedDB keeps the documents in memory: the app still starts, and
 // forgets them when the page is closed.
 function browserStore(): FileStore {
-  let chosen: Promise<FileStore> | undefined;
-  const store = () =>
-    (chosen ??= indexedDbAvailable().then((available) => (available ? committedStore : memoryFileStore())));
+  const store = chosenStore(
+    () => committedStore,
+    () => memoryFileStore(),
+  );
   return {
     read: async (name) => (await store()).read(name),
     write: async (name, text) => (await store()).write(name, text),

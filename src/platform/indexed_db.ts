@@ -32,6 +32,15 @@ export function indexedDbAvailable(): Promise<boolean> {
   return answer;
 }
 
+/**
+ * The store this browser uses, chosen at its first use and kept for the run: `durable` where
+ * IndexedDB keeps the page's data, `inMemory` where it refuses to.
+ */
+export function chosenStore<T>(durable: () => T, inMemory: () => T): () => Promise<T> {
+  let chosen: Promise<T> | undefined;
+  return () => (chosen ??= indexedDbAvailable().then((available) => (available ? durable() : inMemory())));
+}
+
 /** Settles with the request's result once its transaction has committed; rejects when it aborts. */
 export function committed<T>(tx: IDBTransaction, req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { committed, indexedDbAvailable } from './indexed_db';
+import { chosenStore, committed } from './indexed_db';
 import { isNative } from './platform';
 
 /**
@@ -159,8 +159,9 @@ export function memorySecureStore(items = new Map<string, string>()): SecureStor
 // A browser that refuses IndexedDB can keep no credential past the run: it keeps them in memory,
 // as the documents are, so a login still holds until the page is closed.
 function browserSecureStore(): SecureStore {
-  const chosen = cached(async () =>
-    (await indexedDbAvailable()) ? createBrowserSecureStore() : memorySecureStore(),
+  const chosen = chosenStore(
+    () => createBrowserSecureStore(),
+    () => memorySecureStore(),
   );
   return {
     get: async (key) => (await chosen()).get(key),

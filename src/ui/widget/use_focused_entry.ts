@@ -18,9 +18,10 @@ export function useFocusedEntry(
     const element = box.current;
     if (element === null) return;
     const entryOf = (target: Element | null): string | null => {
-      const path: Element[] = [];
-      for (let at = target; at !== null && at !== element; at = at.parentElement) path.push(at);
       if (target === null || !element.contains(target)) return null;
+      const path: Element[] = [];
+      for (let at: Element | null = target; at !== null && at !== element; at = at.parentElement)
+        path.push(at);
       return path.at(-depth)?.getAttribute(attribute) ?? null;
     };
     const onFocusIn = (event: FocusEvent) =>

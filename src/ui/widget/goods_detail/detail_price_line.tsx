@@ -15,22 +15,18 @@ export interface DetailPriceLineProps {
   readonly suffix: string | null;
   /** The rebate badge to the price's right, its width and its distance in design units. */
   readonly badge: { readonly text: string; readonly width: number; readonly gap: number } | null;
-  readonly className?: string;
 }
 
 /**
  * A detail page's headline price, in amber, with the rebate badge right after it. The price keeps
  * every digit: it shrinks to the room the badge leaves, and the badge's text to the badge.
  */
-export function DetailPriceLine({ amount, suffix, badge, className }: DetailPriceLineProps): ReactNode {
+export function DetailPriceLine({ amount, suffix, badge }: DetailPriceLineProps): ReactNode {
   const runs: TextRun[] = [{ text: YUAN, scale: YUAN_SIZE / AMOUNT }, { text: amount }];
   if (suffix !== null) runs.push({ text: suffix, scale: SUFFIX_SIZE / AMOUNT });
   const room = badge === null ? '100cqw' : `100cqw - ${du(badge.width + badge.gap)}`;
   return (
-    <div
-      className={className === undefined ? 'goods-detail-price-line' : `goods-detail-price-line ${className}`}
-      style={badge === null ? undefined : { gap: du(badge.gap) }}
-    >
+    <div className="goods-detail-price-line" style={badge === null ? undefined : { gap: du(badge.gap) }}>
       <span
         className="goods-detail-price"
         style={{ fontSize: fittedFontSize(runs, `${AMOUNT}px`, '12px', room) }}
