@@ -126,7 +126,7 @@ test('all venues: a card opens its hall and back returns to the page as it was; 
 
   const opened = context.waitForEvent('page');
   await card.locator('button.venue-card-shop').first().click();
-  expect((await opened).url()).toMatch(/\/outside\/redirect\/0$/);
+  await expect((await opened).getByRole('heading', { name: /^会场店铺：\S+$/ })).toBeVisible();
   // The shop's link alone: no hall came in.
   await expect(allHall(page)).toBeVisible();
 });
@@ -205,7 +205,7 @@ test('brand shops: the coupons page by page while scrolling, a pull to refresh, 
 
   const opened = context.waitForEvent('page');
   await couponCards(page).nth(1).click();
-  expect((await opened).url()).toMatch(/\/outside\/redirect\/0$/);
+  await expect((await opened).getByRole('heading', { name: '大额券：花漾美妆官方店 30元券' })).toBeVisible();
 });
 
 test('brand shops: a failed next page keeps the cards and says so; a tap loads it', async ({ page }) => {

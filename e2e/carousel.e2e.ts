@@ -2,9 +2,9 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { currentLayer, currentTab, openHome, SHOTS } from './support/app';
 import { finger, mouse, pen, type Point } from './support/pointer';
 
-// The stand-in's banners link to this outside page, which the launcher opens in a new tab, but
-// for the last, which links to the campaign's main venue in the app.
-const BANNER_LINK = /\/outside\/redirect\/0$/;
+// The stand-in's banners link to its outside page named after them, which the launcher opens in a
+// new tab, but for the last, which links to the campaign's main venue in the app.
+const BANNER_LINK = /\/outside\/redirect\/0\?name=/;
 const CAMPAIGN_BANNER = 3;
 
 const carousel = (page: Page) => currentTab(page).locator('.home-slide .carousel-slider');

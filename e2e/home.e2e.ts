@@ -291,5 +291,5 @@ test('the red envelope takes the taps where it is drawn; through its clear edge 
 
   const opened = context.waitForEvent('page');
   await envelope.getByRole('button', { name: '天猫红包' }).tap();
-  expect((await opened).url()).toMatch(/\/outside\/redirect\/0$/);
+  await expect((await opened).getByRole('heading', { name: '红包页：天猫红包' })).toBeVisible();
 });

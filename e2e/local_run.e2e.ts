@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.js';
 import { registerAccount } from './support/accounts';
 import {
   copyFromAnotherApp,
@@ -11,19 +12,35 @@ import {
 } from './support/app';
 import { brandCard, cardTitled } from './support/cards';
 import { pageFaults } from './support/faults';
+import { qrPicture } from './support/qr_media';
+import { pickPicture, scanHeading } from './support/scan';
 import { signInRequests } from './support/sign_in';
 
 // Where the local run's roads leave the app, they end on the stand-in's pages of what the user
-// chose: a purchase, a gift-money offer, a poster's QR code, an invitation; and what the stand-in
-// hands out comes back as the same goods (a JD favourite, a copied share text, a post's goods).
+// chose: a purchase, a gift-money offer, an advert, a shop's short link, a poster's QR code, an
+// invitation; and what the stand-in hands out comes back as the same goods (a JD favourite, a
+// copied share text, a post's goods), and a shop's link as no goods.
 
+// The second featured shop, and its short link as the stand-in hands it out.
+const SHOP = '数码潮品店';
+const SHOP_SHORT_LINK = `${SERVER}/outside/m.tb.cn/h.Shop0002`;
 // The home tab's brand-clearance item 100 carries a password and a coupon.
 const WITH_COUPON = '真无线蓝牙耳机降噪 7代';
 const FIRST_OFFER = '维达抽纸 3 层 120 抽 24 包';
 const JD_FIRST = '京东自营 九阳破壁料理机';
 const DEMO = { account: '13800138000' };
 
+// Chromium's own fake camera, for the scan page: it films a moving test picture without a code.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream'],
+  },
+});
+
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
+const bottomTab = (page: Page, name: string) =>
+  page.locator('nav.bottom-app-bar').getByRole('button', { name, exact: true });
 const detailBar = (page: Page) => currentLayer(page).getByRole('navigation', { name: '购买' });
 const barButton = (page: Page, name: string) => detailBar(page).getByRole('button', { name, exact: true });
 
@@ -86,6 +103,68 @@ test('a purchase and a gift-money offer end on the stand-in pages of the goods c
   await expect(offer.getByRole('heading', { name: `淘礼金：${FIRST_OFFER}` })).toBeVisible();
   await pictureLoaded(offer);
   await offer.screenshot({ path: `${SHOTS}/local-run-gift-money-page.png` });
+});
+
+test('the home adverts end on pages that name them, at 360 and at 320 wide', async ({ page, context }) => {
+  await openHome(page);
+  for (const [advert, shot] of [
+    ['今日爆款', 'local-run-advert-page.png'],
+    ['邀请有礼', 'local-run-advert-page-320.png'],
+  ] as const) {
+    const tile = currentTab(page).getByRole('button', { name: advert, exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const outside = await opensPage(context, () => tile.click());
+    if (shot.includes('320')) await outside.setViewportSize({ width: 320, height: 568 });
+    await expect(outside).toHaveTitle(`活动页：${advert}`);
+    await expect(outside.getByRole('heading', { name: `活动页：${advert}`, exact: true })).toBeVisible();
+    await outside.screenshot({ path: `${SHOTS}/${shot}` });
+    await outside.close();
+  }
+});
+
+test.describe('with the camera allowed', () => {
+  test.use({ permissions: ['camera'] });
+
+  test("a shop's short link ends on the shop's page, in a browser and when the app scans it, and offers no goods", async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await bottomTab(page, '精选店铺').click();
+    const cards = page.locator('.page-view-page[data-current] .shop-page .shop-grid [role="link"]');
+    await cards.filter({ hasText: SHOP }).first().click();
+    const detail = currentLayer(page).locator('.account-frame');
+    await detail.getByRole('button', { name: '店铺推广链接' }).click();
+    const dialog = detail.getByRole('dialog', { name: '店铺推广链接' });
+    await expect(dialog).toContainText(SHOP_SHORT_LINK);
+    await dialog.getByRole('button', { name: '取消' }).click();
+
+    const opened = await context.newPage();
+    await opened.goto(SHOP_SHORT_LINK);
+    await expect(opened).toHaveTitle(`淘宝店铺：${SHOP}`);
+    await expect(opened.getByRole('heading', { name: `淘宝店铺：${SHOP}` })).toBeVisible();
+    await pictureLoaded(opened);
+    await opened.screenshot({ path: `${SHOTS}/local-run-shop-short-link.png` });
+    await opened.close();
+
+    // Scanned, the link is fetched to its end, the shop's page, where the app finds no goods.
+    await goBackTo(page, 1);
+    await bottomTab(page, '首页').click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(scanHeading(page)).toBeVisible();
+    const end = page.waitForEvent('requestfinished', (request) =>
+      request.url().includes('/outside/redirect/0?shop=2'),
+    );
+    await pickPicture(page, await qrPicture(SHOP_SHORT_LINK));
+    const landed = await (await end).response();
+    expect(await landed?.text()).toContain(`<h1>淘宝店铺：${SHOP}</h1>`);
+    await expect(scanHeading(page)).toHaveCount(0);
+    await settled(page);
+    // A popup would follow the reply within a few frames.
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog', { name: '识别到商品' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '搜索扫描内容' })).toHaveCount(0);
+  });
 });
 
 test('a JD favourite lists that goods, which opens its detail again', async ({ page }) => {
@@ -183,7 +262,7 @@ test("an influencer post's goods show price, coupon and share; the invitation an
 
   // The browser shows no entry of the merchants' promotion; an advert of the home tab leads there.
   await goBackTo(page, 1);
-  await page.locator('nav.bottom-app-bar').getByRole('button', { name: '首页' }).click();
+  await bottomTab(page, '首页').click();
   const advert = currentTab(page).getByRole('button', { name: '商家推广', exact: true });
   await advert.scrollIntoViewIfNeeded();
   await advert.click();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.js';
 import { currentLayer, SERVER, settled, SHOTS } from './support/app';
 import { qrPicture } from './support/qr_media';
-import { openScanner, scanHeading, scanVideo, videoPlaying } from './support/scan';
+import { openScanner, pickFile, pickPicture, scanHeading, scanVideo, videoPlaying } from './support/scan';
 
 const PLAIN_TEXT = '夏季新款连衣裙';
 
@@ -16,15 +16,6 @@ test.use({
 
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
 const textPopup = (page: Page) => page.getByRole('dialog', { name: '搜索扫描内容' });
-
-async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await currentLayer(page).getByRole('button', { name: '打开相册' }).click();
-  await (await chooser).setFiles(file);
-}
-
-const pickPicture = (page: Page, picture: Buffer) =>
-  pickFile(page, { name: 'picture.png', mimeType: 'image/png', buffer: picture });
 
 test.describe('with the camera allowed', () => {
   test.use({ permissions: ['camera'] });

@@ -1,18 +1,21 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { activities, branch, largeCouponPage, trades, venueBranches, venueIds } from '../fixtures/campaign';
+import { postDetail, postIds } from '../fixtures/doyen';
 import { goodsDetail } from '../fixtures/goods';
-import { tljs } from '../fixtures/home';
-import { goodsItem } from '../fixtures/home_goods';
-import { shopCoupons } from '../fixtures/shop';
+import { adverts, articleById, banners, headlines, redBag, tljs } from '../fixtures/home';
+import { goodsItem, shopPage } from '../fixtures/home_goods';
+import { namedPageLink } from '../fixtures/links';
+import { shopById, shopCoupons } from '../fixtures/shop';
 import { itemPagesDomain } from './item_pages';
 import { redirectDomain } from './redirect';
 
-const app = () => buildServer({ domains: [], outsideDomains: [redirectDomain, itemPagesDomain] });
+const server = buildServer({ domains: [], outsideDomains: [redirectDomain, itemPagesDomain] });
+afterAll(() => server.close());
 
 /** Follows the link's redirects to the page they end on. */
 async function landsOn(link: string): Promise<{ status: number; body: string }> {
-  const server = app();
   let url = new URL(link, 'http://localhost');
   for (let hop = 0; hop < 5; hop++) {
     const reply = await server.inject({ method: 'GET', url: url.pathname + url.search });
@@ -61,11 +64,80 @@ describe('the purchase links land on a page of what the user chose', () => {
       `优惠价 ¥ ${String(withCoupon.zk_final_price)}`,
     );
   });
+});
 
-  it.each(['/outside/redirect/0', '/outside/redirect/2?item=123', '/outside/redirect/0?shop_coupon=9999'])(
-    '%s names nothing it knows: the plain page',
-    async (link) => {
-      expect((await landsOn(link)).body).toBe('<!DOCTYPE html><html><body>到达</body></html>');
-    },
-  );
+const heading = (body: string) => /<h1>(.*?)<\/h1>/.exec(body)?.[1];
+const title = (body: string) => /<title>(.*?)<\/title>/.exec(body)?.[1];
+
+describe('a link that names no goods ends on a page of the name its fixture gave it', () => {
+  it.each([
+    ['a name', namedPageLink('', '活动页：今日爆款'), '活动页：今日爆款'],
+    ['a name behind a redirect', '/outside/redirect/2?name=%E8%81%9A%E5%88%92%E7%AE%97', '聚划算'],
+    [
+      'markup in the name, escaped',
+      namedPageLink('', '<b>"券"</b> & 更多'),
+      '&lt;b&gt;&quot;券&quot;&lt;/b&gt; &amp; 更多',
+    ],
+    ['no name', '/outside/redirect/0', '已到达'],
+    ['a blank name', '/outside/redirect/0?name=%20', '已到达'],
+    ['a name given twice', '/outside/redirect/0?name=a&name=b', '已到达'],
+    ['goods it does not know', '/outside/redirect/2?item=123', '已到达'],
+    ['a shop coupon it does not know', '/outside/redirect/0?shop_coupon=9999&name=x', 'x'],
+  ])('%s', async (_name, link, shown) => {
+    const page = await landsOn(link);
+    expect([page.status, title(page.body), heading(page.body)]).toEqual([200, shown, shown]);
+  });
+
+  it('a featured shop has a page of its own, which its link opens', async () => {
+    const page = await landsOn(String(shopById('', 2)?.shop_url));
+    expect(heading(page.body)).toBe('淘宝店铺：数码潮品店');
+    expect(page.body).toContain('总销量：12714');
+    expect(page.body).toContain('<img src="http://localhost:80/img/shop-2.png');
+  });
+
+  // Every link a fixture hands out to the redirect end, in its records or in an article's markup.
+  function redirectLinks(value: unknown): string[] {
+    if (typeof value === 'string') return value.match(/[^"'\s]*\/outside\/redirect\/[^"'\s]*/g) ?? [];
+    if (Array.isArray(value)) return value.flatMap(redirectLinks);
+    if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(redirectLinks);
+    return [];
+  }
+
+  it('every road of the fixtures to the redirect end names what it stands for', async () => {
+    const links = redirectLinks([
+      [0, 29, 30, 31, 32].map((zone) => adverts('', zone)),
+      banners(''),
+      redBag(''),
+      headlines(''),
+      articleById('', 49),
+      postIds(0).map((id) => postDetail('', id)),
+      trades(''),
+      [1, 2, 3].map((pageNum) => largeCouponPage('', pageNum)),
+      activities(''),
+      venueBranches(''),
+      venueIds().map((id) => branch('', id)),
+      shopPage('', 1, 24),
+    ]);
+    expect(links.length).toBeGreaterThan(50);
+    const shown = new Set<string>();
+    const unnamed: string[] = [];
+    for (const link of new Set(links)) {
+      const { status, body } = await landsOn(link);
+      const named = heading(body);
+      if (status !== 200 || named === undefined || named === '已到达' || title(body) !== named)
+        unnamed.push(link);
+      shown.add(String(named));
+    }
+    expect(unnamed).toEqual([]);
+    expect([...shown]).toEqual(
+      expect.arrayContaining([
+        '活动页：今日爆款',
+        '活动页：邀请有礼',
+        '红包页：天猫红包',
+        '行业会场：服饰鞋包',
+        '大额券：优衣坊旗舰店 50元券',
+        '淘宝店铺：优衣坊旗舰店',
+      ]),
+    );
+  });
 });

@@ -4,8 +4,8 @@ import { tljById } from '../fixtures/home';
 import { shopById, shopCoupons } from '../fixtures/shop';
 import { standInPage, type PageLine } from '../html_page';
 
-// The Taobao pages that the stand-in's purchase links land on: an item, its coupon, a shop's coupon
-// or a gift-money offer, each named by the link's query as Taobao's own links name them.
+// The Taobao pages that the stand-in's purchase links land on: an item, its coupon, a shop, a shop's
+// coupon or a gift-money offer, each named by the link's query as Taobao's own links name them.
 
 /** A link's query, as the server parsed it. */
 export type LinkQuery = Readonly<Record<string, string | undefined>>;
@@ -55,6 +55,20 @@ function shopCouponPage(origin: string, couponId: number): string | null {
   });
 }
 
+function shopPage(origin: string, shopId: number): string | null {
+  const shop = shopById(origin, shopId);
+  if (!shop) return null;
+  const name = String(shop.shop_name);
+  return standInPage({
+    title: `淘宝店铺：${name}`,
+    picture: { src: String(shop.shop_icon), alt: name },
+    lines: [
+      `信用：${String(shop.credit)}，地址：${String(shop.address)}`,
+      `总销量：${String(shop.total_volume)}`,
+    ],
+  });
+}
+
 function giftMoneyPage(origin: string, offerId: number): string | null {
   const offer = tljById(origin, offerId);
   if (!offer) return null;
@@ -75,6 +89,8 @@ export function taobaoLinkPage(origin: string, query: LinkQuery): string | null 
   if (item !== null) return taobaoGoodsPage(origin, item, false);
   const coupon = decimalId(query.coupon);
   if (coupon !== null) return taobaoGoodsPage(origin, coupon, true);
+  const shop = decimalId(query.shop);
+  if (shop !== null) return shopPage(origin, shop);
   const shopCoupon = decimalId(query.shop_coupon);
   if (shopCoupon !== null) return shopCouponPage(origin, shopCoupon);
   const offer = decimalId(query.tlj);

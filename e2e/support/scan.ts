@@ -14,6 +14,19 @@ export async function openScanner(page: Page): Promise<void> {
   await expect(currentLayer(page).locator('.scan-image-view canvas')).toBeVisible();
 }
 
+/** On the scan page, "打开相册" and the file the user picks in the gallery. */
+export async function pickFile(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await currentLayer(page).getByRole('button', { name: '打开相册' }).click();
+  await (await chooser).setFiles(file);
+}
+
+export const pickPicture = (page: Page, picture: Buffer) =>
+  pickFile(page, { name: 'picture.png', mimeType: 'image/png', buffer: picture });
+
 /** Waits until the camera's picture plays in the preview. */
 export const videoPlaying = (page: Page) =>
   expect.poll(() => scanVideo(page).evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(1);
