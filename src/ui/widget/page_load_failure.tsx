@@ -5,9 +5,9 @@ import './list_app_bar.css';
 import './status_views.css';
 import './page_load_failure.css';
 
-// Drawn by the first chunk itself, with nothing of the pages' shared widgets: the code of those is
-// what may not come. (A shared widget imported here would also split the first chunk into several
-// files.) The bar is the goods lists' bar, the body their failure view.
+// This comes with the first chunk, so it draws the goods lists' bar and failure view by their classes
+// and not with their components: a component that the later pages share, imported here, makes the
+// bundler split the first chunk into several files (`npm run size` fails).
 
 /** What the heading of a page whose code could not be had is named; its bar draws no title. */
 export const PAGE_LOAD_FAILED_NAME = '页面加载失败';
