@@ -83,6 +83,8 @@ test('share a goods poster: pick the third picture, copy the text, hand the post
           .length,
     );
   await expect.poll(requests).toBe(1);
+  // A browser without Web Share sends nothing on, and says so.
+  await expect(toast(page, '当前浏览器不支持分享')).toBeVisible();
   const shot = (await sharedFiles(page))[0]!;
   expect(shot.name).toBe('shareScreenshot.png');
   const png = Buffer.from(shot.base64, 'base64');

@@ -113,3 +113,15 @@ test('the placeholder shows while a picture is on its way', async ({ page, reque
   await expect(page.locator('[data-state="loading"] img')).toHaveAttribute('src', PLACEHOLDER);
   await expectPicturesShown(page, 1);
 });
+
+test('pictures show without the disk cache while the index never opens', async ({ context, page }) => {
+  // SQLite's WebAssembly is held for good: the index's worker never answers.
+  const held: string[] = [];
+  await context.route('**/*.wasm', (route) => void held.push(route.request().url()));
+  const id = unique();
+  await page.goto(pageFor([picture(`held-a-${id}`), picture(`held-b-${id}`)]));
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // Within the index's time limit, and more.
+  await expect(page.locator('[data-state="loaded"] img')).toHaveCount(2, { timeout: 15_000 });
+  await expectPicturesShown(page, 2);
+});

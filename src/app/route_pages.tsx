@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PageLoadFailure } from '../ui/widget/page_load_failure';
 import { lazyPage, type LazyPage } from './lazy_page';
 import { appModelsReady } from './start_up';
 
@@ -8,9 +9,12 @@ import { appModelsReady } from './start_up';
  * page's code while the start pages show), and waits for the app-wide models it looks up.
  */
 
-/** A page of the table: its code, and the app-wide models it looks up, loaded on first use. */
+/**
+ * A page of the table: its code, and the app-wide models it looks up, loaded on first use; while
+ * they cannot be had, the page's place shows the failure with a way back.
+ */
 function routePage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyPage(load, appModelsReady);
+  return lazyPage(load, PageLoadFailure, appModelsReady);
 }
 
 export const MainPage = routePage(() => import('../ui/page/main_page').then((m) => m.MainPage));

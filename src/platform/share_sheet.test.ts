@@ -84,13 +84,13 @@ describe('share sheet in a browser', () => {
     return spy;
   }
 
-  it('records what it was asked to share where the browser cannot share it', async () => {
+  it('answers unavailable where the browser cannot share, and records what it was asked', async () => {
     const { shareSheet, shareStandIn } = await loadShareSheet(false);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const request = { text: '【淘宝】好货', files: [poster()] };
-    expect(await shareSheet.share(request)).toBe('shared');
+    expect(await shareSheet.share(request)).toBe('unavailable');
     const share = webShare(false);
-    await shareSheet.share({ url: 'https://m.example.cn/' });
+    expect(await shareSheet.share({ url: 'https://m.example.cn/' })).toBe('unavailable');
     expect(share).not.toHaveBeenCalled();
     expect(shareStandIn.requests).toEqual([request, { url: 'https://m.example.cn/' }]);
     expect((globalThis as { __shareStandIn?: unknown }).__shareStandIn).toBe(shareStandIn);

@@ -20,8 +20,11 @@ export interface ShareRequest {
   dialogTitle?: string;
 }
 
-/** 'cancelled': the user closed the sheet without choosing an app. */
-export type ShareOutcome = 'shared' | 'cancelled';
+/**
+ * 'cancelled': the user closed the sheet without choosing an app; 'unavailable': this browser has
+ * no sheet that can take the request, so nothing went out.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
 
 export class ShareError extends Error {
   constructor(override readonly cause: unknown) {
@@ -63,7 +66,8 @@ export const shareStandIn: { requests: ShareRequest[] } = { requests: [] };
 
 /**
  * The browser's form: the Web Share API where the browser can share the request (files included);
- * elsewhere (headless Chromium among them) a stand-in that records the request and answers shared.
+ * elsewhere (most desktop browsers, headless Chromium) nothing goes out: a stand-in records the
+ * request and answers unavailable.
  */
 const browserShareSheet: ShareSheet = {
   async share(request) {
@@ -77,7 +81,7 @@ const browserShareSheet: ShareSheet = {
       console.log(
         `share (stand-in): ${[request.text, request.url, ...files.map((f) => f.name)].filter(Boolean).join(' ')}`,
       );
-      return 'shared';
+      return 'unavailable';
     }
     try {
       await navigator.share(data);

@@ -1,6 +1,7 @@
 import { ShareImageItem } from '../config/config';
 import { weChatSdk } from '../platform/bridges/wechat';
 import type { WeChatScene, WeChatSdk } from '../platform/bridges/wechat_contract';
+import type { ShareOutcome } from '../platform/share_sheet';
 import { ViewStateModel } from '../provider/view_state_model';
 import {
   PosterShare,
@@ -91,7 +92,7 @@ export abstract class GoodsShareModel<G> extends ViewStateModel {
   }
 
   /** Shares the poster to a WeChat chat or to the moments; the promise is the chain's, never failing. */
-  shareToWx(scene: WeChatScene): Promise<PosterShareResult> {
+  shareToWx(scene: WeChatScene): Promise<PosterShareResult<boolean>> {
     return this.share((file) =>
       this.poster.toWeChat(file, {
         thumbnailUrl: this.selectedImage ?? '',
@@ -102,7 +103,7 @@ export abstract class GoodsShareModel<G> extends ViewStateModel {
   }
 
   /** Shares the poster through the system share sheet. */
-  shareToSys(): Promise<PosterShareResult> {
+  shareToSys(): Promise<PosterShareResult<ShareOutcome>> {
     return this.share((file) => this.poster.toShareSheet(file));
   }
 
@@ -115,7 +116,7 @@ export abstract class GoodsShareModel<G> extends ViewStateModel {
     this.notifyListeners();
   }
 
-  private share(handOver: PosterShareSteps['handOver']): Promise<PosterShareResult> {
+  private share<A>(handOver: PosterShareSteps<A>['handOver']): Promise<PosterShareResult<A>> {
     return this.poster.run((value) => this.setLoading(value), {
       prepare: () => this.preparePicture(),
       beforeCapture: () => this.pictureShown(),

@@ -110,7 +110,7 @@ describe('sharing the centre poster', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(fakes.capture).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(await done).toEqual({ ok: true });
+    expect(await done).toMatchObject({ ok: true });
     expect(fakes.capture).toHaveBeenCalledWith(model.globalKey.current);
     expect(fakes.savePoster).toHaveBeenCalledWith('sharePoster.png', expect.any(Blob));
     expect(fakes.weChat.shareImage).toHaveBeenCalledWith({
@@ -125,19 +125,24 @@ describe('sharing the centre poster', () => {
 
   it('hands the file to the share sheet, which the share does not wait for', async () => {
     vi.useFakeTimers();
-    let answer: (outcome: 'shared') => void = () => {};
-    const share = vi.fn((_request: ShareRequest) => new Promise<'shared'>((resolve) => (answer = resolve)));
+    let answer: (outcome: 'unavailable') => void = () => {};
+    const share = vi.fn(
+      (_request: ShareRequest) => new Promise<'unavailable'>((resolve) => (answer = resolve)),
+    );
     const fakes = services({ shareSheet: { share } });
     const { model, loading } = newModel({ fakes });
     const done = model.shareToSys();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(await done).toEqual({ ok: true });
+    const result = await done;
+    expect(result).toMatchObject({ ok: true });
     expect(loading).toEqual([true, false]);
     const request = share.mock.calls[0]![0];
     expect(request.files?.map((file) => [file.name, file.mimeType])).toEqual([
       ['sharePoster.png', 'image/png'],
     ]);
-    answer('shared');
+    // The sheet's answer comes after, for the page to tell.
+    answer('unavailable');
+    await expect(result.ok ? result.answer : null).resolves.toBe('unavailable');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { weChatSdk } from '../platform/bridges/wechat';
 import type { WeChatScene, WeChatSdk } from '../platform/bridges/wechat_contract';
+import type { ShareOutcome } from '../platform/share_sheet';
 import { ViewStateModel } from '../provider/view_state_model';
 import { printFailure } from '../utils/print_error';
 import { PosterShare, weChatInstalled, type PosterKey, type PosterShareResult } from './poster_share';
@@ -137,7 +138,7 @@ export class InviteModel extends ViewStateModel {
   }
 
   /** The poster as a WeChat picture, its own thumbnail; the promise is the chain's, never failing. */
-  shareToWx(scene: WeChatScene): Promise<PosterShareResult> {
+  shareToWx(scene: WeChatScene): Promise<PosterShareResult<boolean>> {
     return this.poster.run((flag) => this.setLoading(flag), {
       handOver: (file) =>
         this.poster.toWeChat(file, {
@@ -149,7 +150,7 @@ export class InviteModel extends ViewStateModel {
   }
 
   /** The poster on the system share sheet. */
-  shareToSys(): Promise<PosterShareResult> {
+  shareToSys(): Promise<PosterShareResult<ShareOutcome>> {
     return this.poster.run((flag) => this.setLoading(flag), {
       handOver: (file) => this.poster.toShareSheet(file),
     });

@@ -167,7 +167,7 @@ describe('loadData', () => {
       expect(model.clipboardText).not.toBe('');
       expect(notified).toEqual(['idle']);
 
-      await expect(shared(() => model.shareToSys())).resolves.toEqual({ ok: true });
+      await expect(shared(() => model.shareToSys())).resolves.toMatchObject({ ok: true });
       expect(fake.fetchNetworkImage).not.toHaveBeenCalled();
       expect(fake.capture).toHaveBeenCalledTimes(1);
       expect(shareStandIn.requests).toHaveLength(1);
@@ -307,7 +307,7 @@ describe('a share', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.capture).not.toHaveBeenCalled();
     decoded();
-    await expect(chain).resolves.toEqual({ ok: true });
+    await expect(chain).resolves.toMatchObject({ ok: true });
     expect(fake.capture).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,7 @@ import { weChatSdk } from '../platform/bridges/wechat';
 import type { WeChatImageMessage, WeChatSdk } from '../platform/bridges/wechat_contract';
 import { capturePng, decodedHeight } from '../platform/poster_capture';
 import { savePoster } from '../platform/poster_file';
-import { shareSheet, type ShareFile, type ShareSheet } from '../platform/share_sheet';
+import { shareSheet, type ShareFile, type ShareOutcome, type ShareSheet } from '../platform/share_sheet';
 import { AppRepository } from '../services/app_repository';
 import { pictureBlob } from '../utils/picture_type';
 import { printErrorStack } from '../utils/print_error';
@@ -64,16 +64,21 @@ export class PosterMissingError extends Error {
   }
 }
 
-/** How a share ended: handed over, or stopped by a failure (a download's, a capture's, a write's). */
-export type PosterShareResult = { readonly ok: true } | { readonly ok: false; readonly failure: unknown };
+/**
+ * How a share ended: handed over, with the receiving side's answer to come (null when the hand-over
+ * failed, which is printed), or stopped by a failure (a download's, a capture's, a write's).
+ */
+export type PosterShareResult<A = unknown> =
+  | { readonly ok: true; readonly answer: Promise<A | null> }
+  | { readonly ok: false; readonly failure: unknown };
 
-export interface PosterShareSteps {
+export interface PosterShareSteps<A = unknown> {
   /** What the model puts into the poster before it is captured (a downloaded picture, say). */
   readonly prepare?: () => Promise<void>;
   /** Runs after the wait, before the capture: until the poster shows what `prepare` put in, say. */
   readonly beforeCapture?: () => Promise<void>;
   /** Hands the written file over; the share does not wait for the receiving app's answer. */
-  readonly handOver: (file: PosterFile) => Promise<unknown>;
+  readonly handOver: (file: PosterFile) => Promise<A>;
 }
 
 // Marks on the page's timeline, so a profile (or a benchmark) can split a share into its steps.
@@ -102,16 +107,22 @@ export class PosterShare {
    * Runs one share. Resolves once the file is handed over or the chain stopped (the failure
    * printed); never rejects, so nobody has to wait for it.
    */
-  async run(setLoading: (value: boolean) => void, steps: PosterShareSteps): Promise<PosterShareResult> {
+  async run<A>(
+    setLoading: (value: boolean) => void,
+    steps: PosterShareSteps<A>,
+  ): Promise<PosterShareResult<A>> {
     setLoading(true);
     mark('start');
     try {
       await steps.prepare?.();
       mark('prepared');
       const file = await this.createScreenshot(steps.beforeCapture);
-      steps.handOver(file).catch(printFailure);
+      const answer = steps.handOver(file).catch((e: unknown) => {
+        printFailure(e);
+        return null;
+      });
       mark('handed');
-      return { ok: true };
+      return { ok: true, answer };
     } catch (failure) {
       printFailure(failure);
       return { ok: false, failure };
@@ -148,7 +159,7 @@ export class PosterShare {
   }
 
   /** The poster on the system share sheet, as a picture. */
-  toShareSheet(file: PosterFile): Promise<unknown> {
+  toShareSheet(file: PosterFile): Promise<ShareOutcome> {
     return this.services.shareSheet.share({ files: [file] });
   }
 }

@@ -314,7 +314,7 @@ describe('a share', () => {
     expect([model.mainPictHeight, model.imageBytes?.length]).toEqual([610, 6]);
     expect(services.capture).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(await shared).toEqual({ ok: true });
+    expect(await shared).toMatchObject({ ok: true });
     expect(services.capture).toHaveBeenCalledWith(model.globalKey.current);
     expect(files).toEqual(['shareScreenshot.png']);
     expect(services.weChat.shareImage).toHaveBeenCalledWith({
@@ -332,7 +332,7 @@ describe('a share', () => {
     for (let i = 0; i < 2; i++) {
       const shared = model.shareToSys();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(await shared).toEqual({ ok: true });
+      expect(await shared).toMatchObject({ ok: true });
     }
     expect(files).toEqual(['shareScreenshot.png', 'shareScreenshot.png']);
     expect(services.shareSheet.share).toHaveBeenCalledTimes(2);

@@ -162,6 +162,27 @@ describe('logging out', () => {
     expect(LOGIN_AND_SIGN_IN.filter((key) => item(key) !== null)).toEqual([]);
     expect(model.user).toBeNull();
   });
+
+  it('fails while a token stays that the clock, a year ahead, reads as expired', async () => {
+    const { model } = watched();
+    await loggedIn(model);
+    const store = StorageManager.localStorage;
+    await store.deleteItem('jwt');
+    await StorageManager.setTlLocalStorage('user-bearer-code', 'token', 60 * 24 * 30);
+    vi.useFakeTimers({ now: Date.now() + 365 * 24 * 3600_000, toFake: ['Date'] });
+    try {
+      const remove = store.deleteItem.bind(store);
+      vi.spyOn(store, 'deleteItem').mockImplementation((key) =>
+        key === 'user-bearer-code' ? Promise.reject(new Error('keystore locked')) : remove(key),
+      );
+      await expect(model.logout()).rejects.toThrow('keystore locked');
+    } finally {
+      vi.useRealTimers();
+    }
+    // With the clock right again, the next start would sign the user in with it.
+    expect(await StorageManager.getTlLocalStorage('user-bearer-code')).toBe('token');
+    expect(model.user?.nickname).toBe('省钱小能手');
+  });
 });
 
 describe('a user/info reply that comes late', () => {

@@ -26,10 +26,11 @@ function emptyPasswordMap(): Record<string, string> {
 }
 
 // Whether the store still holds a login: the next request would send it, and the next start would
-// find the user signed in with it.
-async function loginStored(): Promise<boolean> {
-  if (StorageManager.localStorage.getItem(StorageKeys.JWT) !== null) return true;
-  return (await StorageManager.getTlLocalStorage(StorageKeys.USER_BEARER_CODE)) !== null;
+// find the user signed in with it. A token past its expiry by this clock still counts: the next start
+// reads it by its own clock, which may be right again.
+function loginStored(): boolean {
+  const store = StorageManager.localStorage;
+  return store.getItem(StorageKeys.JWT) !== null || store.getItem(StorageKeys.USER_BEARER_CODE) !== null;
 }
 
 // The listeners hear of the reset state also when a removal fails; the failure is raised after.
@@ -128,7 +129,7 @@ export class UserModel extends ViewStateModel {
     try {
       await CommonUtils.clearAuthorization();
     } catch (error) {
-      if (await loginStored()) throw error;
+      if (loginStored()) throw error;
       // Only the mobile or the relation id stayed (each failure is printed with its key): they sign
       // nobody in, and the next login writes them anew.
     }

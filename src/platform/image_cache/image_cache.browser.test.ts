@@ -142,6 +142,39 @@ describe('disk cache', () => {
     await expect(holder.loadBytes(url('a'))).resolves.toBeInstanceOf(Blob);
     expect(host.count(url('a'))).toBe(2);
   });
+
+  it('gives up an index whose worker does not open it in time, and downloads instead', async () => {
+    const place = freshDisk();
+    const host = pictureHost();
+    await host.serve(url('a'));
+    // The worker waits for the pool for as long as it may: here it never answers in time.
+    const lock = `sqlite-pool:${place.directory}`;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await new Promise<void>((taken) => void navigator.locks.request(lock, () => (taken(), held)));
+
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const started = performance.now();
+    const cache = cacheOver(
+      place,
+      host,
+      { now: START },
+      {},
+      openBrowserDiskCache({ ...place, lockWaitMs: 60_000, openLimitMs: 300 }),
+    );
+    await expect(cache.loadBytes(url('a'))).resolves.toBeInstanceOf(Blob);
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(host.count(url('a'))).toBe(1);
+    expect(printed).toHaveBeenCalledWith(
+      expect.stringContaining('disk cache unavailable'),
+      expect.objectContaining({ message: expect.stringContaining('not opened within 300 ms') }),
+    );
+    // The worker has ended: nothing of it waits for the pool any more.
+    await expect
+      .poll(async () => (await navigator.locks.query()).pending?.filter((p) => p.name === lock).length)
+      .toBe(0);
+    release();
+  });
 });
 
 describe('eviction', () => {

@@ -8,6 +8,10 @@ const DATABASE = 'image_index';
 const FOLDER = 'image_cache';
 // A reload's new page waits this long for the old page's worker to let go of the index.
 const LOCK_WAIT_MS = 1500;
+// Every picture waits for the index to open; past this the pictures go without it for the run. The
+// wait for the lock, then SQLite's WebAssembly (under 1 MB) fetched and compiled, fit well inside it
+// on a slow network.
+const OPEN_LIMIT_MS = LOCK_WAIT_MS + 5000;
 
 export interface BrowserDiskOptions {
   /** OPFS directory of the SQLite file pool. */
@@ -15,6 +19,7 @@ export interface BrowserDiskOptions {
   /** Cache Storage cache of the bytes. */
   readonly cacheName?: string;
   readonly lockWaitMs?: number;
+  readonly openLimitMs?: number;
 }
 
 /** The browser's disk cache: SQLite in a worker over OPFS, bytes in Cache Storage. */
@@ -23,6 +28,7 @@ export async function openBrowserDiskCache(options: BrowserDiskOptions = {}): Pr
     directory: options.directory ?? '.image-cache-index',
     file: `/${DATABASE}.sqlite3`,
     lockWaitMs: options.lockWaitMs ?? LOCK_WAIT_MS,
+    openLimitMs: options.openLimitMs ?? OPEN_LIMIT_MS,
   });
   return openDiskCache(sql, cacheStorageByteStore(options.cacheName ?? FOLDER));
 }

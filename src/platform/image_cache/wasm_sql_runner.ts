@@ -5,6 +5,8 @@ export interface WasmDatabaseOptions {
   readonly directory: string;
   readonly file: string;
   readonly lockWaitMs: number;
+  /** How long the worker may take to open the database, the lock's wait included, before it is given up. */
+  readonly openLimitMs: number;
 }
 
 interface Queued {
@@ -15,7 +17,8 @@ interface Queued {
 
 /**
  * Opens the database in its own worker; fails when the pool cannot be had (another tab holds it,
- * no OPFS). One batch is at the worker at a time; what is asked meanwhile waits and goes next as
+ * no OPFS), and when the worker has not opened it within the time limit (its WebAssembly held up on
+ * the network, say), which ends the worker. One batch is at the worker at a time; what is asked meanwhile waits and goes next as
  * one batch, so a burst of lookups and stores shares a few commits instead of one each.
  */
 export function openWasmSqlRunner(options: WasmDatabaseOptions): Promise<SqlRunner> {
@@ -82,7 +85,14 @@ export function openWasmSqlRunner(options: WasmDatabaseOptions): Promise<SqlRunn
   };
 
   return new Promise((resolve, reject) => {
+    const limit = setTimeout(() => {
+      worker.terminate();
+      const error = new Error(`image index unavailable: not opened within ${options.openLimitMs} ms`);
+      reject(error);
+      failAll(error);
+    }, options.openLimitMs);
     worker.onerror = (event) => {
+      clearTimeout(limit);
       const error = new Error(`image index worker failed: ${event.message}`);
       reject(error);
       failAll(error);
@@ -91,9 +101,11 @@ export function openWasmSqlRunner(options: WasmDatabaseOptions): Promise<SqlRunn
       const message = event.data;
       switch (message.kind) {
         case 'opened':
+          clearTimeout(limit);
           resolve(runner);
           return;
         case 'unavailable':
+          clearTimeout(limit);
           worker.terminate();
           reject(new Error(`image index unavailable: ${message.reason}`));
           return;
@@ -110,7 +122,12 @@ export function openWasmSqlRunner(options: WasmDatabaseOptions): Promise<SqlRunn
         }
       }
     };
-    const open: OpenRequest = { kind: 'open', ...options };
+    const open: OpenRequest = {
+      kind: 'open',
+      directory: options.directory,
+      file: options.file,
+      lockWaitMs: options.lockWaitMs,
+    };
     worker.postMessage(open);
   });
 }

@@ -3,7 +3,8 @@ import { useNavigator } from '../../platform/navigator';
 import { ViewStateErrorType, type ViewStateError } from '../../provider/view_state';
 import { printFailure } from '../../utils/print_error';
 import { du } from '../styles/units';
-import { EmptyView, GOODS_NONE_PICTURE } from './status_views';
+import { EmptyView } from './status_views';
+import { GOODS_NONE_PICTURE } from './status_view_parts';
 import './login_notice.css';
 
 /** What a page says in place of its content when its load failed for want of a login; else null. */

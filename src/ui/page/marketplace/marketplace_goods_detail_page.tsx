@@ -4,7 +4,8 @@ import type { MarketplaceDetailModel } from '../../../view_model/marketplace_det
 import { SlideWidget } from '../../widget/goods_detail/detail_carousel';
 import { DetailHeading } from '../../widget/goods_detail/detail_heading';
 import { TopButtonWidget } from '../../widget/goods_detail/top_button_widget';
-import { EmptyView, GOODS_NONE_PICTURE } from '../../widget/status_views';
+import { EmptyView } from '../../widget/status_views';
+import { GOODS_NONE_PICTURE } from '../../widget/status_view_parts';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import type { DetailLook } from './detail_looks';
 import { ButtonBarWidget } from './widget/detail_button_bar';

@@ -7,7 +7,8 @@ import { ViewState } from '../../../provider/view_state';
 import { printErrorStack } from '../../../utils/print_error';
 import { du } from '../../styles/units';
 import { ShopGrid } from '../../widget/goods/shop_grid';
-import { ErrorView, GOODS_NONE_PICTURE } from '../../widget/status_views';
+import { ErrorView } from '../../widget/status_views';
+import { GOODS_NONE_PICTURE } from '../../widget/status_view_parts';
 import { useSystemUiOverlayStyle } from '../../widget/system_ui_overlay';
 import './shop.css';
 

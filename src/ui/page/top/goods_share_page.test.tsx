@@ -121,6 +121,8 @@ describe('the picture picker', () => {
     expect(captured).toEqual([`blob:${'https://img.example/3.jpg'.length}`]);
     expect(shareStandIn.requests[0]?.files?.[0]?.name).toBe('shareScreenshot.png');
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    // This browser has no share sheet: nothing went out, and the page says so.
+    await waitFor(() => expect(toasts).toEqual(['当前浏览器不支持分享']));
   });
 });
 

@@ -191,6 +191,10 @@ describe('sharing', () => {
     await share('分享其他');
     expect(shareStandIn.requests).toHaveLength(1);
     expect(weChatStandIn.shares).toEqual([]);
+    // This browser has no share sheet: nothing went out, and the page says so.
+    await settle(0);
+    expect(texts().at(-1)).toBe('当前浏览器不支持分享');
+    expect(toasts.at(-1)?.options).toEqual({ padding: [10, 16] });
   });
 
   it('with WeChat, sends the poster to a chat as its own thumbnail', async () => {

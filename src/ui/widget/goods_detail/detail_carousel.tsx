@@ -6,7 +6,8 @@ import type { SlideCurrent } from '../../../view_model/slide_current';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
 import { CarouselSlider } from '../carousel_slider';
-import { ErrorView, GOODS_NONE_PICTURE } from '../status_views';
+import { ErrorView } from '../status_views';
+import { GOODS_NONE_PICTURE } from '../status_view_parts';
 
 const SQUARE = 1080;
 

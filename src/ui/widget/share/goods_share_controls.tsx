@@ -4,7 +4,7 @@ import type { GoodsShareModel } from '../../../view_model/goods_share_model';
 import { copyText } from './copy_text';
 import { PictureChoice } from './picture_choice';
 import { ShareButtons } from './share_buttons';
-import { showShareFailure } from './share_failure';
+import { showSheetUnavailable, showShareFailure } from './share_failure';
 
 export const TEXT_COPIED = '文案已复制';
 
@@ -54,7 +54,12 @@ export function GoodsShareButtons({ model }: { model: GoodsShareModel<unknown> }
     <ShareButtons
       isWxInstalled={model.isWxInstalled}
       shareToWx={(scene) => void model.shareToWx(scene).then(showShareFailure)}
-      shareToSys={() => void model.shareToSys().then(showShareFailure)}
+      shareToSys={() =>
+        void model.shareToSys().then((result) => {
+          showShareFailure(result);
+          showSheetUnavailable(result);
+        })
+      }
     />
   );
 }

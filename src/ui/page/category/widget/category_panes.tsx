@@ -7,7 +7,8 @@ import { printFailure } from '../../../../utils/print_error';
 import { CategoryModel } from '../../../../view_model/category_model';
 import { du } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
-import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
+import { ErrorView } from '../../../widget/status_views';
+import { GOODS_NONE_PICTURE } from '../../../widget/status_view_parts';
 import { subCategoryQuery } from '../../../widget/sub_category_query';
 
 /** The main categories; the selected one in amber, open towards the right pane. */

@@ -10,7 +10,8 @@ import { useNestedInner } from '../../../widget/nested_scroll/nested_scroll_view
 import { TapArea } from '../../../widget/goods/goods_parts';
 import { LazyGrid } from '../../../widget/refresh_list/lazy_grid';
 import { RefreshList } from '../../../widget/refresh_list/refresh_list';
-import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
+import { ErrorView } from '../../../widget/status_views';
+import { GOODS_NONE_PICTURE } from '../../../widget/status_view_parts';
 import { postPictures } from '../doyen_pictures';
 import { useOpenPost } from '../open_post';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { du } from '../../../styles/units';
-import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
+import { ErrorView } from '../../../widget/status_views';
+import { GOODS_NONE_PICTURE } from '../../../widget/status_view_parts';
 
 /** A promotion page whose load failed: the app's empty picture, the failure text, a tap loads again. */
 export function LoadFailedView({ onRetry }: { readonly onRetry: () => void }): ReactNode {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { TopShop } from '../../../../models/top_shop';
 import { du } from '../../../styles/units';
 import { CachedImage } from '../../../widget/cached_image';
-import { ErrorView, GOODS_NONE_PICTURE } from '../../../widget/status_views';
+import { ErrorView } from '../../../widget/status_views';
+import { GOODS_NONE_PICTURE } from '../../../widget/status_view_parts';
 
 /**
  * The shop's card at the head of its page: icon, name, credit and address, promotion and sales, and

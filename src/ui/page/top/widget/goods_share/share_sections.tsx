@@ -6,7 +6,7 @@ import {
   SharePictures,
   ShareTextBox,
 } from '../../../../widget/share/goods_share_controls';
-import { LOAD_FAILED_TEXT } from '../../../../widget/status_views';
+import { LOAD_FAILED_TEXT } from '../../../../widget/status_view_parts';
 
 /** Light grey bars on white, while the goods record is not here. */
 function Placeholder({ label, rows }: { label: string; rows: readonly number[] }): ReactNode {

@@ -5,7 +5,7 @@ import type { PosterShareResult } from '../../../../../view_model/poster_share';
 import { InviteModel } from '../../../../../view_model/invite_model';
 import { du } from '../../../../styles/units';
 import { ShareButtons } from '../../../../widget/share/share_buttons';
-import { POSTER_FAILED_TEXT } from '../../../../widget/share/share_failure';
+import { POSTER_FAILED_TEXT, showSheetUnavailable } from '../../../../widget/share/share_failure';
 import { showAccountToast } from '../../../../widget/account_toast';
 
 // Nothing is downloaded here, so a share can only stop at the capture or the file.
@@ -32,7 +32,12 @@ export function InviteShareSheet(): ReactNode {
       <ShareButtons
         isWxInstalled={model.isWxInstalled}
         shareToWx={(scene) => void model.shareToWx(scene).then(showInviteShareFailure)}
-        shareToSys={() => void model.shareToSys().then(showInviteShareFailure)}
+        shareToSys={() =>
+          void model.shareToSys().then((result) => {
+            showInviteShareFailure(result);
+            showSheetUnavailable(result, showAccountToast);
+          })
+        }
         toast={showAccountToast}
       />
       <button
