@@ -68,8 +68,10 @@ for (const { round, values, width, height } of ROUNDS) {
     await cards(currentLayer(page).locator('.top-goods-grid')).first().click();
     const detail = currentLayer(page).locator('.goods-detail-page');
     await expect(detail.locator('.goods-detail-coupon')).toBeVisible();
+    await expect(detail.locator('.goods-detail-rating').first()).toContainText(values.score!);
     const faults = {};
     await look(page, faults, detail.locator(DETAIL_LINES), 'detail');
+    await look(page, faults, detail.locator('.goods-detail-seller'), 'seller');
     expect(faults).toEqual({});
   });
 

@@ -18,6 +18,7 @@ export const UNFIT_VALUES: Readonly<Record<string, string>> = {
   volume: '9007199254740991',
   in_order_count: '9007199254740991',
   sales_tip: '9007199254740991',
+  score: '4.799999999999999',
 };
 
 /** The longest figures a real server sends to a card or a detail, which must all show whole. */
@@ -34,6 +35,7 @@ export const REAL_VALUES: Readonly<Record<string, string>> = {
   volume: '123456',
   in_order_count: '123456',
   sales_tip: '12.3万',
+  score: '4.78',
 };
 
 function replaced(value: unknown, values: Readonly<Record<string, string>>): unknown {
@@ -48,17 +50,22 @@ function replaced(value: unknown, values: Readonly<Record<string, string>>): unk
   return Object.fromEntries(entries);
 }
 
-/** Every reply of the product server comes with `values` in place of its own, by JSON key. */
+/**
+ * Every reply of the product server, and of the item-detail API that rates the seller, comes with
+ * `values` in place of its own, by JSON key.
+ */
 export async function serveValues(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  await page.route(`${SERVER}/api*/**`, async (route) => {
-    const reply = await route.fetch();
-    const type = reply.headers()['content-type'] ?? '';
-    if (!type.includes('json')) {
-      await route.fulfill({ response: reply });
-      return;
-    }
-    await route.fulfill({ response: reply, json: replaced(await reply.json(), values) });
-  });
+  for (const replies of [`${SERVER}/api*/**`, `${SERVER}/outside/taobao-gateway/**`]) {
+    await page.route(replies, async (route) => {
+      const reply = await route.fetch();
+      const type = reply.headers()['content-type'] ?? '';
+      if (!type.includes('json')) {
+        await route.fulfill({ response: reply });
+        return;
+      }
+      await route.fulfill({ response: reply, json: replaced(await reply.json(), values) });
+    });
+  }
 }
 
 /**
