@@ -16,8 +16,8 @@ export interface FitLineProps {
   /** The font size the text has when it fits; a longer text gets a smaller one. */
   readonly largest: string;
   /**
-   * What a text too long even at the smallest size does: a figure wraps rather than lose a digit;
-   * a line of words and dates may end in an ellipsis instead.
+   * What a text too long even at the smallest size does: it wraps onto more lines where its box
+   * may grow with it, or ends in an ellipsis inside a box of fixed size (a badge, a card's row).
    */
   readonly overflow?: 'wrap' | 'ellipsis';
   readonly className?: string;

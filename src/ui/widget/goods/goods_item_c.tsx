@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import type { DoyenUserBadge } from '../../../models/doyen';
 import { du } from '../../styles/units';
-import { CouponBadge, GoodsPicture, Price, RebateTag, TapArea, useOpenGoodsDetail } from './goods_parts';
+import {
+  CouponBadge,
+  GoodsPicture,
+  Price,
+  RebateTag,
+  SalesLine,
+  TapArea,
+  useOpenGoodsDetail,
+} from './goods_parts';
 import { cardPictureUrl, couponBadgeText, rebateTagText, salesText } from './goods_rules';
 
 /** A goods item named in an influencer post: a wide card, picture on the left. */
@@ -20,14 +28,15 @@ export function GoodsItemC({ item }: { readonly item: DoyenUserBadge }): ReactNo
           <CouponBadge text={couponBadgeText('C', item.couponDiscount)} width={200} height={76} />
           <RebateTag text={rebateTagText(item.rewardAmount)} />
         </div>
-        <div className="goods-row" style={{ flex: '30 1 0', justifyContent: 'space-between' }}>
+        {/* Each has a share of the row to shrink in, so a long count cannot crowd the price out. */}
+        <div className="goods-row" style={{ flex: '30 1 0', gap: du(20) }}>
           <Price
             amount={item.couponAfterPrice ?? ''}
             yuanSize={34}
             amountSize={46}
-            style={{ flex: '1 1 0' }}
+            style={{ flex: '55 1 0' }}
           />
-          <span className="goods-sales goods-c-sales">{salesText('C', item.volume)}</span>
+          <SalesLine text={salesText('C', item.volume)} style={{ flex: '45 1 0', textAlign: 'right' }} />
         </div>
       </div>
     </TapArea>

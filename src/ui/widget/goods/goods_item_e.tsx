@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../models/top_goods';
 import { du } from '../../styles/units';
-import { FitLine } from '../fit_line';
-import { GoodsPicture, Price, RebateTag, SalesLine, TapArea, useOpenGoodsDetail } from './goods_parts';
+import {
+  BadgeText,
+  GoodsPicture,
+  Price,
+  RebateTag,
+  SalesLine,
+  TapArea,
+  useOpenGoodsDetail,
+} from './goods_parts';
 import {
   cardPictureUrl,
   couponBadgeText,
@@ -56,11 +63,7 @@ export function GoodsItemE({ item }: { readonly item: TopGoodsListItem }): React
         </div>
         <div className="goods-e-buy">
           <span className="goods-e-coupon">
-            <FitLine
-              text={couponBadgeText('E', item.couponDiscount)}
-              largest={du(36)}
-              className="goods-badge-text"
-            />
+            <BadgeText text={couponBadgeText('E', item.couponDiscount)} />
           </span>
           <span className="goods-e-grab">立即抢购</span>
         </div>

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { printErrorStack } from '../../../utils/print_error';
 import { du } from '../../styles/units';
 import { CachedImage } from '../cached_image';
-import { FitLine, type StyledRun } from '../fit_line';
+import { FitLine, type FitLineProps, type StyledRun } from '../fit_line';
 import {
   couponBadgeText,
   goodsDetailArguments,
@@ -86,7 +86,8 @@ export function GoodsPicture({
 
 /**
  * "¥ " and the amount in two sizes, on one line, with an optional suffix: the whole line shrinks
- * to show in the width its place gives it, so that place must set that width.
+ * to show in the width its place gives it, so that place must set that width. A card's rows have
+ * a fixed height, so a price too long even at the smallest size is cut there unless told to wrap.
  */
 export function Price({
   amount,
@@ -95,6 +96,7 @@ export function Price({
   suffix,
   yuanColour,
   amountColour,
+  overflow = 'ellipsis',
   className,
   style,
 }: {
@@ -105,20 +107,23 @@ export function Price({
   readonly suffix?: { readonly text: string; readonly size: number };
   readonly yuanColour?: string;
   readonly amountColour?: string;
+  readonly overflow?: FitLineProps['overflow'];
   readonly className?: string;
   readonly style?: CSSProperties;
 }): ReactNode {
   const runs: StyledRun[] = [
     { text: YUAN, scale: yuanSize / amountSize, style: { color: yuanColour } },
-    { text: amount, style: { color: amountColour } },
+    { text: amount },
   ];
   if (suffix !== undefined) runs.push({ text: suffix.text, scale: suffix.size / amountSize });
+  // The line takes the amount's colour, so that an ellipsis cutting the amount has it too.
   return (
     <FitLine
       text={runs}
       largest={du(amountSize)}
+      overflow={overflow}
       className={className === undefined ? 'goods-price' : `goods-price ${className}`}
-      style={style}
+      style={amountColour === undefined ? style : { ...style, color: amountColour }}
     />
   );
 }
@@ -144,6 +149,11 @@ export function SalesLine({
   );
 }
 
+/** A badge's one line: its box has a fixed size, so a text too long for it ends in an ellipsis. */
+export function BadgeText({ text }: { readonly text: string }): ReactNode {
+  return <FitLine text={text} largest={du(36)} overflow="ellipsis" className="goods-badge-text" />;
+}
+
 export function CouponBadge({
   text,
   width,
@@ -155,7 +165,7 @@ export function CouponBadge({
 }): ReactNode {
   return (
     <span className="goods-coupon" style={{ width: `min(${du(width)}, 100%)`, height: du(height) }}>
-      <FitLine text={text} largest={du(36)} className="goods-badge-text" />
+      <BadgeText text={text} />
     </span>
   );
 }
@@ -173,7 +183,7 @@ export function RebateTag({
       className="goods-rebate"
       style={{ width: width === 'fill' ? '100%' : `min(${du(width)}, 100%)`, height: du(76) }}
     >
-      <FitLine text={text} largest={du(36)} className="goods-badge-text" />
+      <BadgeText text={text} />
     </span>
   );
 }

@@ -23,7 +23,8 @@ export function GoodsTljItem({ item }: { readonly item: TopTlj }): ReactNode {
         </div>
         <div className="goods-row" style={{ flex: '30 1 0', gap: du(20) }}>
           <CouponBadge text={tljCouponText(item.couponDiscount)} width={180} height={70} />
-          <RebateTag text={tljGiftText(item.perFace)} width={160} />
+          {/* The gift stands in the rebate tag's own box, as wide as on the other cards. */}
+          <RebateTag text={tljGiftText(item.perFace)} />
         </div>
         <div className="goods-row" style={{ flex: '30 1 0', justifyContent: 'space-between', gap: du(10) }}>
           <Price

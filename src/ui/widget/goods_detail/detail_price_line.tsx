@@ -19,7 +19,9 @@ export interface DetailPriceLineProps {
 
 /**
  * A detail page's headline price, in amber, with the rebate badge right after it. The price keeps
- * every digit: it shrinks to the room the badge leaves, and the badge's text to the badge.
+ * every digit: it shrinks to the room the badge leaves, and past its smallest size it wraps, the
+ * line growing with it. The badge's text shrinks to the badge, whose size is fixed, and past its
+ * smallest size ends in an ellipsis.
  */
 export function DetailPriceLine({ amount, suffix, badge }: DetailPriceLineProps): ReactNode {
   const runs: TextRun[] = [{ text: YUAN, scale: YUAN_SIZE / AMOUNT }, { text: amount }];
@@ -37,7 +39,12 @@ export function DetailPriceLine({ amount, suffix, badge }: DetailPriceLineProps)
       </span>
       {badge !== null && (
         <span className="goods-detail-rebate" style={{ width: du(badge.width) }}>
-          <FitLine text={badge.text} largest="13px" className="goods-detail-rebate-text" />
+          <FitLine
+            text={badge.text}
+            largest="13px"
+            overflow="ellipsis"
+            className="goods-detail-rebate-text"
+          />
         </span>
       )}
     </div>
@@ -64,4 +71,15 @@ export function CouponTerm({
       className={className}
     />
   );
+}
+
+/** The coupon's value over its term, on one line of the ticket: shrunk to show whole, or cut. */
+export function CouponAmount({
+  amount,
+  className,
+}: {
+  readonly amount: string;
+  readonly className?: string;
+}): ReactNode {
+  return <FitLine text={`${amount}元优惠券`} largest="20px" overflow="ellipsis" className={className} />;
 }

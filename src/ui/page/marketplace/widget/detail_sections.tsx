@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { YUAN } from '../../../widget/goods/goods_rules';
 import { DetailHeading } from '../../../widget/goods_detail/detail_heading';
-import { CouponTerm, DetailPriceLine } from '../../../widget/goods_detail/detail_price_line';
+import { CouponAmount, CouponTerm, DetailPriceLine } from '../../../widget/goods_detail/detail_price_line';
 import { showsCoupon, type DetailLook } from '../detail_looks';
 import { useDetailModel } from './detail_model';
 import { useToBuy } from './detail_actions';
@@ -53,7 +53,7 @@ export function GoodsPriceWidget<G>({ look }: SectionProps<G>): ReactNode {
         {YUAN}
         {look.price(goods, model)}
       </span>
-      <span>{look.sold(goods)}</span>
+      <span className="goods-detail-sold">{look.sold(goods)}</span>
     </div>
   );
 }
@@ -92,9 +92,11 @@ export function GoodsCouponWidget<G>({ look }: SectionProps<G>): ReactNode {
     <section className="market-detail-coupon" aria-label="优惠券">
       <div className="market-detail-coupon-strip">
         <div className="market-detail-coupon-text">
-          <span className="market-detail-coupon-amount">{`${amount}元优惠券`}</span>
+          <span className="market-detail-coupon-amount">
+            <CouponAmount amount={amount} className="market-detail-coupon-line" />
+          </span>
           <span className="market-detail-coupon-dates">
-            <CouponTerm start={start} end={end} largest="12px" className="market-detail-coupon-term" />
+            <CouponTerm start={start} end={end} largest="12px" className="market-detail-coupon-line" />
           </span>
         </div>
         <button type="button" className="market-detail-coupon-take" onClick={toBuy}>

@@ -58,7 +58,7 @@ export function GoodsPriceWidget(): ReactNode {
         {YUAN}
         {struck ?? ''}
       </span>
-      <span>{salesText('C', detail.volume)}</span>
+      <span className="goods-detail-sold">{salesText('C', detail.volume)}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsDetailModel } from '../../../../../view_model/top_goods_detail_model';
 import { DetailHeading } from '../../../../widget/goods_detail/detail_heading';
-import { CouponTerm } from '../../../../widget/goods_detail/detail_price_line';
+import { CouponAmount, CouponTerm } from '../../../../widget/goods_detail/detail_price_line';
 import { useToBuy } from './detail_actions';
 
 /** The title in two lines at most and the first guide line, on a card with rounded lower corners. */
@@ -34,7 +34,7 @@ export function GoodsCouponWidget(): ReactNode {
   return (
     <div className="goods-detail-coupon">
       <div className="goods-detail-coupon-text">
-        <span className="goods-detail-coupon-amount">{`${detail.couponDiscount ?? ''}元优惠券`}</span>
+        <CouponAmount amount={detail.couponDiscount ?? ''} className="goods-detail-coupon-amount" />
         <CouponTerm
           start={detail.couponStartTime ?? ''}
           end={detail.couponEndTime ?? ''}
