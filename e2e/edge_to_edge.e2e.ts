@@ -5,6 +5,7 @@ import { openMainVenue } from './support/campaign';
 import { ROUTE_WALKS, type RouteVisit } from './support/route_walk';
 import {
   afterDragAndWheel,
+  appBarCovered,
   appBarTitleBox,
   pageScroller,
   scrollableBoxes,
@@ -231,7 +232,10 @@ async function scrolledClearOfBars(page: Page, name: string): Promise<void> {
   ] as const) {
     await scrollTo(scroller, to);
     await settled(page);
-    if (bar) expect.soft(await appBarTitleBox(page), `${name}-${at}: the app bar`).toEqual(bar);
+    if (bar) {
+      expect.soft(await appBarTitleBox(page), `${name}-${at}: the app bar`).toEqual(bar);
+      expect.soft(await appBarCovered(page), `${name}-${at}: the app bar on top`).toEqual([]);
+    }
     await clearOfBarsNow(page, name, at);
   }
   await scrollTo(scroller, start);
@@ -408,12 +412,44 @@ const LIST_OVER_PAGE = new Set([
 /** Pages whose body does not scroll. */
 const STILL = new Set(['withdrawal']);
 
+/**
+ * Scrolled to its end, a tap at the back control's place leaves the page, and the walk comes back
+ * to it. Soft: a page that stays is named, and the walk goes on from it.
+ */
+async function backFromEnd(page: Page, name: string, ready: Locator): Promise<void> {
+  const scroller = await pageScroller(page);
+  if (scroller !== null) {
+    await scrollTo(scroller, (await scrollRange(scroller)).range);
+    await scroller.dispose();
+    await settled(page);
+  }
+  const title = () => layer(page).locator('[data-page-heading]').textContent();
+  const before = await title();
+  const box = (await named(page, 'button', '返回').first().boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await settled(page);
+  const after = await title();
+  expect.soft(after, `${name}-end: a tap on the back control`).not.toBe(before);
+  if (after !== before) await REOPEN[name]!(page);
+  await expect(ready.first()).toBeVisible();
+  await settled(page);
+}
+
+/** The share pages, which are tapped back from their end, and how the walk opens them again. */
+const REOPEN: Partial<Record<string, (page: Page) => Promise<void>>> = Object.fromEntries(
+  ['top', 'jd', 'pdd'].map((market) => [
+    `${market}-goods-share`,
+    (page: Page) => named(page, 'button', '分享好友').click(),
+  ]),
+);
+
 const clearOfBars: RouteVisit = {
   loading: true,
   at: async (page, name, ready) => {
     await clearOfBarsAt(page, name, ready);
     await ALSO[name]?.(page);
     await scrolledClearOfBars(page, name);
+    if (REOPEN[name]) await backFromEnd(page, name, ready);
   },
 };
 

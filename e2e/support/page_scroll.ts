@@ -55,6 +55,44 @@ export function appBarTitleBox(page: Page): Promise<Box | null> {
 }
 
 /**
+ * Where something else covers the app bar of the page in view: the centres of its title and of its
+ * back control, and points along its lower edge, each where a touch would reach neither the
+ * control nor a part of it (the bar, for its edge). Only a title in the top part of the screen
+ * counts, and the bar is the header around it.
+ */
+export function appBarCovered(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layer = document.querySelector('.nav-layer[data-current]');
+    if (!layer) throw new Error('no page in view');
+    const title = layer.querySelector('[data-page-heading]');
+    if (!title || !title.checkVisibility() || title.classList.contains('visually-hidden')) return [];
+    const bar = title.closest('header') ?? title.parentElement!;
+    if (bar.getBoundingClientRect().bottom > window.innerHeight / 4) return [];
+    const back = bar.querySelector('button[aria-label="返回"]');
+    const centre = (box: DOMRect) => [box.x + box.width / 2, box.y + box.height / 2] as const;
+    const { left, width, bottom } = bar.getBoundingClientRect();
+    // A page with nothing to title (a search for nothing) draws an empty title, which nothing covers.
+    const titleBox = title.getBoundingClientRect();
+    const points: (readonly [string, Element, number, number])[] = [
+      ...(titleBox.height > 0 ? [['the title', title, ...centre(titleBox)] as const] : []),
+      ...(back ? [['the back control', back, ...centre(back.getBoundingClientRect())] as const] : []),
+      ...[0.02, 0.25, 0.5, 0.75, 0.98].map(
+        (share) => [`the bar's lower edge at ${share}`, bar, left + width * share, bottom - 1.5] as const,
+      ),
+    ];
+    const covered: string[] = [];
+    for (const [what, control, x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && control.contains(hit)) continue;
+      covered.push(
+        `${what} under ${hit ? `${hit.tagName.toLowerCase()}.${hit.classList[0] ?? ''}` : 'nothing'}`,
+      );
+    }
+    return covered;
+  });
+}
+
+/**
  * Every box of the page in view that could be scrolled by the user (it holds more than it shows,
  * and neither clips without scrolling nor lets its content spill) and how far, in CSS px.
  */

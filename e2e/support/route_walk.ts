@@ -371,10 +371,20 @@ export const ROUTE_WALKS: readonly RouteWalk[] = [
   { title: 'the user tab’s entries of the demo account', walk: userTabEntries },
   { title: 'the offers, their sign-up and both payment pages', walk: offers },
   { title: 'the home tab’s buttons, search, category, scanner and headline', walk: homeButtons },
-  { title: 'the goods detail, its share page and the web page', walk: goodsDetail },
-  { title: 'the jd main page, results, detail and share page', walk: marketplace('京东', '京东精选', 'jd') },
+  // The share pages fill about one screen: a short one scrolls them under their app bar.
+  {
+    title: 'the goods detail, its share page and the web page',
+    atEverySize: true,
+    walk: goodsDetail,
+  },
+  {
+    title: 'the jd main page, results, detail and share page',
+    atEverySize: true,
+    walk: marketplace('京东', '京东精选', 'jd'),
+  },
   {
     title: 'the pdd main page, results, detail and share page',
+    atEverySize: true,
     walk: marketplace('拼多多', '拼多多优选', 'pdd'),
   },
   { title: 'the campaign’s venues by both ways in', walk: campaignVenues },

@@ -171,6 +171,43 @@ function pageColours(
   }, points);
 }
 
+/**
+ * Per point, the flat colour of a body laid over the page that holds the point: the topmost box
+ * there that spans the screen's width from its middle or above and stays in place while the page
+ * scrolls (a box that scrolls itself, under the app bar, over the page's own background); null
+ * where there is none, or where it is a picture.
+ */
+function bodyColours(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<(number[] | null)[]> {
+  return page.evaluate((points) => {
+    const layer = document.querySelector('.nav-layer[data-current]')!;
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    const scrolls = (box: Element) =>
+      box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY);
+    const moves = (box: Element) => {
+      for (let up = box.parentElement; up; up = up.parentElement) {
+        if (scrolls(up)) return true;
+        if (up === layer) return false;
+      }
+      return false;
+    };
+    return points.map(([x, y]) => {
+      const body = document.elementsFromPoint(x, y).find((box) => {
+        if (box === layer || !layer.contains(box)) return false;
+        const { left, right, top } = box.getBoundingClientRect();
+        return left <= 0.5 && right >= width - 0.5 && top <= height / 2 && !moves(box);
+      });
+      if (!body) return null;
+      const style = getComputedStyle(body);
+      if (style.backgroundImage.includes('url(') || body instanceof HTMLImageElement) return null;
+      const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(style.backgroundColor);
+      return rgba && (rgba[4] === undefined || Number(rgba[4]) === 1) ? rgba.slice(1, 4).map(Number) : null;
+    });
+  }, points);
+}
+
 /** Where the bands are looked at across the screen: both edges and two points between. */
 const bandColumns = (width: number) => [4, Math.round(width / 3), Math.round((2 * width) / 3), width - 4];
 
@@ -178,10 +215,10 @@ const bandColumns = (width: number) => [4, Math.round(width / 3), Math.round((2 
  * Where the bands of the page in view show another colour than the page's own: per column, three
  * points in each band, from the inner edge out, each against the one before it (starting from
  * what the page shows just inside the band: a header, a bottom bar, a picture shading on) or
- * against the flat colour that the page paints there: in the navigation bar's band always (the
- * page may end above it), in the status bar's band where `top` is `page` (a page inside the safe
- * area, whose own background lies under the bar). With `top` at `skip` only the navigation bar's
- * band is looked at.
+ * against the page's own background there (that of a body laid over the page, where one is): in the
+ * navigation bar's band always (the page may end above it), in the status bar's band where `top`
+ * is `page` (a page inside the safe area, whose own background lies under the bar). With `top` at
+ * `skip` only the navigation bar's band is looked at.
  */
 export async function foreignBandColours(
   page: Page,
@@ -203,7 +240,10 @@ export async function foreignBandColours(
     columns.flatMap((x) => [...band.rows, band.inside].map((y) => [x, y] as const)),
   );
   const seen = await coloursAt(page, points);
-  const own = await pageColours(page, points);
+  // A backdrop in the band paints the colour of the box it belongs to, which a body laid over the
+  // page may hide everywhere else: where there is such a body, the band is judged against it.
+  const [painted, bodies] = [await pageColours(page, points), await bodyColours(page, points)];
+  const own = painted.map((colour, i) => bodies[i] ?? colour);
   const wrong: string[] = [];
   let at = 0;
   for (const band of bands)

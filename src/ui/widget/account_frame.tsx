@@ -26,6 +26,11 @@ export interface AccountFrameProps {
   /** The title's colour where a page's differs from the frame's dark grey. */
   readonly titleColour?: string;
   /**
+   * The page's background where it differs from the light grey; it runs on under the navigation
+   * bar, as the body's own does.
+   */
+  readonly pageColour?: string;
+  /**
    * A page that never scrolls, whatever the finger, the wheel or the keyboard do: the frame is as
    * high as the page and cuts off what a keyboard covers.
    */
@@ -42,13 +47,17 @@ export function AccountFrame({
   children,
   statusBarIcons = 'light',
   titleColour,
+  pageColour,
   still = false,
 }: AccountFrameProps): ReactNode {
   const navigator = useNavigator();
   const heading = usePageHeading(title);
   useSystemUiOverlayStyle(STATUS_BARS[statusBarIcons]);
   return (
-    <div className={still ? 'account-frame account-frame-still' : 'account-frame'}>
+    <div
+      className={still ? 'account-frame account-frame-still' : 'account-frame'}
+      style={pageColour === undefined ? undefined : { background: pageColour }}
+    >
       <header className="account-bar">
         <button type="button" className="account-back" aria-label="返回" onClick={() => navigator.pop()}>
           <ChevronLeftIcon size={du(80)} colour="#999999" />

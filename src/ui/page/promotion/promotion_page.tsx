@@ -12,11 +12,14 @@ import { PromotionListWidget } from './widget/promotion_list';
 import { FooterWidget, IntroduceWidget, PromotionListTitleWidget } from './widget/promotion_pictures';
 import './promotion.css';
 
+// The near-black of the page, which promotion.css gives its body and pinned header too.
+const PAGE_COLOUR = '#17171c';
+
 /** The promotion offers a merchant can sign up for, between the pictures that present them. */
 export function PromotionPage(): ReactNode {
   const [model] = useState(() => new PromotionModel());
   return (
-    <AccountFrame title="商家报名" action={<ContactAction />}>
+    <AccountFrame title="商家报名" action={<ContactAction />} pageColour={PAGE_COLOUR}>
       <ProviderWidget model={model} onModelReady={(m) => m.loadData()} builder={() => <MainWidget />} />
     </AccountFrame>
   );
