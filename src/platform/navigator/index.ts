@@ -26,4 +26,5 @@ export {
   type RouteTransition,
 } from './route';
 export { usePageHeading, type PageHeadingProps } from './page_heading';
+export { usePageInView, usePageInViewCheck } from './page_in_view';
 export { popSystemNavigator } from './system_navigator';
