@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
+import { focusInPage } from './support/focus';
 import { afterDragAndWheel } from './support/page_scroll';
+import { pressOn } from './support/presses';
 import { signInRequests } from './support/sign_in';
 
 const CLAIM = '/api/user/doClaimForm';
@@ -272,3 +274,43 @@ test('the withdrawal form keeps its height when the keyboard takes part of the s
   expect(await afterDragAndWheel(page, where)).toEqual([before, before, before]);
   await expect(field).toBeFocused();
 });
+
+// A key held down goes on reaching the button after the server took the request, while the page
+// goes: a withdrawal would be paid out twice. Once the focus is back on the control that opened the
+// page, the key opens it again, as a keyboard does.
+const HELD_DOWN: { name: string; path: string; fill: (page: Page) => Promise<void> }[] = [
+  {
+    name: '确认提现',
+    path: WITHDRAWAL,
+    fill: async (page) => {
+      await button(page, '提现申请').click();
+      await currentLayer(page).getByLabel('请输入提现金额').fill('10');
+    },
+  },
+  {
+    name: '立即认领',
+    path: CLAIM,
+    fill: async (page) => {
+      await button(page, '订单认领').click();
+      await expect(currentLayer(page).locator('.list-frame-rows')).toHaveAttribute('data-count', '10');
+      // Beyond the rows the other journeys open.
+      const row = cards(page).nth(2);
+      const tradeId = (await row.locator('.order-line').nth(1).textContent())!.replace('订单编号：', '');
+      await row.click();
+      await expect(currentLayer(page).locator('.claim-line')).toHaveCount(3);
+      await currentLayer(page).getByLabel('请您输入淘宝订单号').fill(tradeId);
+      await pickScreenshot(page, await drawnPng(page));
+    },
+  },
+];
+for (const { name, path, fill } of HELD_DOWN) {
+  test(`${name} with Enter held down sends once, and the focus stays on the page`, async ({ page }) => {
+    const faults = await openUserTab(page, { remainCents: 5000, alipayAccount: 'claim@example.com' });
+    await fill(page);
+    await settled(page);
+    await faults.arm(path, 'stall', { delayMs: 116 });
+    await pressOn(page, button(page, name), 'Enter held', 2000);
+    await expect.poll(() => focusInPage(page)).toBe(true);
+    expect((await faults.requests())[path]).toBe(1);
+  });
+}

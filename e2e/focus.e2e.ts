@@ -6,6 +6,7 @@ import { brandCard } from './support/cards';
 import { pageFaults } from './support/faults';
 import { focused, focusInPage } from './support/focus';
 import { finger } from './support/pointer';
+import { pullListDown } from './support/refresh_list';
 import { signInRequests } from './support/sign_in';
 import { serveVersion } from './support/version';
 
@@ -339,6 +340,58 @@ test('a card of a long list keeps the focus while the list scrolls far, by finge
   await expect(footer).toBeInViewport();
   expect(await focusedKey()).toBe(key);
 });
+
+const entryKeyOf = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-key]')?.getAttribute('data-key') ?? null);
+
+// Lists of each kind, whose placeholders take the cards down on a pull: a goods grid, the order
+// rows, the influencer posts of a tab. Each opens its list and answers the part of the page it lies in.
+const REFRESHED: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    '超级返',
+    async (page) => {
+      await openHome(page);
+      await currentTab(page).getByRole('button', { name: '超级返', exact: true }).click();
+      return layer(page);
+    },
+  ],
+  [
+    '淘宝订单',
+    async (page) => {
+      await signInRequests(page, { account: '13800138000' });
+      await openHome(page);
+      await page.locator('nav.bottom-app-bar').getByRole('button', { name: '我的' }).click();
+      await layer(page).getByRole('button', { name: '淘宝订单' }).click();
+      return layer(page);
+    },
+  ],
+  [
+    '达人圈',
+    async (page) => {
+      await openHome(page);
+      await page.locator('nav.bottom-app-bar').getByRole('button', { name: '达人圈' }).click();
+      // The shown one of its own tabs.
+      return page.locator('.doyen-page .tab-pager-page[data-current]');
+    },
+  ],
+];
+for (const [name, open] of REFRESHED) {
+  test(`a pull to refresh on ${name} gives the focus back to the card it took down once it comes back`, async ({
+    page,
+  }) => {
+    const scope = await open(page);
+    const cells = scope.locator('.refresh-list-scroller [data-key]');
+    await expect(cells.nth(3)).toBeVisible();
+    await settled(page);
+    const key = await cells.nth(3).getAttribute('data-key');
+    await cells.nth(3).getByRole('link').first().focus();
+    await pullListDown(page, scope);
+    await expect(scope.locator('.refresh-header')).toHaveAttribute('data-phase', 'idle');
+    await expect(cells.nth(3)).toBeVisible();
+    await expect.poll(() => entryKeyOf(page)).toBe(key);
+    expect(await focused(page)).toMatch(/^div\[link\] /);
+  });
+}
 
 test('what a retry brings takes the focus at its beginning, on the screen', async ({ page }) => {
   const faults = await pageFaults(page);

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, SERVER, settled, SHOTS } from './support/app';
 import { pageFaults, type Faults } from './support/faults';
 import { currentForm, heading, openPromotions, toast } from './support/promotion';
+import { focusInPage } from './support/focus';
+import { pressOn, type Presses } from './support/presses';
 import { signInRequests } from './support/sign_in';
 
 const ISSUED = '订单创建成功，正在前往支付宝';
@@ -34,8 +36,8 @@ async function orderState(page: Page, id: string): Promise<{ paid: boolean; orde
   return (await read.json()) as { paid: boolean; orderStrings: string[] };
 }
 
-/** Signs the first offer up on the given tab, as filled in, and waits for its payment page. */
-async function signUp(page: Page, tab: '单品' | '店铺'): Promise<string> {
+/** Opens the first offer's sign-up form on the given tab and fills it in. */
+async function fillSignUp(page: Page, tab: '单品' | '店铺'): Promise<void> {
   await currentLayer(page).locator('.promotion-item').first().getByText('活动报名').click();
   await currentLayer(page).getByRole('tab', { name: tab }).click();
   const form = currentForm(page);
@@ -43,6 +45,12 @@ async function signUp(page: Page, tab: '单品' | '店铺'): Promise<string> {
   await form.getByPlaceholder(link).fill('https://shop.taobao.com/item.htm?id=600000104729');
   await form.getByPlaceholder('请输入旺旺号').fill('优衣坊旗舰店');
   await form.getByPlaceholder('请输入手机/微信').fill('13900001111');
+}
+
+/** Signs the first offer up on the given tab, as filled in, and waits for its payment page. */
+async function signUp(page: Page, tab: '单品' | '店铺'): Promise<string> {
+  await fillSignUp(page, tab);
+  const form = currentForm(page);
   const answered = page.waitForResponse((r) => /\/api\/merchant\/doBuy(Shop)?$/.test(r.url()));
   await form.getByRole('button', { name: '确认提交' }).click();
   const { data } = (await (await answered).json()) as { data: { id: number | string } };
@@ -95,6 +103,59 @@ test('a goods order paid in Alipay: both toasts, then the user tab with nothing 
   // phone's back button would close it.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+// A key held down goes on reaching the button after the payment went through, while the page
+// goes. Alipay answers after a different time in each round, so that the payment ends at another
+// moment between two of the key's repeats.
+const PRESSES: [Presses, number, number][] = [
+  ['Enter held', 2000, 100],
+  ['Enter held', 2000, 108],
+  ['Enter held', 2000, 116],
+  ['Enter held', 2000, 124],
+  ['Enter held', 2000, 132],
+  ['Space pressed', 2000, 100],
+  ['Space pressed', 2000, 116],
+  // The page in view after the payment is for the finger that goes on tapping.
+  ['taps', 300, 0],
+  ['clicks', 300, 0],
+];
+for (const [how, ms, alipayMs] of PRESSES) {
+  test(`确认支付 pays once for ${how} over ${ms} ms, Alipay answering after ${alipayMs} ms`, async ({
+    page,
+  }) => {
+    const faults = await pageFaults(page);
+    await signInRequests(page);
+    await openPromotions(page);
+    const id = await signUp(page, '单品');
+    if (alipayMs > 0) await faults.arm(PAY_PATH, 'stall', { delayMs: alipayMs });
+    await pressOn(page, payButton(page), how, ms);
+    await expectUserTabAlone(page);
+    await expect.poll(() => focusInPage(page)).toBe(true);
+    await expect(toast(page, '该订单已支付，请勿重复支付')).toHaveCount(0);
+    expect((await faults.requests())['/api/merchant/doPayApp']).toBe(1);
+    expect((await payments(page, faults)).map((p) => p.orderId)).toEqual([id]);
+  });
+}
+
+test('确认提交 with Enter held down signs up once; back on the form, it signs up again', async ({ page }) => {
+  const faults = await pageFaults(page);
+  await signInRequests(page);
+  await openPromotions(page);
+  await fillSignUp(page, '单品');
+  await settled(page);
+  const submit = () => currentForm(page).getByRole('button', { name: '确认提交' });
+  await faults.arm('/api/merchant/doBuy', 'stall', { delayMs: 116 });
+  await pressOn(page, submit(), 'Enter held', 2000);
+  await expect(heading(page, '支付订单')).toBeVisible();
+  expect(await focusInPage(page)).toBe(true);
+  expect((await faults.requests())['/api/merchant/doBuy']).toBe(1);
+
+  await page.goBack();
+  await expect(submit()).toBeEnabled();
+  await submit().click();
+  await expect(heading(page, '支付订单')).toBeVisible();
+  expect((await faults.requests())['/api/merchant/doBuy']).toBe(2);
 });
 
 test('a shop order: a failed pay request and a cancelled payment leave the page; paying then ends it', async ({

@@ -106,6 +106,18 @@ test('agreeing leads to the splash page, whose count-down opens the main page', 
   await page.screenshot({ path: 'test-results/screenshots/main.png' });
 });
 
+test('同意 from the keyboard hands the focus to the splash, whose skip the keyboard then presses', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(skip(page)).toBeFocused();
+  expect(await skip(page).evaluate((button) => button.matches(':focus-visible'))).toBe(true);
+  await page.keyboard.press('Enter');
+  await expectMainPage(page);
+});
+
 test('a tap on skip opens the main page at once, and a second start goes straight to splash', async ({
   page,
 }) => {

@@ -77,6 +77,34 @@ describe('the focus keeper', () => {
     },
   );
 
+  it.each([
+    ['back to the card of the same goods, when they come back', ['11', '22', '33'], 'card-22'],
+    ['to the first card, when those goods do not come back', ['11', '33'], 'card-11'],
+  ])('after a list was refreshed behind its placeholders, gives the focus %s', async (_case, keys, next) => {
+    const grid = (ids: string[]) =>
+      `<div class="grid">${ids
+        .map((id) => `<div data-key="${id}"><a href="#${id}" data-name="card-${id}">商品${id}</a></div>`)
+        .join('')}</div>`;
+    const { place, focus } = page(grid(['11', '22', '33']));
+    focus('[data-name="card-22"]');
+    place.innerHTML = '<div class="skeleton"></div>';
+    await settle();
+    expect(active()).toBe('H1');
+    place.innerHTML = grid(keys);
+    await settle();
+    expect(active()).toBe(next);
+  });
+
+  it('finds the same entry by every key around it, and the same control inside it', async () => {
+    const section = (id: string) =>
+      `<div data-lazy-key="${id}"><div data-key="7"><a href="#a">商品</a><button data-name="coupon-${id}">领券</button></div></div>`;
+    const { place, focus } = page(section('1') + section('2'));
+    focus('[data-name="coupon-2"]');
+    place.innerHTML = section('1') + section('2');
+    await settle();
+    expect(active()).toBe('coupon-2');
+  });
+
   it('leaves the focus on the heading when the content that came has no control, whatever comes later', async () => {
     const { place, focus } = page('<button data-name="retry">重试</button>');
     focus('button');

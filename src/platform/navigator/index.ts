@@ -25,5 +25,6 @@ export {
   type RouteSettings,
   type RouteTransition,
 } from './route';
-export { usePageHeading, type PageHeadingProps } from './page_heading';
+export { usePageFocusTarget, usePageHeading, type PageHeadingProps } from './page_heading';
+export { usePageInView, usePageInViewCheck } from './page_in_view';
 export { popSystemNavigator } from './system_navigator';

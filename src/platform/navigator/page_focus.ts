@@ -35,6 +35,7 @@ function focusIsFree(): boolean {
  */
 export class PageFocus {
   private readonly headings: Heading[] = [];
+  private readonly targets: HTMLElement[] = [];
   private opener: Element | null = null;
   private shown = false;
   // Set from a push until a heading took the focus: a page whose code is still coming names its
@@ -56,6 +57,20 @@ export class PageFocus {
       if (index < 0) return;
       this.headings.splice(index, 1);
       this.named();
+    };
+  }
+
+  /**
+   * Names the control that stands in for the heading of a page that has none (the splash): it
+   * takes the focus where a heading would, and names no title. Returns the function that takes it
+   * back.
+   */
+  addFocusTarget(element: HTMLElement): () => void {
+    this.targets.push(element);
+    this.named();
+    return () => {
+      const index = this.targets.indexOf(element);
+      if (index >= 0) this.targets.splice(index, 1);
     };
   }
 
@@ -87,12 +102,14 @@ export class PageFocus {
   }
 
   /**
-   * Focuses the heading; false when the page has none that can take it. A heading that names
-   * nothing yet (a title still on its way) takes no focus: a screen reader would say only "heading".
+   * Focuses the heading, or on a page without one the control that stands in for it; false when
+   * the page has none that can take it. A heading that names nothing yet (a title still on its way)
+   * takes no focus: a screen reader would say only "heading".
    */
   focusHeading(): boolean {
     const named = this.headings.at(-1);
-    return named !== undefined && named.title.trim() !== '' && focusIfAble(named.element);
+    if (named === undefined) return focusIfAble(this.targets.at(-1) ?? null);
+    return named.title.trim() !== '' && focusIfAble(named.element);
   }
 
   private named(): void {

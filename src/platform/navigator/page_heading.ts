@@ -36,3 +36,18 @@ export function usePageHeading(title: string, unnamedTitle = ''): PageHeadingPro
     ...(blank && unnamedTitle.trim() !== '' ? { 'aria-label': unnamedTitle } : {}),
   };
 }
+
+/**
+ * On a page that has no heading (the splash), makes the control that takes this ref stand in for
+ * one: it takes the focus when the page is pushed, or comes in in place of another, and when what
+ * held the focus went. It stays in the tab order and names no title.
+ */
+export function usePageFocusTarget(): (element: HTMLElement | null) => void {
+  const route = useContext(RouteContext);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (route === null || element === null) return;
+    return route.focus.addFocusTarget(element);
+  }, [route, element]);
+  return setElement;
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, PageRoute, useNavigator, type RouteSettings } from '../../platform/navigator';
 import { NoAnimRouteBuilder } from '../widget/page_route_anim';
 import { countdownText, SplashPage } from './splash_page';
 import { StartUpContext } from './start_up';
@@ -32,16 +32,26 @@ describe('SplashPage', () => {
     vi.restoreAllMocks();
   });
 
-  function renderSplash() {
+  function Accept() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => void navigator.pushReplacementNamed('splash')}>
+        同意
+      </button>
+    );
+  }
+
+  function renderSplash(initialRoute: 'splash' | 'accept' = 'splash') {
     const startUp = { acceptShown: vi.fn(), accept: vi.fn(async () => {}), splashShown: vi.fn() };
     const resolve = ({ name }: RouteSettings) => {
       if (name === 'splash') return new NoAnimRouteBuilder(<SplashPage />);
+      if (name === 'accept') return new NoAnimRouteBuilder(<Accept />);
       mainPages += 1;
       return new PageRoute(() => <p>main page</p>);
     };
     render(
       <StartUpContext.Provider value={startUp}>
-        <Navigator initialRoute="splash" onGenerateRoute={resolve} platformBack={false} />
+        <Navigator initialRoute={initialRoute} onGenerateRoute={resolve} platformBack={false} />
       </StartUpContext.Provider>,
     );
     return startUp;
@@ -59,6 +69,34 @@ describe('SplashPage', () => {
     expect(screen.getByText('main page')).toBeTruthy();
     expect(startUp.splashShown).toHaveBeenCalledTimes(1);
     expect(startUp.acceptShown).not.toHaveBeenCalled();
+  });
+
+  it('counts the time elapsed whatever the wall clock is set to meanwhile', async () => {
+    renderSplash();
+    const countdown = () => screen.getByRole('button').textContent;
+    await act(async () => vi.advanceTimersByTimeAsync(1400));
+    expect(countdown()).toBe('2 | 跳过');
+    for (const hours of [-1, 2]) {
+      vi.setSystemTime(Date.now() + hours * 3_600_000);
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      expect(countdown()).toBe('2 | 跳过');
+    }
+    await act(async () => vi.advanceTimersByTimeAsync(1300));
+    expect(countdown()).toBe('1 | 跳过');
+    expect(mainPages).toBe(0);
+  });
+
+  it('takes the focus on its skip button when it comes in place of the acceptance page, not as the first page', async () => {
+    renderSplash();
+    expect(document.activeElement).toBe(document.body);
+
+    cleanup();
+    renderSplash('accept');
+    const agree = screen.getByRole('button', { name: '同意' });
+    agree.focus();
+    fireEvent.click(agree);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /跳过/ }));
   });
 
   it('opens one main page when skip is tapped just before the count-down ends', async () => {

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor, useNavigator, type NavigatorState } from '../../platform/navigator';
+import {
+  useBackInterceptor,
+  useNavigator,
+  usePageFocusTarget,
+  type NavigatorState,
+} from '../../platform/navigator';
 import { printErrorStack } from '../../utils/print_error';
 import { useStartUp } from './start_up';
 import './start_pages.css';
@@ -30,6 +35,9 @@ export function SplashPage(): ReactNode {
   // The text itself is the state, so a tick that leaves the number as it was draws nothing.
   const [countdown, setCountdown] = useState(() => countdownText(0));
   const left = useRef(false);
+  // Come in place of the acceptance page, the splash hands the focus its 同意 held to the skip
+  // button, rather than leave it on nothing until the main page comes.
+  const focusTarget = usePageFocusTarget();
 
   // The home loads, the user load and the version load.
   useEffect(() => startUp.splashShown(), [startUp]);
@@ -46,9 +54,10 @@ export function SplashPage(): ReactNode {
   });
 
   useEffect(() => {
-    const start = Date.now();
+    // Time elapsed, not the wall clock, which the user or the network may set back or on meanwhile.
+    const start = performance.now();
     const ticker = setInterval(
-      () => setCountdown(countdownText(Math.min(Date.now() - start, SPLASH_MS) / SPLASH_MS)),
+      () => setCountdown(countdownText(Math.min(performance.now() - start, SPLASH_MS) / SPLASH_MS)),
       TICK_MS,
     );
     const end = setTimeout(() => leaveRef.current(), SPLASH_MS);
@@ -61,7 +70,7 @@ export function SplashPage(): ReactNode {
   return (
     <div className="splash-page">
       <img className="splash-picture" src={`${import.meta.env.BASE_URL}assets/images/splash_bg.png`} alt="" />
-      <button type="button" className="splash-skip" onClick={leave}>
+      <button ref={focusTarget} type="button" className="splash-skip" onClick={leave}>
         {countdown}
       </button>
     </div>

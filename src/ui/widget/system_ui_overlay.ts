@@ -1,9 +1,7 @@
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { NavigatorContext, RouteContext } from '../../platform/navigator/contexts';
+import { useEffect } from 'react';
+import { usePageInView } from '../../platform/navigator';
 import { setSystemUiOverlayStyle, type SystemUiOverlayStyle } from '../../platform/status_bar';
 import { printErrorStack } from '../../utils/print_error';
-
-const noSubscription = () => () => {};
 
 /**
  * Gives the status bar the calling page's style whenever the page is the one in view: when it is
@@ -13,16 +11,7 @@ export function useSystemUiOverlayStyle(
   { statusBarColor, statusBarIconBrightness }: SystemUiOverlayStyle,
   active = true,
 ): void {
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator?.subscribe(onChange) ?? noSubscription(),
-    [navigator],
-  );
-  const inView = useSyncExternalStore(
-    subscribe,
-    () => !navigator || !route || navigator.currentRoute === route,
-  );
+  const inView = usePageInView();
   useEffect(() => {
     if (!active || !inView) return;
     setSystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness }).catch((e: unknown) =>

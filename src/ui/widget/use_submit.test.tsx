@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, SocketFailure } from '../../config/net/http_error';
+import type { NavigatorState, Route } from '../../platform/navigator';
+import { NavigatorContext, RouteContext } from '../../platform/navigator/contexts';
 import { useSubmit } from './use_submit';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -58,4 +60,50 @@ describe('useSubmit', () => {
     expect(screen.getByRole('button', { name: '提交' })).toHaveProperty('disabled', false);
     expect(screen.getByLabelText('手机号')).toHaveProperty('value', '13800000000');
   });
+
+  it.each([
+    ['a success', (reply: ReturnType<typeof deferred>) => reply.resolve()],
+    ['a failure', (reply: ReturnType<typeof deferred>) => reply.reject(new Error('refused'))],
+  ])(
+    'after %s that took its page out of view, refuses every press until the page is in view again',
+    async (_, settle) => {
+      const listeners = new Set<() => void>();
+      const own = {} as Route;
+      const navigator = {
+        currentRoute: own,
+        subscribe: (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+      const show = (route: Route) => {
+        navigator.currentRoute = route;
+        for (const listener of listeners) listener();
+      };
+      const reply = deferred();
+      const send = vi.fn(() => {
+        // The next page goes in before the request has ended.
+        show({} as Route);
+        return reply.promise;
+      });
+      render(
+        <NavigatorContext.Provider value={navigator as unknown as NavigatorState}>
+          <RouteContext.Provider value={own}>
+            <Form send={send} />
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>,
+      );
+      const button = () => screen.getByRole('button', { name: '提交' });
+      fireEvent.click(button());
+      await act(async () => settle(reply));
+      expect(button()).toHaveProperty('disabled', true);
+      fireEvent.click(button());
+      expect(send).toHaveBeenCalledTimes(1);
+
+      act(() => show(own));
+      expect(button()).toHaveProperty('disabled', false);
+      fireEvent.click(button());
+      expect(send).toHaveBeenCalledTimes(2);
+    },
+  );
 });
