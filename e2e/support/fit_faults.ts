@@ -1,0 +1,348 @@
+import type { Locator } from '@playwright/test';
+
+/**
+ * A figure's line: a run of text with a digit of at most this many characters, of which at most
+ * `FIGURE_WORDS` are Chinese: "¥ 12499.00 券后", "返1249.50元", "月销量: 123456", a date with its
+ * time, "使用期限：" and two of them. An address, a sentence of an article or an agreement is
+ * longer in words, and a goods title clamps its lines.
+ */
+const FIGURE_RUN = { length: 48, words: 8 };
+
+/**
+ * Where the texts of `scope` that hold a digit (prices, coupons, rebates, counts, dates) do not
+ * stand whole in their place, as a list of faults ("text: what is wrong"). Every text node that a
+ * page draws there is looked at, wherever it lies, the parts scrolled out of view included:
+ *
+ * - Its box: the nearest element around it that paints a border or a background (a badge, a
+ *   tag, a card, the page). Each of its lines lies inside that box, within its border.
+ * - Its clips: a box that hides its overflow may cut a figure's line only where it draws an
+ *   ellipsis (a one-line box with `text-overflow: ellipsis`) or clamps its lines (`line-clamp`);
+ *   a box that scrolls hides what is scrolled away, which is no fault. Nor may it run off the
+ *   screen's sides.
+ * - Its neighbours: its lines stay clear of every other text and every other painted box (a
+ *   badge, a picture, a strip) of its layer. A layer is what the page lays over the rest on
+ *   purpose (a positioned or stacked box: a sticky bar, a dialog, a badge pinned on a picture, the
+ *   hidden poster); what lies in different layers may overlap.
+ * - Its line: a figure's line (`FIGURE_RUN`: a price, a badge, a count, a date, a line of them),
+ *   all the text of one line box, stays on one line inside that line box (a column, a badge's
+ *   text: the room its layout gives it, also where a picture paints the edge), and a box that
+ *   hides its overflow cuts none of it but with an ellipsis. Longer text (an address, an article, an agreement, a share text)
+ *   may wrap or scroll in a window, and so may a box that clamps its lines (a goods title) or
+ *   breaks them itself (`<br>`, preserved line ends).
+ *
+ * A text that moves on its own (a marquee, a carousel in motion) is left out.
+ */
+export function fitFaults(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root, FIGURE_RUN) => {
+    type Rect = { l: number; t: number; r: number; b: number };
+    const SLACK = 0.5;
+    const DIGIT = /\d/;
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const css = (element: Element) => {
+      let style = styles.get(element);
+      if (style === undefined) {
+        style = getComputedStyle(element);
+        styles.set(element, style);
+      }
+      return style;
+    };
+    const rectOf = (box: DOMRect): Rect => ({ l: box.left, t: box.top, r: box.right, b: box.bottom });
+    const empty = (a: Rect) => a.r - a.l <= SLACK || a.b - a.t <= SLACK;
+    const meet = (a: Rect, b: Rect) =>
+      Math.min(a.r, b.r) - Math.max(a.l, b.l) > SLACK && Math.min(a.b, b.b) - Math.max(a.t, b.t) > SLACK;
+    const cross = (a: Rect, b: Rect): Rect => ({
+      l: Math.max(a.l, b.l),
+      t: Math.max(a.t, b.t),
+      r: Math.min(a.r, b.r),
+      b: Math.min(a.b, b.b),
+    });
+    // A text's rectangle is its font's whole height, more than its glyphs: only the middle of a
+    // line counts where it meets an edge or another line.
+    const ink = (line: Rect): Rect => {
+      const cut = (line.b - line.t) * 0.2;
+      return { ...line, t: line.t + cut, b: line.b - cut };
+    };
+    // An element by its tag and classes, or by the nearest element with a class around it.
+    const describe = (element: Element): string => {
+      const tag = element.tagName.toLowerCase();
+      if (element.classList.length > 0) return `${tag}.${[...element.classList].slice(0, 2).join('.')}`;
+      const named = element.parentElement?.closest('[class]');
+      return named ? `${tag} in ${describe(named)}` : tag;
+    };
+    const px = (value: number) => `${value.toFixed(1)} px`;
+    const clear = (colour: string) => colour === 'transparent' || /,\s*0\)$/.test(colour);
+    const SIDES = ['Top', 'Right', 'Bottom', 'Left'] as const;
+    const bordered = (style: CSSStyleDeclaration) =>
+      SIDES.some(
+        (side) =>
+          parseFloat(style[`border${side}Width`]) > 0 &&
+          !['none', 'hidden'].includes(style[`border${side}Style`]) &&
+          !clear(style[`border${side}Color`]),
+      );
+    /** Whether the element paints a box of its own around what it holds. */
+    const drawsBox = (element: Element) => {
+      const style = css(element);
+      return style.backgroundImage !== 'none' || !clear(style.backgroundColor) || bordered(style);
+    };
+    const paintsPicture = (element: Element) =>
+      element instanceof HTMLImageElement ||
+      element instanceof HTMLCanvasElement ||
+      element instanceof SVGSVGElement ||
+      element instanceof HTMLVideoElement;
+    /** Inside the border, where the element's own content belongs. */
+    const paddingBox = (element: Element): Rect => {
+      const box = rectOf(element.getBoundingClientRect());
+      const style = css(element);
+      return {
+        l: box.l + parseFloat(style.borderLeftWidth),
+        t: box.t + parseFloat(style.borderTopWidth),
+        r: box.r - parseFloat(style.borderRightWidth),
+        b: box.b - parseFloat(style.borderBottomWidth),
+      };
+    };
+    const layers = new Map<Element, Element>();
+    /** The box laid over the rest that the element is part of, or the scope. */
+    const layerOf = (element: Element): Element => {
+      const known = layers.get(element);
+      if (known !== undefined) return known;
+      const style = css(element);
+      const own =
+        element === root ||
+        ['absolute', 'fixed', 'sticky'].includes(style.position) ||
+        (style.position !== 'static' && style.zIndex !== 'auto');
+      const layer = own || element.parentElement === null ? element : layerOf(element.parentElement);
+      layers.set(element, layer);
+      return layer;
+    };
+    const moving = new Set(
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .flatMap((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target ? [target] : [];
+        }),
+    );
+    const moves = (element: Element) => {
+      for (let up: Element | null = element; up; up = up.parentElement) if (moving.has(up)) return true;
+      return false;
+    };
+
+    interface Clip {
+      readonly element: Element | null;
+      readonly box: Rect;
+      /** What the box does with what runs past it, across and down. */
+      readonly x: 'scroll' | 'cut' | 'ellipsis';
+      readonly y: 'scroll' | 'cut' | 'clamp';
+    }
+    const screen: Clip = {
+      element: null,
+      box: { l: 0, t: -Infinity, r: window.innerWidth, b: Infinity },
+      x: 'cut',
+      y: 'scroll',
+    };
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    /** The boxes that clip the element's content, innermost first, the screen last. */
+    const clipsKnown = new Map<Element, Clip[]>();
+    const clipsOf = (element: Element): Clip[] => {
+      const known = clipsKnown.get(element);
+      if (known !== undefined) return known;
+      const clips: Clip[] = [];
+      for (let up: Element | null = element; up; up = up === root ? null : up.parentElement) {
+        const style = css(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const ellipsis = style.textOverflow === 'ellipsis' && style.whiteSpace.startsWith('nowrap');
+        clips.push({
+          element: up,
+          box: paddingBox(up),
+          x: scrolls(style.overflowX) ? 'scroll' : ellipsis ? 'ellipsis' : 'cut',
+          y: scrolls(style.overflowY) ? 'scroll' : style.webkitLineClamp !== 'none' ? 'clamp' : 'cut',
+        });
+      }
+      clips.push(screen);
+      clipsKnown.set(element, clips);
+      return clips;
+    };
+
+    /**
+     * What the clips leave shown of a rectangle, or null where they hide it all; `cuts` gets where
+     * a box that neither scrolls nor draws an ellipsis or clamps cuts it. A box that scrolls brings
+     * what it holds into view: on its axis neither it nor a box around it hides anything, as if the
+     * page were scrolled there.
+     */
+    const shownPart = (rect: Rect, clips: Clip[], cuts?: string[]): Rect | null => {
+      let seen = rect;
+      let free = { x: false, y: false };
+      for (const clip of clips) {
+        free = { x: free.x || clip.x === 'scroll', y: free.y || clip.y === 'scroll' };
+        const box = {
+          l: free.x ? -Infinity : clip.box.l,
+          r: free.x ? Infinity : clip.box.r,
+          t: free.y ? -Infinity : clip.box.t,
+          b: free.y ? Infinity : clip.box.b,
+        };
+        const name = clip.element === null ? 'the screen' : describe(clip.element);
+        const past = {
+          x: Math.max(box.l - seen.l, seen.r - box.r),
+          y: Math.max(box.t - ink(seen).t, ink(seen).b - box.b),
+        };
+        if (past.x > SLACK && clip.x === 'cut') cuts?.push(`cut ${px(past.x)} across by ${name}`);
+        if (past.y > SLACK && clip.y === 'cut') cuts?.push(`cut ${px(past.y)} down by ${name}`);
+        seen = cross(seen, box);
+        if (empty(seen)) return null;
+      }
+      return seen;
+    };
+
+    interface Shown {
+      readonly node: Text;
+      readonly holder: Element;
+      readonly text: string;
+      readonly layer: Element;
+      readonly lines: Rect[];
+      /** What of each line is shown, or null where its clips hide it all. */
+      readonly shown: (Rect | null)[];
+      readonly cuts: string[];
+    }
+    const texts: Shown[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data.replace(/\s+/g, ' ').trim();
+      const holder = node.parentElement;
+      if (text === '' || holder === null || holder.closest('svg, script, style, noscript, template'))
+        continue;
+      if (!holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].map(rectOf).filter((line) => line.r - line.l > SLACK);
+      if (lines.length === 0) continue;
+      const cuts: string[] = [];
+      const clips = clipsOf(holder);
+      const shown = lines.map((line) => shownPart(line, clips, cuts));
+      texts.push({ node, holder, text, layer: layerOf(holder), lines, shown, cuts });
+    }
+
+    // The runs of text drawn in one line box (the nearest element around a text that is not
+    // inline), those of its inline children too, and which of them are a figure's line.
+    const lineBoxOf = (element: Element): Element => {
+      let up = element;
+      while (up !== root && up.parentElement !== null && ['inline', 'contents'].includes(css(up).display))
+        up = up.parentElement;
+      return up;
+    };
+    const runs = new Map<Element, Shown[]>();
+    for (const one of texts) {
+      const lineBox = lineBoxOf(one.holder);
+      runs.set(lineBox, [...(runs.get(lineBox) ?? []), one]);
+    }
+    const runText = (run: Shown[]) =>
+      run
+        .map((one) => one.node.data)
+        .join('')
+        .replace(/\s+/g, ' ')
+        .trim();
+    const WORD = /\p{Script=Han}/gu;
+    const figureLines = new Set(
+      [...runs].flatMap(([lineBox, run]) => {
+        const text = runText(run);
+        const words = text.match(WORD)?.length ?? 0;
+        return DIGIT.test(text) && text.length <= FIGURE_RUN.length && words <= FIGURE_RUN.words
+          ? [lineBox]
+          : [];
+      }),
+    );
+
+    const faults = new Set<string>();
+    const paintedBoxes = [...root.querySelectorAll('*')]
+      .filter(
+        (element) =>
+          (paintsPicture(element) || drawsBox(element)) &&
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      )
+      .flatMap((element) => {
+        const box = element.parentElement
+          ? shownPart(rectOf(element.getBoundingClientRect()), clipsOf(element.parentElement))
+          : null;
+        return box === null ? [] : [{ element, layer: layerOf(element), box }];
+      });
+
+    for (const one of texts) {
+      if (!DIGIT.test(one.text) || one.shown.every((line) => line === null) || moves(one.holder)) continue;
+      const lineBox = lineBoxOf(one.holder);
+      if (figureLines.has(lineBox)) {
+        for (const cut of new Set(one.cuts)) faults.add(`${one.text}: ${cut}`);
+        // A figure keeps to the room its layout gives it, whatever paints the box around.
+        const room = paddingBox(lineBox);
+        for (const line of one.shown) {
+          if (line === null) continue;
+          const middle = ink(line);
+          const past = Math.max(room.l - middle.l, middle.r - room.r, room.t - middle.t, middle.b - room.b);
+          if (past > SLACK) faults.add(`${one.text}: ${px(past)} past its line box ${describe(lineBox)}`);
+        }
+      }
+      // Its box: the nearest element around it that paints one.
+      let box: Element | null = null;
+      for (
+        let up: Element | null = one.holder;
+        up && box === null;
+        up = up === root ? null : up.parentElement
+      )
+        if (drawsBox(up)) box = up;
+      if (box !== null) {
+        const inner = paddingBox(box);
+        for (const line of one.shown) {
+          if (line === null) continue;
+          const middle = ink(line);
+          const past = Math.max(
+            inner.l - middle.l,
+            middle.r - inner.r,
+            inner.t - middle.t,
+            middle.b - inner.b,
+          );
+          if (past > SLACK) faults.add(`${one.text}: ${px(past)} outside its box ${describe(box)}`);
+        }
+      }
+      const mine = one.shown.flatMap((line) => (line === null ? [] : [ink(line)]));
+      for (const other of texts) {
+        if (other === one || other.layer !== one.layer || moves(other.holder)) continue;
+        const theirs = other.shown.flatMap((line) => (line === null ? [] : [ink(line)]));
+        if (mine.some((a) => theirs.some((b) => meet(a, b)))) {
+          const pair = [one.text, other.text].sort();
+          faults.add(`${pair[0]} and ${pair[1]}: drawn over each other`);
+        }
+      }
+      for (const { element, layer, box: drawn } of paintedBoxes) {
+        if (layer !== one.layer || element.contains(one.node)) continue;
+        if (mine.some((line) => meet(line, drawn))) faults.add(`${one.text}: runs onto ${describe(element)}`);
+      }
+    }
+
+    for (const lineBox of figureLines) {
+      const run = runs.get(lineBox)!;
+      if (
+        run.some((one) => moves(one.holder)) ||
+        run.every((one) => one.shown.every((line) => line === null))
+      )
+        continue;
+      let clamped = false;
+      for (let up: Element | null = lineBox; up && !clamped; up = up === root ? null : up.parentElement)
+        clamped = css(up).webkitLineClamp !== 'none';
+      const breaks =
+        lineBox.querySelector('br') !== null ||
+        run.some(
+          (one) => one.node.data.trim().includes('\n') && !css(one.holder).whiteSpace.startsWith('normal'),
+        );
+      if (clamped || breaks) continue;
+      // Lines apart are rectangles whose middles do not share a height.
+      const middles: Rect[] = [];
+      for (const line of run.flatMap((one) => one.lines.map(ink))) {
+        if (!middles.some((seen) => Math.min(seen.b, line.b) - Math.max(seen.t, line.t) > SLACK))
+          middles.push(line);
+      }
+      if (middles.length > 1) {
+        faults.add(`${runText(run)}: split over ${middles.length} lines in ${describe(lineBox)}`);
+      }
+    }
+    return [...faults];
+  }, FIGURE_RUN);
+}
