@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentLayer, SERVER, settled, SHOTS } from './support/app';
 import { fitFaults } from './support/fit_faults';
-import { lengthened, serveLongValues } from './support/long_values';
+import { lengthened, LONG_VALUES, serveLongValues } from './support/long_values';
 import { ROUTE_WALKS, type RouteVisit } from './support/route_walk';
 
 // Every route's figures, fed the longest a real server sends, at a common phone's width and at a
@@ -64,7 +64,7 @@ const fits: RouteVisit = {
  * An account with no favourites gets some: the goods recommended to everyone, in the shape every
  * favourite comes in, with the long figures.
  */
-async function serveFavourites(page: Page): Promise<void> {
+async function serveFavourites(page: Page, values = LONG_VALUES): Promise<void> {
   await page.route(`${SERVER}/api/user/favoriteList`, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { data: { list: unknown[] } };
@@ -72,7 +72,7 @@ async function serveFavourites(page: Page): Promise<void> {
       const goods = await page.request.post(`${SERVER}/api.v1/top/goods-recommend`, { data: { limit: 3 } });
       body.data.list = ((await goods.json()) as { data: unknown[] }).data;
     }
-    await route.fulfill({ response: reply, json: lengthened(body) });
+    await route.fulfill({ response: reply, json: lengthened(body, values) });
   });
 }
 
@@ -88,3 +88,41 @@ for (const size of SIZES) {
     }
   });
 }
+
+// A rebate as a real server may print it, with its floating-point tail: too long for a badge even
+// at the smallest size. The favourites row keeps its height, and the posters' badges theirs: it
+// ends in an ellipsis inside its badge, and nothing else gives way.
+const TAILED = '5.970000000000001';
+const BADGES: Readonly<Record<string, string>> = {
+  'favorite-list': '.favorite-rebate',
+  'top-goods-share': '.goods-share-poster-rebate',
+  'pdd-goods-share': '.market-share-poster-badge',
+};
+
+const cutInsideItsBadge: RouteVisit = {
+  at: async (page, name, ready) => {
+    await expect(ready.first()).toBeVisible();
+    await settled(page);
+    const badge = BADGES[name];
+    if (badge === undefined) return;
+    await expect(currentLayer(page).locator(badge).first()).toHaveText(`返${TAILED}元`);
+    const faults = await fitFaults(await shownPage(page));
+    expect(
+      faults.filter((fault) => !fault.startsWith(`返${TAILED}元: ends in an ellipsis`)),
+      name,
+    ).toEqual([]);
+    expect(faults.length, name).toBeGreaterThan(0);
+  },
+};
+
+test.describe('320 x 568', () => {
+  test.use({ viewport: SIZES[1] });
+  for (const { title, walk } of ROUTE_WALKS.filter(({ title }) => /user tab|goods detail|pdd/.test(title))) {
+    test(`a rebate too long for its badge ends in an ellipsis inside it: ${title}`, async ({ page }) => {
+      const values = { ...LONG_VALUES, reward_amount: TAILED };
+      await serveLongValues(page, values);
+      await serveFavourites(page, values);
+      await walk(page, cutInsideItsBadge);
+    });
+  }
+});

@@ -24,8 +24,8 @@ const FIGURE_RUN = { length: 48, words: 8 };
  *   purpose (a positioned or stacked box: a sticky bar, a dialog, a badge pinned on a picture, the
  *   hidden poster); what lies in different layers may overlap.
  * - Its line: a figure's line (`FIGURE_RUN`: a price, a badge, a count, a date, a line of them),
- *   all the text of one line box, stays on one line inside that line box (a column, a badge's
- *   text: the room its layout gives it, also where a picture paints the edge), and a box that
+ *   all the text of one line box, stays on one line inside that line box's padding (a column, a
+ *   badge's inset text: the room its layout gives it, also where a picture paints the edge), and a box that
  *   hides its overflow cuts none of it but with an ellipsis. Longer text (an address, an article, an agreement, a share text)
  *   may wrap or scroll in a window, and so may a box that clamps its lines (a goods title) or
  *   breaks them itself (`<br>`, preserved line ends).
@@ -37,6 +37,8 @@ export function fitFaults(scope: Locator): Promise<string[]> {
     type Rect = { l: number; t: number; r: number; b: number };
     const SLACK = 0.5;
     const DIGIT = /\d/;
+    const DATE = /\d{4}-\d{2}-\d{2}/;
+    const ELLIPSIS = 'ends in an ellipsis';
     const styles = new Map<Element, CSSStyleDeclaration>();
     const css = (element: Element) => {
       let style = styles.get(element);
@@ -89,16 +91,26 @@ export function fitFaults(scope: Locator): Promise<string[]> {
       element instanceof HTMLCanvasElement ||
       element instanceof SVGSVGElement ||
       element instanceof HTMLVideoElement;
-    /** Inside the border, where the element's own content belongs. */
-    const paddingBox = (element: Element): Rect => {
+    /** Inside the border (where the element's own content belongs), or inside its padding too. */
+    const inner = (element: Element, edge: 'border' | 'padding'): Rect => {
       const box = rectOf(element.getBoundingClientRect());
       const style = css(element);
+      const width = (side: (typeof SIDES)[number]) =>
+        parseFloat(style[`border${side}Width`]) +
+        (edge === 'padding' ? parseFloat(style[`padding${side}`]) : 0);
       return {
-        l: box.l + parseFloat(style.borderLeftWidth),
-        t: box.t + parseFloat(style.borderTopWidth),
-        r: box.r - parseFloat(style.borderRightWidth),
-        b: box.b - parseFloat(style.borderBottomWidth),
+        l: box.l + width('Left'),
+        t: box.t + width('Top'),
+        r: box.r - width('Right'),
+        b: box.b - width('Bottom'),
       };
+    };
+    const paddingBox = (element: Element) => inner(element, 'border');
+    const contentBox = (element: Element) => inner(element, 'padding');
+    const struck = (element: Element) => {
+      for (let up: Element | null = element; up; up = up === root ? null : up.parentElement)
+        if (css(up).textDecorationLine.includes('line-through')) return true;
+      return false;
     };
     const layers = new Map<Element, Element>();
     /** The box laid over the rest that the element is part of, or the scope. */
@@ -187,6 +199,7 @@ export function fitFaults(scope: Locator): Promise<string[]> {
           y: Math.max(box.t - ink(seen).t, ink(seen).b - box.b),
         };
         if (past.x > SLACK && clip.x === 'cut') cuts?.push(`cut ${px(past.x)} across by ${name}`);
+        if (past.x > SLACK && clip.x === 'ellipsis') cuts?.push(`${ELLIPSIS} by ${name}`);
         if (past.y > SLACK && clip.y === 'cut') cuts?.push(`cut ${px(past.y)} down by ${name}`);
         seen = cross(seen, box);
         if (empty(seen)) return null;
@@ -270,9 +283,17 @@ export function fitFaults(scope: Locator): Promise<string[]> {
       if (!DIGIT.test(one.text) || one.shown.every((line) => line === null) || moves(one.holder)) continue;
       const lineBox = lineBoxOf(one.holder);
       if (figureLines.has(lineBox)) {
-        for (const cut of new Set(one.cuts)) faults.add(`${one.text}: ${cut}`);
-        // A figure keeps to the room its layout gives it, whatever paints the box around.
-        const room = paddingBox(lineBox);
+        // A struck price, a line of dates or a name with a number in it (a goods title on one
+        // line) may give up its end to an ellipsis; an amount, a count, an order number may not.
+        const line = runText(runs.get(lineBox)!);
+        const named = (line.match(/\d/g)?.length ?? 0) < (line.match(WORD)?.length ?? 0);
+        const mayEnd = struck(one.holder) || DATE.test(line) || named;
+        for (const cut of new Set(one.cuts)) {
+          if (!(mayEnd && cut.startsWith(ELLIPSIS))) faults.add(`${one.text}: ${cut}`);
+        }
+        // A figure keeps to the room its layout gives it, inside the padding, whatever paints
+        // the box around.
+        const room = contentBox(lineBox);
         for (const line of one.shown) {
           if (line === null) continue;
           const middle = ink(line);

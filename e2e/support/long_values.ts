@@ -19,6 +19,7 @@ export const LONG_VALUES: Readonly<Record<string, string>> = {
   unit_price: '12999.00',
   min_group_price: '12999.00',
   in_order_count: '123456',
+  sales_tip: '10万+',
   coupon_start_time_str: '2024-06-01 00:00:00',
   coupon_end_time_str: '2025-12-31 23:59:59',
   total_income: '123456.78',
@@ -41,24 +42,24 @@ export const LONG_FIGURES = [...new Set(Object.values(LONG_VALUES))];
 /** A line of dates may end in an ellipsis where it cannot fit. */
 const DATES = [LONG_VALUES.coupon_start_time_str!, LONG_VALUES.coupon_end_time_str!];
 
-/** A reply's body with the long figures in place of its own. */
-export function lengthened(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(lengthened);
+/** A reply's body with the long figures (or `values`, by JSON key) in place of its own. */
+export function lengthened(value: unknown, values: Readonly<Record<string, string>> = LONG_VALUES): unknown {
+  if (Array.isArray(value)) return value.map((item) => lengthened(item, values));
   if (value === null || typeof value !== 'object') return value;
   const entries = Object.entries(value as Record<string, unknown>).map(([key, field]) => {
-    const long = LONG_VALUES[key];
+    const long = values[key];
     // A field keeps its JSON type, and one the server left out or sent as null stays so.
-    if (long === undefined || field === null) return [key, lengthened(field)];
+    if (long === undefined || field === null) return [key, lengthened(field, values)];
     return [key, typeof field === 'number' ? Number(long) : long];
   });
   return Object.fromEntries(entries);
 }
 
 /**
- * Every reply of the product server comes with the long figures in place of its own. Register it
- * before `signInRequests`, whose header it then sends on.
+ * Every reply of the product server comes with the long figures (or `values`) in place of its
+ * own. Register it before `signInRequests`, whose header it then sends on.
  */
-export async function serveLongValues(page: Page): Promise<void> {
+export async function serveLongValues(page: Page, values = LONG_VALUES): Promise<void> {
   await page.route(`${SERVER}/api*/**`, async (route) => {
     const reply = await route.fetch();
     const type = reply.headers()['content-type'] ?? '';
@@ -66,7 +67,7 @@ export async function serveLongValues(page: Page): Promise<void> {
       await route.fulfill({ response: reply });
       return;
     }
-    await route.fulfill({ response: reply, json: lengthened(await reply.json()) });
+    await route.fulfill({ response: reply, json: lengthened(await reply.json(), values) });
   });
 }
 
