@@ -6,7 +6,7 @@ import { ROUTE_WALKS, type RouteVisit } from './support/route_walk';
 
 // Every route's figures, fed the longest a real server sends, at a common phone's width and at a
 // small one's. Each walk is a journey of its own, so they spread over the workers.
-test.describe.configure({ mode: 'parallel', timeout: 120_000 });
+test.describe.configure({ mode: 'parallel', timeout: 90_000 });
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -99,30 +99,34 @@ const BADGES: Readonly<Record<string, string>> = {
   'pdd-goods-share': '.market-share-poster-badge',
 };
 
-const cutInsideItsBadge: RouteVisit = {
-  at: async (page, name, ready) => {
-    await expect(ready.first()).toBeVisible();
-    await settled(page);
-    const badge = BADGES[name];
-    if (badge === undefined) return;
-    await expect(currentLayer(page).locator(badge).first()).toHaveText(`返${TAILED}元`);
-    const faults = await fitFaults(await shownPage(page));
-    expect(
-      faults.filter((fault) => !fault.startsWith(`返${TAILED}元: ends in an ellipsis`)),
-      name,
-    ).toEqual([]);
-    expect(faults.length, name).toBeGreaterThan(0);
-  },
-};
+/** At each badge of the walk, the rebate cut inside it and nothing else amiss; counts the badges seen. */
+function cutInsideItsBadge(seen: { badges: number }): RouteVisit {
+  return {
+    at: async (page, name, ready) => {
+      await expect(ready.first()).toBeVisible();
+      await settled(page);
+      const badge = BADGES[name];
+      if (badge === undefined) return;
+      await expect(currentLayer(page).locator(badge).first()).toHaveText(`返${TAILED}元`);
+      const faults = await fitFaults(await shownPage(page));
+      const cut = faults.filter((fault) => fault.startsWith(`返${TAILED}元: ends in an ellipsis`));
+      expect(cut.length, `${name}: the rebate's ellipsis`).toBeGreaterThan(0);
+      expect(faults, name).toEqual(cut);
+      seen.badges += 1;
+    },
+  };
+}
 
-test.describe('320 x 568', () => {
+test.describe('320 x 568, a rebate with a tail', () => {
   test.use({ viewport: SIZES[1] });
   for (const { title, walk } of ROUTE_WALKS.filter(({ title }) => /user tab|goods detail|pdd/.test(title))) {
     test(`a rebate too long for its badge ends in an ellipsis inside it: ${title}`, async ({ page }) => {
       const values = { ...LONG_VALUES, reward_amount: TAILED };
       await serveLongValues(page, values);
       await serveFavourites(page, values);
-      await walk(page, cutInsideItsBadge);
+      const seen = { badges: 0 };
+      await walk(page, cutInsideItsBadge(seen));
+      expect(seen.badges).toBeGreaterThan(0);
     });
   }
 });

@@ -1,36 +1,33 @@
 import type { Locator } from '@playwright/test';
 
 /**
- * A figure's line: a run of text with a digit of at most this many characters, of which at most
- * `FIGURE_WORDS` are Chinese: "¥ 12499.00 券后", "返1249.50元", "月销量: 123456", a date with its
- * time, "使用期限：" and two of them. An address, a sentence of an article or an agreement is
- * longer in words, and a goods title clamps its lines.
+ * A figure's line: a run of text with a digit, of at most `length` characters and `words` Chinese
+ * ones: "¥ 12499.00 券后", "返1249.50元", "月销量: 123456", "使用期限：" and two dates with their
+ * times. An address or a sentence of an article or an agreement has more words.
  */
 const FIGURE_RUN = { length: 48, words: 8 };
 
 /**
  * Where the texts of `scope` that hold a digit (prices, coupons, rebates, counts, dates) do not
- * stand whole in their place, as a list of faults ("text: what is wrong"). Every text node that a
- * page draws there is looked at, wherever it lies, the parts scrolled out of view included:
+ * stand whole in their place, as a list of faults ("text: what is wrong"). Every text node drawn
+ * there is looked at, also where it lies scrolled out of view:
  *
- * - Its box: the nearest element around it that paints a border or a background (a badge, a
- *   tag, a card, the page). Each of its lines lies inside that box, within its border.
- * - Its clips: a box that hides its overflow may cut a figure's line only where it draws an
- *   ellipsis (a one-line box with `text-overflow: ellipsis`) or clamps its lines (`line-clamp`);
- *   a box that scrolls hides what is scrolled away, which is no fault. Nor may it run off the
- *   screen's sides.
+ * - Its box: the nearest element around it that paints a border or a background (a badge, a tag,
+ *   a card, the page). Each of its lines lies inside that box, within its border.
  * - Its neighbours: its lines stay clear of every other text and every other painted box (a
  *   badge, a picture, a strip) of its layer. A layer is what the page lays over the rest on
  *   purpose (a positioned or stacked box: a sticky bar, a dialog, a badge pinned on a picture, the
  *   hidden poster); what lies in different layers may overlap.
- * - Its line: a figure's line (`FIGURE_RUN`: a price, a badge, a count, a date, a line of them),
- *   all the text of one line box, stays on one line inside that line box's padding (a column, a
- *   badge's inset text: the room its layout gives it, also where a picture paints the edge), and a box that
- *   hides its overflow cuts none of it but with an ellipsis. Longer text (an address, an article, an agreement, a share text)
- *   may wrap or scroll in a window, and so may a box that clamps its lines (a goods title) or
- *   breaks them itself (`<br>`, preserved line ends).
+ * - Its line, where it is a figure's line (`FIGURE_RUN`), all the text of one line box: on one
+ *   line, inside the line box's padding (the room its layout gives it, a column or a badge's inset,
+ *   also where only a picture paints that edge), cut by no box that hides its overflow, and ended
+ *   with an ellipsis only where it is a struck price, a line of dates or a name with a number in
+ *   it. A longer text (an article, an agreement, a share text) may wrap or scroll in a window, and
+ *   so may a box that clamps its lines (a goods title) or breaks them itself (`<br>`, preserved
+ *   line ends).
  *
- * A text that moves on its own (a marquee, a carousel in motion) is left out.
+ * A box that scrolls hides nothing: what it holds is looked at as if scrolled into view. A text
+ * that moves on its own (a marquee, a carousel under way) is left out.
  */
 export function fitFaults(scope: Locator): Promise<string[]> {
   return scope.evaluate((root, FIGURE_RUN) => {
@@ -107,6 +104,11 @@ export function fitFaults(scope: Locator): Promise<string[]> {
     };
     const paddingBox = (element: Element) => inner(element, 'border');
     const contentBox = (element: Element) => inner(element, 'padding');
+    /** How far the middle of a line reaches past the box, or less than nothing inside it. */
+    const beyond = (line: Rect, box: Rect) => {
+      const middle = ink(line);
+      return Math.max(box.l - middle.l, middle.r - box.r, box.t - middle.t, middle.b - box.b);
+    };
     const struck = (element: Element) => {
       for (let up: Element | null = element; up; up = up === root ? null : up.parentElement)
         if (css(up).textDecorationLine.includes('line-through')) return true;
@@ -295,9 +297,7 @@ export function fitFaults(scope: Locator): Promise<string[]> {
         // the box around.
         const room = contentBox(lineBox);
         for (const line of one.shown) {
-          if (line === null) continue;
-          const middle = ink(line);
-          const past = Math.max(room.l - middle.l, middle.r - room.r, room.t - middle.t, middle.b - room.b);
+          const past = line === null ? 0 : beyond(line, room);
           if (past > SLACK) faults.add(`${one.text}: ${px(past)} past its line box ${describe(lineBox)}`);
         }
       }
@@ -310,16 +310,9 @@ export function fitFaults(scope: Locator): Promise<string[]> {
       )
         if (drawsBox(up)) box = up;
       if (box !== null) {
-        const inner = paddingBox(box);
+        const edges = paddingBox(box);
         for (const line of one.shown) {
-          if (line === null) continue;
-          const middle = ink(line);
-          const past = Math.max(
-            inner.l - middle.l,
-            middle.r - inner.r,
-            inner.t - middle.t,
-            middle.b - inner.b,
-          );
+          const past = line === null ? 0 : beyond(line, edges);
           if (past > SLACK) faults.add(`${one.text}: ${px(past)} outside its box ${describe(box)}`);
         }
       }
