@@ -49,9 +49,11 @@ export function PosterPriceLine({
     { text: price, style: { fontWeight: 600 } },
     { text: suffix, scale: AROUND / PRICE },
   ];
-  const badgeStyle: CSSProperties = {
-    flex: `0 0 ${badge?.sized === true ? 'auto' : naturalWidth([{ text: badge?.text ?? '' }], BADGE)}`,
-  };
+  // A badge without a drawn size is as wide as its text asks, with its own padding around.
+  const textStyle: CSSProperties | undefined =
+    badge == null || badge.sized === true
+      ? undefined
+      : { width: naturalWidth([{ text: badge.text }], BADGE), maxWidth: '100%' };
   return (
     <div className={`share-poster-price-row ${className}`}>
       <FitLine
@@ -61,8 +63,8 @@ export function PosterPriceLine({
         style={{ flex: `0 1 ${naturalWidth(runs, PRICE)}` }}
       />
       {badge == null ? null : (
-        <span className={`share-poster-badge ${badge.className}`} style={badgeStyle}>
-          <FitLine text={badge.text} largest={`${String(BADGE)}px`} overflow="ellipsis" />
+        <span className={`share-poster-badge ${badge.className}`}>
+          <FitLine text={badge.text} largest={`${String(BADGE)}px`} overflow="ellipsis" style={textStyle} />
         </span>
       )}
     </div>
