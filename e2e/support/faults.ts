@@ -37,8 +37,9 @@ export interface Faults {
  */
 export async function pageFaults(page: Page): Promise<Faults> {
   const client = `faults-${test.info().testId}-${Math.random().toString(36).slice(2)}`;
+  // Handed on, not sent: a journey's own routes registered before (the long figures) still answer.
   const named = (route: Route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-test-client': client } });
+    route.fallback({ headers: { ...route.request().headers(), 'x-test-client': client } });
   await page.route(`${SERVER}/api*/**`, named);
   // The outside stand-ins (sign-in token exchanges, short links) too.
   await page.route(`${SERVER}/outside/**`, named);

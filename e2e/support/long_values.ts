@@ -2,26 +2,38 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { SERVER } from './app';
 
 /**
- * The longest figures a real server sends, by JSON key: five-digit prices, six-digit incomes and
- * sales, dates with their times. The stand-in's fixtures are all short.
+ * The longest figures a real server sends, by JSON key: five-digit prices, four-digit rebates and
+ * coupons, six-digit incomes, sales and balances, dates with their times. The stand-in's fixtures
+ * are all short. A key means one thing wherever it comes: a goods' price, an order's amount.
  */
 export const LONG_VALUES: Readonly<Record<string, string>> = {
   coupon_after_price: '12499.00',
   zk_final_price: '12999.00',
   reserve_price: '13999.00',
   reward_amount: '6449.95',
-  coupon_discount: '300',
+  coupon_discount: '1000',
+  coupon_amount: '1000',
   per_face: '6449.95',
   volume: '123456',
   wl_unit_price: '12499.00',
   unit_price: '12999.00',
   min_group_price: '12999.00',
   in_order_count: '123456',
+  sales_tip: '10万+',
   coupon_start_time_str: '2024-06-01 00:00:00',
   coupon_end_time_str: '2025-12-31 23:59:59',
   total_income: '123456.78',
   today_income: '123456.78',
   remain_money: '123456.78',
+  // Orders, their claims and the income and withdrawal logs.
+  price: '12999.00',
+  alipay_total_price: '12499.00',
+  get_pub_share_pre_fee: '1249.50',
+  money: '1249.50',
+  amount: '12999.00',
+  // A shop's record.
+  commission_30d: '123456',
+  total_volume: '1234567',
 };
 
 /** Every shown text that holds one of these is a figure that must stand whole. */
@@ -30,23 +42,24 @@ export const LONG_FIGURES = [...new Set(Object.values(LONG_VALUES))];
 /** A line of dates may end in an ellipsis where it cannot fit. */
 const DATES = [LONG_VALUES.coupon_start_time_str!, LONG_VALUES.coupon_end_time_str!];
 
-function lengthen(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(lengthen);
+/** A reply's body with the long figures (or `values`, by JSON key) in place of its own. */
+export function lengthened(value: unknown, values: Readonly<Record<string, string>> = LONG_VALUES): unknown {
+  if (Array.isArray(value)) return value.map((item) => lengthened(item, values));
   if (value === null || typeof value !== 'object') return value;
   const entries = Object.entries(value as Record<string, unknown>).map(([key, field]) => {
-    const long = LONG_VALUES[key];
+    const long = values[key];
     // A field keeps its JSON type, and one the server left out or sent as null stays so.
-    if (long === undefined || field === null) return [key, lengthen(field)];
+    if (long === undefined || field === null) return [key, lengthened(field, values)];
     return [key, typeof field === 'number' ? Number(long) : long];
   });
   return Object.fromEntries(entries);
 }
 
 /**
- * Every reply of the product server comes with the long figures in place of its own. Register it
- * before `signInRequests`, whose header it then sends on.
+ * Every reply of the product server comes with the long figures (or `values`) in place of its
+ * own. Register it before `signInRequests`, whose header it then sends on.
  */
-export async function serveLongValues(page: Page): Promise<void> {
+export async function serveLongValues(page: Page, values = LONG_VALUES): Promise<void> {
   await page.route(`${SERVER}/api*/**`, async (route) => {
     const reply = await route.fetch();
     const type = reply.headers()['content-type'] ?? '';
@@ -54,7 +67,7 @@ export async function serveLongValues(page: Page): Promise<void> {
       await route.fulfill({ response: reply });
       return;
     }
-    await route.fulfill({ response: reply, json: lengthen(await reply.json()) });
+    await route.fulfill({ response: reply, json: lengthened(await reply.json(), values) });
   });
 }
 

@@ -1,4 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
+import { PosterPriceLine } from '../../../widget/share/poster_price_line';
+import { FitLine } from '../../../widget/fit_line';
 import { QrCode } from '../../../widget/share/qr_code';
 import { useBytesAddress } from '../../../widget/share/use_bytes_address';
 import type { MarketplaceShareModel } from '../../../../view_model/marketplace_share_model';
@@ -44,16 +46,17 @@ export function ShareImagesWidget<G, M extends MarketplaceShareModel<G>>({
       <div className="share-poster-head market-share-poster-head">
         <div className="share-poster-left market-share-poster-left">
           <p className="share-poster-name market-share-poster-name">{look.name(goods)}</p>
-          <div className="share-poster-price-row market-share-poster-price-row">
-            <p className="share-poster-price market-share-poster-price">
-              {YUAN}
-              <b>{price}</b>
-              {look.priceSuffix(model)}
-            </p>
-            {look.badge === null ? null : (
-              <span className="share-poster-badge market-share-poster-badge">{look.badge(goods)}</span>
-            )}
-          </div>
+          <PosterPriceLine
+            price={price}
+            suffix={look.priceSuffix(model)}
+            className="market-share-poster-price-row"
+            priceClassName="market-share-poster-price"
+            badge={
+              look.badge === null
+                ? null
+                : { text: look.badge(goods), className: 'market-share-poster-badge', sized: true }
+            }
+          />
           <p className="share-poster-second market-share-poster-second">
             <s>
               {YUAN}
@@ -69,7 +72,7 @@ export function ShareImagesWidget<G, M extends MarketplaceShareModel<G>>({
               className="share-poster-coupon market-share-poster-coupon"
               style={{ backgroundImage: `url(${VOUCHER})` }}
             >
-              {tag}
+              <FitLine text={tag} largest="12px" overflow="ellipsis" />
             </span>
           )}
         </div>

@@ -3,6 +3,7 @@ import { useProvided } from '../../../../../provider/provided_models';
 import { TopGoodsShareModel } from '../../../../../view_model/top_goods_share_model';
 import { decimalValue } from '../../../../../utils/decimal';
 import { rebateTagText, salesText, YUAN } from '../../../../widget/goods/goods_rules';
+import { PosterPriceLine } from '../../../../widget/share/poster_price_line';
 import { QrCode } from '../../../../widget/share/qr_code';
 import { useBytesAddress } from '../../../../widget/share/use_bytes_address';
 
@@ -39,16 +40,13 @@ export function ShareImagesWidget(): ReactNode {
                 />
                 {detail.title ?? ''}
               </p>
-              <p className="share-poster-price-row goods-share-poster-price">
-                <span className="share-poster-price goods-share-poster-amount">
-                  {YUAN}
-                  <b>{(withCoupon ? detail.couponAfterPrice : detail.zkFinalPrice) ?? ''}</b>
-                  {withCoupon ? ' 券后' : ' '}
-                </span>
-                <span className="share-poster-badge goods-share-poster-rebate">
-                  {rebateTagText(detail.rewardAmount)}
-                </span>
-              </p>
+              <PosterPriceLine
+                price={(withCoupon ? detail.couponAfterPrice : detail.zkFinalPrice) ?? ''}
+                suffix={withCoupon ? ' 券后' : ' '}
+                className="goods-share-poster-price"
+                priceClassName="goods-share-poster-amount"
+                badge={{ text: rebateTagText(detail.rewardAmount), className: 'goods-share-poster-rebate' }}
+              />
               <p className="share-poster-second goods-share-poster-second">
                 <s>
                   {YUAN}
