@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLoginPage, registerAccount } from './support/accounts';
 import { currentLayer, currentTab, grid, openHome, SERVER, settled, SHOTS, skipSplash } from './support/app';
 import { openMainVenue, venue } from './support/campaign';
-import { expectFiguresWhole, serveLongValues } from './support/long_values';
+import { boxFaults } from './support/figure_boxes';
+import { expectFiguresWhole, figureFaults, serveLongValues } from './support/long_values';
 import { signInRequests } from './support/sign_in';
 import { drawUnderSystemBars } from './support/system_bars';
 
@@ -116,6 +117,25 @@ test('order and claim rows show nine-digit amounts and a time whole at 360 px', 
     if (entry === '淘宝订单') await expectFiguresWhole(firstRow(page), [DATED]);
     await button(page, '返回').click();
   }
+});
+
+test('an amount too long even at the smallest size ends in an ellipsis inside the order row at 320 px', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const unfit = '12999.000000000002';
+  await serveFirstRow(page, 'topOrderList', { ...NINE, price: unfit });
+  await openUserTabSignedIn(page);
+  await button(page, '淘宝订单').click();
+  await expect(heading(page, '淘宝订单')).toBeVisible();
+  const row = firstRow(page);
+  await expect(row.locator('.order-amount-value').first()).toHaveText(`¥ ${unfit}`);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/order-row-unfit-320.png` });
+  const figures = [unfit, ...NINE_SHOWN.slice(1).map((shown) => shown.slice(2))];
+  expect([...(await figureFaults(row, figures, [unfit])), ...(await boxFaults(row, figures))]).toEqual([]);
+  const [cut] = await boxes(row.locator('.order-amount-value span').first());
+  expect(cut!.ellipsis).toBe(true);
 });
 
 test('income and withdrawal log rows show nine-digit amounts and their times whole at 360 px', async ({

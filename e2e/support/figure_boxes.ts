@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SERVER } from './app';
+import { PRODUCT_REPLIES, serveLongValues } from './long_values';
 
 /** What a float sum prints: the figure no box holds whole even at the smallest readable size. */
 const FLOAT = '5.970000000000001';
@@ -38,34 +39,12 @@ export const REAL_VALUES: Readonly<Record<string, string>> = {
   score: '4.78',
 };
 
-function replaced(value: unknown, values: Readonly<Record<string, string>>): unknown {
-  if (Array.isArray(value)) return value.map((item) => replaced(item, values));
-  if (value === null || typeof value !== 'object') return value;
-  const entries = Object.entries(value as Record<string, unknown>).map(([key, field]) => {
-    const given = values[key];
-    // A field keeps its JSON type, and one the server left out or sent as null stays so.
-    if (given === undefined || field === null) return [key, replaced(field, values)];
-    return [key, typeof field === 'number' ? Number(given) : given];
-  });
-  return Object.fromEntries(entries);
-}
-
 /**
  * Every reply of the product server, and of the item-detail API that rates the seller, comes with
  * `values` in place of its own, by JSON key.
  */
 export async function serveValues(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  for (const replies of [`${SERVER}/api*/**`, `${SERVER}/outside/taobao-gateway/**`]) {
-    await page.route(replies, async (route) => {
-      const reply = await route.fetch();
-      const type = reply.headers()['content-type'] ?? '';
-      if (!type.includes('json')) {
-        await route.fulfill({ response: reply });
-        return;
-      }
-      await route.fulfill({ response: reply, json: replaced(await reply.json(), values) });
-    });
-  }
+  await serveLongValues(page, values, [PRODUCT_REPLIES, `${SERVER}/outside/taobao-gateway/**`]);
 }
 
 /**

@@ -55,20 +55,29 @@ export function lengthened(value: unknown, values: Readonly<Record<string, strin
   return Object.fromEntries(entries);
 }
 
+/** The product server's replies. */
+export const PRODUCT_REPLIES = `${SERVER}/api*/**`;
+
 /**
- * Every reply of the product server comes with the long figures (or `values`) in place of its
- * own. Register it before `signInRequests`, whose header it then sends on.
+ * Every reply of the product server (or of `replies`) comes with the long figures (or `values`)
+ * in place of its own. Register it before `signInRequests`, whose header it then sends on.
  */
-export async function serveLongValues(page: Page, values = LONG_VALUES): Promise<void> {
-  await page.route(`${SERVER}/api*/**`, async (route) => {
-    const reply = await route.fetch();
-    const type = reply.headers()['content-type'] ?? '';
-    if (!type.includes('json')) {
-      await route.fulfill({ response: reply });
-      return;
-    }
-    await route.fulfill({ response: reply, json: lengthened(await reply.json(), values) });
-  });
+export async function serveLongValues(
+  page: Page,
+  values = LONG_VALUES,
+  replies: readonly string[] = [PRODUCT_REPLIES],
+): Promise<void> {
+  for (const pattern of replies) {
+    await page.route(pattern, async (route) => {
+      const reply = await route.fetch();
+      const type = reply.headers()['content-type'] ?? '';
+      if (!type.includes('json')) {
+        await route.fulfill({ response: reply });
+        return;
+      }
+      await route.fulfill({ response: reply, json: lengthened(await reply.json(), values) });
+    });
+  }
 }
 
 /**

@@ -49,7 +49,8 @@ export function OrderCard({ order, onTap, children }: OrderCardProps): ReactNode
   );
 }
 
-// A long amount gets a smaller font rather than being cut; one too long even for the smallest wraps.
+// A long amount gets a smaller font rather than being cut. The row's height is fixed, so one too
+// long even for the smallest size ends in an ellipsis inside its band rather than wrap out of it.
 function Amount({ label, value }: { readonly label: string; readonly value: string | null }): ReactNode {
   return (
     <div className="order-amount">
@@ -57,6 +58,7 @@ function Amount({ label, value }: { readonly label: string; readonly value: stri
       <FitLine
         text={[{ text: '¥ ', style: { fontWeight: 'bold' } }, { text: value ?? '' }]}
         largest={du(42)}
+        overflow="ellipsis"
         className="order-amount-value"
       />
     </div>
