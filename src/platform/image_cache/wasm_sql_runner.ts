@@ -5,7 +5,10 @@ export interface WasmDatabaseOptions {
   readonly directory: string;
   readonly file: string;
   readonly lockWaitMs: number;
-  /** How long the worker may take to open the database, the lock's wait included, before it is given up. */
+  /**
+   * How long the worker may take to open the database, its wait for the lock included, before it
+   * is given up.
+   */
   readonly openLimitMs: number;
 }
 
@@ -18,8 +21,9 @@ interface Queued {
 /**
  * Opens the database in its own worker; fails when the pool cannot be had (another tab holds it,
  * no OPFS), and when the worker has not opened it within the time limit (its WebAssembly held up on
- * the network, say), which ends the worker. One batch is at the worker at a time; what is asked meanwhile waits and goes next as
- * one batch, so a burst of lookups and stores shares a few commits instead of one each.
+ * the network, say), which ends the worker. One batch is at the worker at a time; what is asked
+ * meanwhile waits and goes next as one batch, so a burst of lookups and stores shares a few commits
+ * instead of one each.
  */
 export function openWasmSqlRunner(options: WasmDatabaseOptions): Promise<SqlRunner> {
   const worker = new Worker(new URL('./index_worker.ts', import.meta.url), {

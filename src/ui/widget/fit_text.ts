@@ -23,6 +23,14 @@ export function textEms(text: string): number {
   return ems;
 }
 
+/** The width in em of a line of runs, each at its scale; never below one em. */
+export function lineEms(runs: readonly TextRun[]): number {
+  return Math.max(
+    runs.reduce((sum, run) => sum + textEms(run.text) * (run.scale ?? 1), 0),
+    1,
+  );
+}
+
 /**
  * A CSS font size at which the text (or the runs of one line) fills at most the width of its
  * nearest size container, or the `room` that its neighbours leave there (a CSS length in `cqw`):
@@ -34,10 +42,6 @@ export function fittedFontSize(
   smallest: string,
   room = '100cqw',
 ): string {
-  const runs = typeof text === 'string' ? [{ text }] : text;
-  const ems = Math.max(
-    runs.reduce((sum, run) => sum + textEms(run.text) * (run.scale ?? 1), 0),
-    1,
-  );
+  const ems = lineEms(typeof text === 'string' ? [{ text }] : text);
   return `clamp(${smallest}, calc((${room}) / ${ems.toFixed(2)}), ${largest})`;
 }

@@ -150,8 +150,14 @@ export function SalesLine({
 }
 
 /** A badge's one line: its box has a fixed size, so a text too long for it ends in an ellipsis. */
-export function BadgeText({ text }: { readonly text: string }): ReactNode {
-  return <FitLine text={text} largest={du(36)} overflow="ellipsis" className="goods-badge-text" />;
+export function BadgeText({
+  text,
+  className = 'goods-badge-text',
+}: {
+  readonly text: string;
+  readonly className?: string;
+}): ReactNode {
+  return <FitLine text={text} largest={du(36)} overflow="ellipsis" className={className} />;
 }
 
 export function CouponBadge({

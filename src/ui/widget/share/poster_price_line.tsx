@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FitLine, type StyledRun } from '../fit_line';
-import { textEms, type TextRun } from '../fit_text';
+import { lineEms, type TextRun } from '../fit_text';
 import { YUAN } from '../goods/goods_rules';
 
 // In px, as the poster is drawn: the price, the "¥ " and the suffix around it, the badge's text.
@@ -10,11 +10,7 @@ const BADGE = 12;
 
 /** What a line of runs asks for at `size` px: the width at which its fitted font is that size. */
 function naturalWidth(runs: readonly TextRun[], size: number): string {
-  const ems = Math.max(
-    runs.reduce((sum, run) => sum + textEms(run.text) * (run.scale ?? 1), 0),
-    1,
-  );
-  return `calc(${ems.toFixed(2)} * ${String(size)}px)`;
+  return `calc(${lineEms(runs).toFixed(2)} * ${String(size)}px)`;
 }
 
 export interface PosterBadge {

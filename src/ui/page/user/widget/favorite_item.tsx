@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TopGoodsListItem } from '../../../../models/top_goods';
 import { du } from '../../../styles/units';
-import { FitLine } from '../../../widget/fit_line';
-import { GoodsPicture, Price, TapArea } from '../../../widget/goods/goods_parts';
+import { BadgeText, GoodsPicture, Price, TapArea } from '../../../widget/goods/goods_parts';
 import { salesText, shownPrice } from '../../../widget/goods/goods_rules';
 import { DeleteIcon } from '../../../widget/icons/icons';
 import { favoriteBadges, favoritePictureUrl, NO_OFFERS_TEXT } from './favorite_rules';
@@ -32,12 +31,12 @@ export function FavoriteItem({
             <>
               <span className="favorite-badge-cell" style={{ flex: '35 1 0' }}>
                 <span className="goods-coupon favorite-coupon">
-                  <BadgeText text={badges.coupon} />
+                  <BadgeText text={badges.coupon} className="favorite-badge-text" />
                 </span>
               </span>
               <span className="favorite-badge-cell" style={{ flex: '30 1 0' }}>
                 <span className="goods-rebate favorite-rebate">
-                  <BadgeText text={badges.rebate} />
+                  <BadgeText text={badges.rebate} className="favorite-badge-text" />
                 </span>
               </span>
               <span style={{ flex: '30 1 0' }} />
@@ -52,15 +51,6 @@ export function FavoriteItem({
       </div>
     </TapArea>
   );
-}
-
-/**
- * A badge's text on one line: its cell narrows the badge below its drawn width, so the text
- * shrinks to it, and one too long even at the smallest size is cut with an ellipsis, since the
- * row keeps its height.
- */
-function BadgeText({ text }: { readonly text: string }): ReactNode {
-  return <FitLine text={text} largest={du(36)} overflow="ellipsis" className="favorite-badge-text" />;
 }
 
 /** What a swipe uncovers behind a row. */
